@@ -1,0 +1,6 @@
+export * from './records';
+export * from './status';
+export * from './storageKeys';
+export * from './storage';
+export * from './documents';
+export * from './queue';

@@ -1,0 +1,82 @@
+import { create } from 'zustand';
+
+import { asCartList, getData, inQueue, saveData, STORAGE_KEYS, type Cart } from '@/data';
+
+const KEY = STORAGE_KEYS.CART_KEY;
+
+export type CartFields = Pick<Cart, 'title' | 'description' | 'status'>;
+
+type CartState = {
+  allCarts: Cart[];
+  setCarts: () => Promise<void>;
+  getCartById: (id: string) => Promise<Cart | undefined>;
+  createCart: (cart: Cart) => Promise<void>;
+  updateCartStatus: (id: string, status: string) => Promise<void>;
+  updateCart: (id: string, fields: CartFields) => Promise<void>;
+  deleteCart: (id: string) => Promise<void>;
+  /** Puts a deleted cart back at the place it had. */
+  restoreCart: (cart: Cart, position: number) => Promise<void>;
+};
+
+async function read(): Promise<Cart[]> {
+  return asCartList(await getData(KEY));
+}
+
+export const useCart = create<CartState>()((set) => {
+  // Inside the queue nothing else touches the document between our write and
+  // this publish, so the list just written is what a re-read would give.
+  async function write(list: Cart[]): Promise<void> {
+    await saveData(KEY, list);
+    set({ allCarts: list });
+  }
+
+  return {
+    allCarts: [],
+
+    setCarts: () =>
+      inQueue(KEY, async () => {
+        set({ allCarts: await read() });
+      }),
+
+    getCartById: (id) => inQueue(KEY, async () => (await read()).find((cart) => cart.id === id)),
+
+    createCart: (cart) =>
+      inQueue(KEY, async () => {
+        const stored = await read();
+        await write([cart, ...stored]);
+      }),
+
+    updateCartStatus: (id, status) =>
+      inQueue(KEY, async () => {
+        const stored = await read();
+        const at = stored.findIndex((cart) => cart.id === id);
+        if (at < 0) return;
+        const next = stored.slice();
+        next[at] = { ...stored[at], status };
+        await write(next);
+      }),
+
+    updateCart: (id, { title, description, status }) =>
+      inQueue(KEY, async () => {
+        const stored = await read();
+        const at = stored.findIndex((cart) => cart.id === id);
+        if (at < 0) return;
+        const next = stored.slice();
+        next[at] = { ...stored[at], title, description, status };
+        await write(next);
+      }),
+
+    deleteCart: (id) =>
+      inQueue(KEY, async () => {
+        const stored = await read();
+        await write(stored.filter((cart) => cart.id !== id));
+      }),
+
+    restoreCart: (cart, position) =>
+      inQueue(KEY, async () => {
+        const next = (await read()).slice();
+        next.splice(Math.min(Math.max(position, 0), next.length), 0, cart);
+        await write(next);
+      }),
+  };
+});

@@ -1,0 +1,70 @@
+import { create } from 'zustand';
+
+import { asGroupList, getData, inQueue, saveData, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
+
+import { findGroupIndex, replaceGroup, withPrice, withStatus } from './itemGroups';
+
+const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
+
+type ItemState = {
+  /** The items of the cart loaded last; undefined when that cart has no group. */
+  allItems: Item[] | undefined;
+  getItemsByCartId: (cartId: string) => Promise<void>;
+  saveGroupItems: (group: ItemGroup) => Promise<void>;
+  changeState: (cartId: string, itemId: string, status: string) => Promise<void>;
+  addPrice: (cartId: string, item: Item) => Promise<void>;
+  replaceItems: (cartId: string, items: Item[]) => Promise<void>;
+};
+
+async function read(): Promise<ItemGroup[]> {
+  return asGroupList(await getData(KEY));
+}
+
+export const useItem = create<ItemState>()((set) => ({
+  allItems: [],
+
+  getItemsByCartId: (cartId) =>
+    inQueue(KEY, async () => {
+      const groups = await read();
+      const at = findGroupIndex(groups, cartId);
+      set({ allItems: at < 0 ? undefined : groups[at].items });
+    }),
+
+  saveGroupItems: (group) =>
+    inQueue(KEY, async () => {
+      const groups = await read();
+      await saveData(KEY, [group, ...groups]);
+    }),
+
+  changeState: (cartId, itemId, status) =>
+    inQueue(KEY, async () => {
+      const groups = await read();
+      const at = findGroupIndex(groups, cartId);
+      if (at < 0) return;
+      const items = withStatus(groups[at].items, itemId, status);
+      // Published before the write so the cards and the cart status follow at once.
+      set({ allItems: items });
+      await saveData(KEY, replaceGroup(groups, at, { cartId, items }));
+    }),
+
+  addPrice: (cartId, item) =>
+    inQueue(KEY, async () => {
+      const groups = await read();
+      const at = findGroupIndex(groups, cartId);
+      if (at < 0) return;
+      const items = withPrice(groups[at].items, item);
+      if (!items) return;
+      await saveData(KEY, replaceGroup(groups, at, { cartId, items }));
+      set({ allItems: items });
+    }),
+
+  replaceItems: (cartId, items) =>
+    inQueue(KEY, async () => {
+      const groups = await read();
+      const at = findGroupIndex(groups, cartId);
+      const next =
+        at < 0 ? [{ cartId, items }, ...groups] : replaceGroup(groups, at, { cartId, items });
+      await saveData(KEY, next);
+      set({ allItems: items });
+    }),
+}));
