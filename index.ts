@@ -1,8 +1,10 @@
 import 'react-native-gesture-handler';
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './src/shell/App';
 
-// registerRootComponent registers under "main"; the app record names it "Tolvana".
+// Expo's launcher starts the component named "main"; the app's own name is registered too.
 registerRootComponent(App);
+AppRegistry.registerComponent('Tolvana', () => App);

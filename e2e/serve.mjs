@@ -1,0 +1,44 @@
+// Serves the exported web app from dist/ on localhost, with every unknown path
+// answered by index.html so a reload on any route still starts the app.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+
+function fileFor(urlPath) {
+  const wanted = normalize(join(root, decodeURIComponent(urlPath.split('?')[0])));
+  if (wanted.startsWith(root) && existsSync(wanted) && statSync(wanted).isFile()) return wanted;
+  return join(root, 'index.html');
+}
+
+export function serve(port = 0) {
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error('dist/ holds no web build: run npm run build:web first');
+  }
+  const server = createServer((req, res) => {
+    const file = fileFor(req.url ?? '/');
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => {
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 8080);
+  const server = await serve(port);
+  console.log(`Tolvana on http://localhost:${server.address().port}`);
+}

@@ -1,0 +1,127 @@
+import { memo, useCallback } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Cart } from '@/data';
+import { useToastContext } from '@/shell/toast';
+import { useAppNavigation } from '@/shell/routes';
+import { useCart } from '@/stores';
+import { Color_palette, fonts } from '@/widgets';
+import { StatusText } from '@/widgets/StatusText';
+
+import { useHoldToDelete } from './useHoldToDelete';
+
+type Props = {
+  cart: Cart;
+  /** Position in the list, counted from 1. */
+  index: number;
+};
+
+function CartItemCard({ cart, index }: Props) {
+  const { navigation } = useAppNavigation();
+  const { showToast } = useToastContext();
+
+  const deleteHeldCart = useCallback(() => {
+    const { deleteCart, restoreCart } = useCart.getState();
+    deleteCart(cart.id).then(
+      () => {
+        console.log('CARRITO ELIMINADO');
+        showToast({
+          title: 'Carrito eliminado!',
+          message: `Se eliminó el carrito '${cart.title}' correctamente`,
+          duration: 3500,
+          icon: 'trash',
+          type: 'error',
+          action: {
+            label: 'Deshacer',
+            onPress: () => {
+              restoreCart(cart, index - 1).catch(() =>
+                showToast({
+                  title: 'Algo salió mal!',
+                  message: 'No se pudo restaurar el carrito.',
+                  duration: 3500,
+                  icon: 'warning',
+                  type: 'error',
+                }),
+              );
+            },
+          },
+        });
+      },
+      () =>
+        showToast({
+          title: 'Algo salió mal!',
+          message: 'No se pudo eliminar el carrito.',
+          duration: 3500,
+          icon: 'warning',
+          type: 'error',
+        }),
+    );
+  }, [cart, index, showToast]);
+
+  const hold = useHoldToDelete(deleteHeldCart);
+
+  const open = () => {
+    // A release after the hold has deleted the cart is no tap.
+    if (hold.wasHeld()) return;
+    navigation.navigate('CartDetails', { cartId: cart.id, index });
+  };
+
+  return (
+    <Animated.View style={[styles.holder, { transform: [{ scale: hold.scale }] }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={cart.title}
+        accessibilityHint="Mantén presionado para eliminar"
+        onPressIn={hold.pressIn}
+        onPressOut={hold.pressOut}
+        onPress={open}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <View style={styles.whiteLayer} />
+        <Animated.View style={[styles.fill, { transform: [{ scaleX: hold.progress }] }]} />
+        <View style={styles.numberColumn}>
+          <Text
+            style={styles.number}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            accessibilityLabel={`Carrito número ${index}`}
+          >
+            {index}
+          </Text>
+        </View>
+        <View style={styles.details}>
+          <Text style={styles.title}>{cart.title}</Text>
+          <Text style={styles.line}>Creado el {cart.created_at}.</Text>
+          <Text style={styles.line}>{cart.itemsLength} Objetos agregados.</Text>
+          <StatusText status={cart.status} />
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** Redrawn only when its own cart record or its number changes. */
+export const CartItem = memo(CartItemCard);
+
+const styles = StyleSheet.create({
+  holder: { marginHorizontal: 15, marginBottom: 12 },
+  card: { flexDirection: 'row', borderRadius: 14, overflow: 'hidden', minHeight: 110 },
+  pressed: { opacity: 0.7 },
+  whiteLayer: { ...StyleSheet.absoluteFill, backgroundColor: Color_palette.white, opacity: 0.3 },
+  fill: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 0, 0, 0.2)',
+    transformOrigin: 'left',
+  },
+  numberColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  number: {
+    fontFamily: fonts.extraBold,
+    color: Color_palette.dark,
+    opacity: 0.8,
+    fontSize: 48,
+    transform: [{ rotate: '-90deg' }],
+  },
+  details: { flex: 4, paddingVertical: 12, paddingRight: 12, gap: 2 },
+  title: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 18 },
+  line: { fontFamily: fonts.regular, color: Color_palette.dark },
+});

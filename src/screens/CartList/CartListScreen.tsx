@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Cart } from '@/data';
+import { useAppNavigation } from '@/shell/routes';
+import { useCart, useTheme } from '@/stores';
+import { globalStyles, LoadingScreen, ThemedBackdrop } from '@/widgets';
+
+import { CartItem } from './CartItem';
+import { CartListHeader } from './CartListHeader';
+
+const keyOf = (cart: Cart) => cart.id;
+const renderCart: ListRenderItem<Cart> = ({ item, index }) => (
+  <CartItem cart={item} index={index + 1} />
+);
+
+export function CartListScreen() {
+  const { navigation } = useAppNavigation();
+  const allCarts = useCart((s) => s.allCarts);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    // Cart document first, then the palette; nobody waits for either.
+    useCart.getState().setCarts().catch(() => undefined);
+    setLoading(false);
+    useTheme.getState().setBackground().catch(() => undefined);
+  }, []);
+
+  const openNewCart = useCallback(() => navigation.navigate('NewCart'), [navigation]);
+
+  if (loading) return <LoadingScreen />;
+
+  return (
+    <View style={globalStyles.container}>
+      <ThemedBackdrop />
+      <FlatList
+        data={allCarts}
+        keyExtractor={keyOf}
+        renderItem={renderCart}
+        ListHeaderComponent={<CartListHeader onNewCart={openNewCart} />}
+        contentContainerStyle={styles.content}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 30 },
+});

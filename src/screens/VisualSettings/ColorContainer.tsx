@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Palette } from '@/data';
+import { Color_messages, Color_palette, fonts } from '@/widgets';
+
+type Props = {
+  name: string;
+  colors: readonly string[];
+  setBackgroundColor: (palette: Palette) => void;
+  isSelected: boolean;
+};
+
+function PaletteCard({ name, colors, setBackgroundColor, isSelected }: Props) {
+  return (
+    <View style={[styles.card, isSelected && styles.selected]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ selected: isSelected }}
+        onPress={() => setBackgroundColor({ name, colors: [...colors] })}
+        style={({ pressed }) => [styles.area, pressed && styles.pressed]}
+      >
+        <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+          {name}
+        </Text>
+        <View style={styles.swatches}>
+          {colors.map((color, at) => (
+            <View key={`${color}-${at}`} style={[styles.swatch, { backgroundColor: color }]}>
+              <Text style={styles.swatchText}>{color}</Text>
+            </View>
+          ))}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export const ColorContainer = memo(PaletteCard);
+
+const styles = StyleSheet.create({
+  card: {
+    width: '48%',
+    marginBottom: 12,
+    backgroundColor: Color_palette.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  selected: { borderWidth: 2, borderColor: Color_messages.success },
+  area: { padding: 10, alignItems: 'center' },
+  pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
+  name: {
+    fontFamily: fonts.bold,
+    color: Color_palette.dark,
+    textAlign: 'center',
+    fontSize: 16,
+    marginBottom: 8,
+  },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', width: '100%' },
+  swatch: {
+    width: '48%',
+    aspectRatio: 1,
+    borderRadius: 8,
+    marginBottom: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  swatchText: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 11 },
+});

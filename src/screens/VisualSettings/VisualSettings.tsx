@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Palette } from '@/data';
+import { useToastContext } from '@/shell/toast';
+import { BackgroundColors, useTheme } from '@/stores';
+import {
+  ActionButton,
+  BackgroundGradient,
+  Color_palette,
+  fonts,
+  globalStyles,
+  IonIcon,
+} from '@/widgets';
+import { AppBar } from '@/widgets/AppBar';
+
+import { ColorContainer } from './ColorContainer';
+
+export function VisualSettings() {
+  const { showToast } = useToastContext();
+  const [selected, setSelected] = useState<Palette>(BackgroundColors[0]);
+
+  useEffect(() => {
+    // Once: later theme changes do not move the selection.
+    const { name } = useTheme.getState().background;
+    const stored = BackgroundColors.find((palette) => palette.name === name);
+    if (stored) setSelected(stored);
+  }, []);
+
+  const save = useCallback(() => {
+    useTheme
+      .getState()
+      .saveNewBackground(selected)
+      .then(
+        () =>
+          showToast({
+            title: 'Tema modificado!',
+            message: 'Se modificó el tema correctamente.',
+            duration: 3500,
+            icon: 'checkmark-circle',
+            type: 'success',
+          }),
+        () =>
+          showToast({
+            title: 'Algo salió mal!',
+            message: 'No se pudo guardar el tema.',
+            duration: 3500,
+            icon: 'warning',
+            type: 'error',
+          }),
+      );
+  }, [selected, showToast]);
+
+  return (
+    <View style={globalStyles.container}>
+      <BackgroundGradient colors={selected.colors} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <AppBar />
+        <View style={styles.intro}>
+          <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit>
+            Personaliza tus colores.
+          </Text>
+          <Text style={styles.text}>
+            Selecciona una de las paletas de colores definidas o personaliza por completo a tu
+            gusto.
+          </Text>
+          <ActionButton
+            label="Guardar configuración"
+            color={Color_palette.dark}
+            leading={<IonIcon name="color-palette" />}
+            onPress={save}
+          />
+        </View>
+        <View style={styles.palettes}>
+          <BackgroundGradient
+            colors={[Color_palette.white, Color_palette.white]}
+            style={styles.panel}
+          />
+          <Text style={styles.heading} accessibilityRole="header">
+            Paletas de colores
+          </Text>
+          <View style={styles.grid}>
+            {BackgroundColors.map((palette) => (
+              <ColorContainer
+                key={palette.name}
+                name={palette.name}
+                colors={palette.colors}
+                setBackgroundColor={setSelected}
+                isSelected={palette.name === selected.name}
+              />
+            ))}
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1 },
+  intro: { padding: 15, gap: 12 },
+  title: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 40 },
+  text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16 },
+  palettes: { flex: 1, alignItems: 'center', paddingVertical: 15 },
+  panel: { opacity: 0.3 },
+  heading: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 22, marginBottom: 12 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    width: '100%',
+    paddingHorizontal: 8,
+  },
+});

@@ -1,0 +1,55 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTheme } from '@/stores';
+import { Color_palette } from '@/widgets/colors';
+
+const FADE_MS = 300;
+
+/** The theme's first colour, or the shell's green until a palette is loaded. */
+export function statusBarColor(colors: readonly string[]): string {
+  return colors[0] ?? Color_palette.green[500];
+}
+
+/**
+ * Android draws edge to edge, so the status bar has no colour of its own:
+ * a strip as tall as the top inset stands behind it, and a new colour fades in over the old one.
+ */
+export function StatusBarStrip() {
+  const color = useTheme((s) => statusBarColor(s.background.colors));
+  const { top } = useSafeAreaInsets();
+  const [shown, setShown] = useState({ under: color, over: color });
+  const fade = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    setShown((prev) => (prev.over === color ? prev : { under: prev.over, over: color }));
+  }, [color]);
+
+  useEffect(() => {
+    if (shown.under === shown.over) return;
+    fade.setValue(0);
+    const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
+    run.start();
+    return () => run.stop();
+  }, [shown, fade]);
+
+  return (
+    <View
+      testID="status-bar-strip"
+      style={[styles.strip, { height: top, backgroundColor: shown.under }]}
+      pointerEvents="none"
+    >
+      <StatusBar style="light" />
+      <Animated.View
+        testID="status-bar-colour"
+        style={[StyleSheet.absoluteFill, { backgroundColor: shown.over, opacity: fade }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
+});

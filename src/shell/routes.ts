@@ -1,0 +1,31 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+
+export type RootStackParamList = {
+  CartList: undefined;
+  NewCart: undefined;
+  CartDetails: { cartId?: string; index?: number };
+  EditCart: { cartId?: string };
+  VisualSettings: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Route titles are kept with the routes only; no header ever shows them. */
+export const ROUTE_TITLES: Record<RouteName, string> = {
+  CartList: '',
+  NewCart: 'Nuevo carrito',
+  CartDetails: 'Detalles del carrito',
+  EditCart: '',
+  VisualSettings: 'Personalizacion de colores',
+};
+
+export function useAppNavigation<Name extends RouteName = RouteName>() {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList, Name>>();
+  return { navigation, route, params: route.params as RootStackParamList[Name] | undefined };
+}
