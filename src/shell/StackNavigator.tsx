@@ -1,6 +1,10 @@
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
+import { CartDetailsScreen } from '@/screens/CartDetails/CartDetailsScreen';
 import { CartListScreen } from '@/screens/CartList/CartListScreen';
+import { EditCartScreen } from '@/screens/EditCart/EditCartScreen';
+import { NewCartScreen } from '@/screens/NewCart/NewCartScreen';
+import { VisualSettings } from '@/screens/VisualSettings/VisualSettings';
 
 import { ROUTE_TITLES, type RootStackParamList } from './routes';
 
@@ -11,10 +15,18 @@ const screenOptions = { headerShown: false, ...TransitionPresets.RevealFromBotto
 export function StackNavigator() {
   return (
     <Stack.Navigator initialRouteName="CartList" screenOptions={screenOptions}>
+      <Stack.Screen name="CartList" component={CartListScreen} options={{ title: ROUTE_TITLES.CartList }} />
+      <Stack.Screen name="NewCart" component={NewCartScreen} options={{ title: ROUTE_TITLES.NewCart }} />
       <Stack.Screen
-        name="CartList"
-        component={CartListScreen}
-        options={{ title: ROUTE_TITLES.CartList }}
+        name="CartDetails"
+        component={CartDetailsScreen}
+        options={{ title: ROUTE_TITLES.CartDetails }}
+      />
+      <Stack.Screen name="EditCart" component={EditCartScreen} options={{ title: ROUTE_TITLES.EditCart }} />
+      <Stack.Screen
+        name="VisualSettings"
+        component={VisualSettings}
+        options={{ title: ROUTE_TITLES.VisualSettings }}
       />
     </Stack.Navigator>
   );

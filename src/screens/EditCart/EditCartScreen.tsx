@@ -1,0 +1,92 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
+import { CartForm } from '@/screens/NewCart/CartForm';
+import { ItemForm } from '@/screens/NewCart/ItemForm';
+import { useAppNavigation } from '@/shell/routes';
+import { useToastContext } from '@/shell/toast';
+import {
+  ActionButton,
+  Color_palette,
+  ErrorScreen,
+  FullScreenMessage,
+  globalStyles,
+  IonIcon,
+  LoadingScreen,
+  ThemedBackdrop,
+} from '@/widgets';
+import { AppBar } from '@/widgets/AppBar';
+
+import { editTitle } from './editTitle';
+import { useEditCart } from './useEditCart';
+
+export function EditCartScreen() {
+  const { navigation, params } = useAppNavigation<'EditCart'>();
+  const { showToast } = useToastContext();
+  const edit = useEditCart(params?.cartId);
+
+  const save = () => {
+    console.log('first');
+    edit.save().then(
+      () => {
+        showToast({
+          title: 'Carrito actualizado!',
+          message: 'Se guardaron los cambios del carrito.',
+          duration: 3000,
+          icon: 'checkmark-circle',
+          type: 'success',
+        });
+        navigation.goBack();
+      },
+      () =>
+        showToast({
+          title: 'Algo salió mal!',
+          message: 'No se pudieron guardar los cambios.',
+          duration: 3500,
+          icon: 'warning',
+          type: 'error',
+        }),
+    );
+  };
+
+  if (edit.loading) return <LoadingScreen />;
+  if (!edit.cart || !params?.cartId) return <ErrorScreen cartId={params?.cartId} />;
+  if (!edit.items) return <FullScreenMessage message="Algo salio mal!." sad themed={false} />;
+
+  const cartId = edit.cart.id;
+  return (
+    <View style={globalStyles.container}>
+      <ThemedBackdrop />
+      <AppBar title={editTitle(edit.cart.title)} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.block}>
+          <CartForm {...edit.fields} changeCartState={edit.changeCartState} />
+          <ActionButton
+            label="Guardar cambios"
+            color={Color_palette.dark}
+            leading={<IonIcon name="cart" />}
+            onPress={save}
+          />
+          <ItemForm {...edit.item} changeItemState={edit.changeItemState} />
+          <ActionButton
+            label="Agregar producto"
+            color={Color_palette.dark}
+            leading={<IonIcon name="duplicate" />}
+            disabled={!edit.typingItem}
+            onPress={edit.addItem}
+          />
+        </View>
+        <View style={styles.cards}>
+          {edit.items.map((item) => (
+            <ItemComponent key={item.id} item={item} cartId={cartId} deleteItem={edit.dropItem} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 15, gap: 14 },
+  cards: { padding: 15, gap: 10 },
+});

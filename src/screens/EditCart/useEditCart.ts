@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { v4 as uuidv4 } from 'uuid';
+
+import { nextStatus, Status, type Cart, type Item } from '@/data';
+import { useCart, useItem } from '@/stores';
+
+/** Loads a cart and its items once, and holds the edits until they are saved or dropped. */
+export function useEditCart(cartId: string | undefined) {
+  const [loading, setLoading] = useState(true);
+  const [cart, setCart] = useState<Cart | undefined>();
+  const [items, setItems] = useState<Item[] | undefined>([]);
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [status, setStatus] = useState<string>(Status.PENDING);
+  const [itemName, setItemName] = useState('');
+  const [itemQuantity, setItemQuantity] = useState('');
+  const [itemDescription, setItemDescription] = useState('');
+  const [itemStatus, setItemStatus] = useState<string>(Status.PENDING);
+  const itemsLoaded = useRef(false);
+
+  useEffect(() => {
+    if (!cartId) return;
+    let live = true;
+    (async () => {
+      try {
+        const found = await useCart.getState().getCartById(cartId);
+        if (!live) return;
+        setCart(found);
+        if (found) {
+          setTitle(found.title);
+          setDescription(found.description);
+          setStatus(found.status);
+        }
+        await useItem.getState().getItemsByCartId(cartId);
+        // Copies: a swipe here writes into the working record, not into the published one.
+        const published = useItem.getState().allItems;
+        if (!live) return;
+        itemsLoaded.current = true;
+        setItems(published?.map((item) => ({ ...item })));
+      } catch {
+        // Failures leave what was read so far; the views below tell the user.
+      } finally {
+        if (live) setLoading(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [cartId]);
+
+  const dropItem = useCallback((id: string) => {
+    setItems((prev) => prev?.filter((item) => item.id !== id));
+  }, []);
+
+  const typingItem = itemName !== '' && itemQuantity !== '';
+
+  const addItem = () => {
+    if (!cart) return;
+    const item: Item = {
+      id: uuidv4(),
+      cartId: cart.id,
+      name: itemName,
+      description: itemDescription,
+      quantity: itemQuantity,
+      status: itemStatus,
+    };
+    setItemName('');
+    setItemDescription('');
+    setItemQuantity('');
+    setItems((prev) => [item, ...(prev ?? [])]);
+  };
+
+  /** The fields first, then the items, whose publish lets the details model derive the status last. */
+  const save = async () => {
+    if (!cart) return;
+    await useCart.getState().updateCart(cart.id, { title, description, status });
+    // An item list that never loaded must not overwrite the stored one.
+    if (itemsLoaded.current && items) await useItem.getState().replaceItems(cart.id, items);
+  };
+
+  return {
+    loading,
+    cart,
+    items,
+    fields: { title, setTitle, description, setDescription, status },
+    changeCartState: () => setStatus(nextStatus),
+    item: {
+      itemName,
+      setItemName,
+      itemQuantity,
+      setItemQuantity,
+      itemDescription,
+      setItemDescription,
+      itemStatus,
+    },
+    changeItemState: () => setItemStatus(nextStatus),
+    typingItem,
+    addItem,
+    dropItem,
+    save,
+  };
+}

@@ -1,0 +1,84 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BackgroundGradient, Color_palette, fonts, statusEdgeColor } from '@/widgets';
+
+import { StatusButton } from './StatusButton';
+
+type Props = {
+  itemName: string;
+  itemQuantity: string;
+  itemDescription: string;
+  setItemName: (text: string) => void;
+  setItemQuantity: (text: string) => void;
+  setItemDescription: (text: string) => void;
+  itemStatus: string;
+  changeItemState: () => void;
+};
+
+const WHITE_LAYER = [Color_palette.white, Color_palette.white];
+
+export function ItemForm({
+  itemName,
+  itemQuantity,
+  itemDescription,
+  setItemName,
+  setItemQuantity,
+  setItemDescription,
+  itemStatus,
+  changeItemState,
+}: Props) {
+  return (
+    <View style={styles.card}>
+      <BackgroundGradient colors={WHITE_LAYER} style={styles.whiteLayer} />
+      <View style={styles.row}>
+        <View style={[styles.fields, { borderLeftColor: statusEdgeColor(itemStatus) }]}>
+          <Text style={styles.label}>Nombre</Text>
+          <TextInput
+            accessibilityLabel="Nombre"
+            style={[styles.entry, styles.name]}
+            value={itemName}
+            onChangeText={setItemName}
+            placeholder="Ej: Pollo"
+          />
+          <Text style={styles.label}>Cantidad</Text>
+          <TextInput
+            accessibilityLabel="Cantidad"
+            style={[styles.entry, styles.quantity]}
+            value={itemQuantity}
+            onChangeText={setItemQuantity}
+            placeholder="Ej: 3 Piezas"
+          />
+          <Text style={styles.label}>Descripción</Text>
+          <TextInput
+            accessibilityLabel="Descripción"
+            style={[styles.entry, styles.description]}
+            value={itemDescription}
+            onChangeText={setItemDescription}
+            placeholder="Ej: Una pata y 2 muslos."
+            multiline
+          />
+        </View>
+        <View style={styles.statusColumn}>
+          <StatusButton
+            status={itemStatus}
+            onPress={changeItemState}
+            accessibilityLabel="Cambiar estado del producto"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, overflow: 'hidden' },
+  whiteLayer: { opacity: 0.3 },
+  row: { flexDirection: 'row', padding: 12 },
+  fields: { flex: 3, borderLeftWidth: 3, paddingLeft: 10, gap: 2 },
+  statusColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 13 },
+  entry: { color: Color_palette.dark, paddingVertical: 4 },
+  name: { fontFamily: fonts.extraBold, fontSize: 20 },
+  quantity: { fontFamily: fonts.bold, fontSize: 16 },
+  description: { fontFamily: fonts.regular, fontSize: 15 },
+});

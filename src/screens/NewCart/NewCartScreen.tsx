@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
+import { useAppNavigation } from '@/shell/routes';
+import { useToastContext } from '@/shell/toast';
+import { useTheme } from '@/stores';
+import { ActionButton, Color_palette, globalStyles, IonIcon, ThemedBackdrop } from '@/widgets';
+import { AppBar } from '@/widgets/AppBar';
+
+import { CartForm } from './CartForm';
+import { ItemForm } from './ItemForm';
+import { useNewCart } from './useNewCart';
+
+export function NewCartScreen() {
+  const { navigation } = useAppNavigation();
+  const { showToast } = useToastContext();
+  const form = useNewCart();
+
+  useEffect(() => {
+    useTheme.getState().setBackground().catch(() => undefined);
+  }, []);
+
+  const create = () => {
+    form.createCart().then(
+      (created) => {
+        if (!created) return;
+        showToast({
+          title: 'Carrito creado!',
+          message: 'Se agregó el carrito correctamente',
+          duration: 3000,
+          icon: 'checkmark-circle',
+          type: 'success',
+        });
+        navigation.navigate('CartList');
+      },
+      () =>
+        showToast({
+          title: 'Algo salió mal!',
+          message: 'No se pudo guardar el carrito.',
+          duration: 3500,
+          icon: 'warning',
+          type: 'error',
+        }),
+    );
+  };
+
+  return (
+    <View style={globalStyles.container}>
+      <ThemedBackdrop />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <AppBar title={'Agregar nuevo\n carrito'} />
+        <View style={styles.block}>
+          <CartForm {...form.cart} changeCartState={form.changeCartState} />
+          <ActionButton
+            label={form.typingItem ? 'Agregar producto' : 'Crear carrito'}
+            color={Color_palette.dark}
+            leading={<IonIcon name={form.typingItem ? 'duplicate' : 'cart'} />}
+            disabled={form.disabled}
+            onPress={form.typingItem ? form.draftItem : create}
+          />
+          <ItemForm {...form.item} changeItemState={form.changeItemState} />
+        </View>
+        <View style={styles.cards}>
+          {form.drafts.map((draft) => (
+            <ItemComponent
+              key={draft.id}
+              item={draft}
+              cartId={form.cartId}
+              deleteItem={form.dropDraft}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 15, gap: 14 },
+  cards: { padding: 15, gap: 10 },
+});

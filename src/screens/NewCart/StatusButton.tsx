@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { StatusIcon } from '@/widgets';
+
+type Props = {
+  status: string;
+  onPress: () => void;
+  accessibilityLabel: string;
+};
+
+/** The forms' status icon: each press steps the status on. */
+export function StatusButton({ status, onPress, accessibilityLabel }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: status }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      hitSlop={8}
+    >
+      <StatusIcon status={status} form />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', padding: 4 },
+  pressed: { opacity: 0.7 },
+});

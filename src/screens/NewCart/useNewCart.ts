@@ -1,0 +1,85 @@
+import { useCallback, useRef, useState } from 'react';
+import { v4 as uuidv4 } from 'uuid';
+
+import { nextStatus, Status, type Cart, type Item } from '@/data';
+import { formatDate } from '@/rules/formatDate';
+import { useCart, useItem } from '@/stores';
+
+/** What the new cart screen holds until the cart is stored. */
+export function useNewCart() {
+  // Drawn once when the screen opens; a later press keeps them.
+  const [opened] = useState(() => ({ createdAt: formatDate(new Date()), cartId: uuidv4() }));
+  const [title, setTitle] = useState('Nuevo carrito');
+  const [description, setDescription] = useState('Soy una nueva descripción.');
+  const [status, setStatus] = useState<string>(Status.PENDING);
+  const [drafts, setDrafts] = useState<Item[]>([]);
+  const [itemName, setItemName] = useState('');
+  const [itemQuantity, setItemQuantity] = useState('');
+  const [itemDescription, setItemDescription] = useState('');
+  const [itemStatus, setItemStatus] = useState<string>(Status.PENDING);
+  const saving = useRef(false);
+
+  const typingItem = itemName !== '' && itemQuantity !== '';
+
+  const draftItem = () => {
+    const draft: Item = {
+      id: uuidv4(),
+      cartId: opened.cartId,
+      name: itemName,
+      description: itemDescription,
+      quantity: itemQuantity,
+      status: itemStatus,
+    };
+    setItemName('');
+    setItemDescription('');
+    setItemQuantity('');
+    setDrafts((prev) => [draft, ...prev]);
+  };
+
+  const dropDraft = useCallback((id: string) => {
+    setDrafts((prev) => prev.filter((draft) => draft.id !== id));
+  }, []);
+
+  /** Stores the group first, so a stored cart always has its items. */
+  const createCart = async (): Promise<boolean> => {
+    if (saving.current) return false;
+    saving.current = true;
+    const cart: Cart = {
+      id: opened.cartId,
+      title,
+      description,
+      status,
+      created_at: opened.createdAt,
+      itemsLength: drafts.length,
+    };
+    try {
+      await useItem.getState().saveGroupItems({ cartId: opened.cartId, items: drafts });
+      await useCart.getState().createCart(cart);
+      return true;
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  return {
+    cartId: opened.cartId,
+    cart: { title, setTitle, description, setDescription, status },
+    changeCartState: () => setStatus(nextStatus),
+    item: {
+      itemName,
+      setItemName,
+      itemQuantity,
+      setItemQuantity,
+      itemDescription,
+      setItemDescription,
+      itemStatus,
+    },
+    changeItemState: () => setItemStatus(nextStatus),
+    drafts,
+    dropDraft,
+    typingItem,
+    disabled: drafts.length === 0 && !typingItem,
+    draftItem,
+    createCart,
+  };
+}
