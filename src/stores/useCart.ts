@@ -25,6 +25,7 @@ async function read(): Promise<Cart[]> {
 export const useCart = create<CartState>()((set) => {
   // Inside the queue nothing else touches the document between our write and
   // this publish, so the list just written is what a re-read would give.
+  // Records handed in are copied, so the caller's object never becomes a published one.
   async function write(list: Cart[]): Promise<void> {
     await saveData(KEY, list);
     set({ allCarts: list });
@@ -43,7 +44,7 @@ export const useCart = create<CartState>()((set) => {
     createCart: (cart) =>
       inQueue(KEY, async () => {
         const stored = await read();
-        await write([cart, ...stored]);
+        await write([{ ...cart }, ...stored]);
       }),
 
     updateCartStatus: (id, status) =>
@@ -75,7 +76,7 @@ export const useCart = create<CartState>()((set) => {
     restoreCart: (cart, position) =>
       inQueue(KEY, async () => {
         const next = (await read()).slice();
-        next.splice(Math.min(Math.max(position, 0), next.length), 0, cart);
+        next.splice(Math.min(Math.max(position, 0), next.length), 0, { ...cart });
         await write(next);
       }),
   };

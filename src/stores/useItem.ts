@@ -62,9 +62,11 @@ export const useItem = create<ItemState>()((set) => ({
     inQueue(KEY, async () => {
       const groups = await read();
       const at = findGroupIndex(groups, cartId);
-      const next =
-        at < 0 ? [{ cartId, items }, ...groups] : replaceGroup(groups, at, { cartId, items });
+      // Copies, so later changes to the caller's working list do not reach the published one.
+      const copies = items.map((item) => ({ ...item }));
+      const group = { cartId, items: copies };
+      const next = at < 0 ? [group, ...groups] : replaceGroup(groups, at, group);
       await saveData(KEY, next);
-      set({ allItems: items });
+      set({ allItems: copies });
     }),
 }));

@@ -1,0 +1,35 @@
+import vm from 'vm';
+
+import { formatDate } from './formatDate';
+
+describe('formatDate', () => {
+  it.each([
+    [new Date(2024, 2, 5, 9, 7), 'Martes 5 de marzo del 2024 a las 9:07 AM'],
+    [new Date(2023, 0, 1, 0, 5), 'Domingo 1 de enero del 2023 a las 12:05 AM'],
+    [new Date(2024, 11, 31, 12, 0), 'Martes 31 de diciembre del 2024 a las 12:00 PM'],
+    [new Date(2024, 6, 20, 23, 59), 'Sábado 20 de julio del 2024 a las 11:59 PM'],
+    [new Date(2025, 1, 1, 13, 4), 'Sábado 1 de febrero del 2025 a las 1:04 PM'],
+    [new Date(2025, 9, 15, 11, 30), 'Miércoles 15 de octubre del 2025 a las 11:30 AM'],
+  ])('writes %s as %j', (moment, text) => {
+    expect(formatDate(moment)).toBe(text);
+  });
+
+  describe('in another time zone', () => {
+    // Jest hands tests a copy of process.env; the clock follows the real one.
+    const realEnv = (vm.runInThisContext('process') as NodeJS.Process).env;
+    const saved = realEnv.TZ;
+
+    afterEach(() => {
+      if (saved === undefined) delete realEnv.TZ;
+      else realEnv.TZ = saved;
+    });
+
+    it.each([
+      ['America/Mexico_City', 'Martes 5 de marzo del 2024 a las 9:07 AM'],
+      ['Asia/Tokyo', 'Miércoles 6 de marzo del 2024 a las 12:07 AM'],
+    ])('reads one instant on the local clock of %s', (zone, text) => {
+      realEnv.TZ = zone;
+      expect(formatDate(new Date(Date.UTC(2024, 2, 5, 15, 7)))).toBe(text);
+    });
+  });
+});

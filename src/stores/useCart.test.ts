@@ -1,0 +1,318 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Status, STORAGE_KEYS, type Cart } from '@/data';
+
+import { useCart } from './useCart';
+
+const KEY = STORAGE_KEYS.CART_KEY;
+const initial = useCart.getState();
+
+function cart(id: string, changes: Partial<Cart> = {}): Cart {
+  return {
+    id,
+    title: `Carrito ${id}`,
+    description: '',
+    status: Status.PENDING,
+    created_at: 'Martes 5 de marzo del 2024 a las 9:07 AM',
+    itemsLength: 2,
+    ...changes,
+  };
+}
+
+async function store(carts: Cart[]): Promise<void> {
+  await AsyncStorage.setItem(KEY, JSON.stringify(carts));
+}
+
+async function stored(): Promise<Cart[]> {
+  return JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
+}
+
+/** Makes the next read of the store give its text only once `release` is called. */
+function holdNextRead(): () => void {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (key) => {
+    const text = await AsyncStorage.getItem(key);
+    await released;
+    return text;
+  });
+  return release;
+}
+
+const ops = {
+  setCarts: () => useCart.getState().setCarts(),
+  getCartById: () => useCart.getState().getCartById('a'),
+  createCart: () => useCart.getState().createCart(cart('n')),
+  updateCartStatus: () => useCart.getState().updateCartStatus('a', Status.COMPLETED),
+  updateCart: () =>
+    useCart.getState().updateCart('a', { title: 't', description: 'd', status: Status.CANCELLED }),
+  deleteCart: () => useCart.getState().deleteCart('a'),
+  restoreCart: () => useCart.getState().restoreCart(cart('n'), 0),
+};
+const everyOp = Object.entries(ops);
+const writingOps = everyOp.filter(([name]) => name !== 'setCarts' && name !== 'getCartById');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  useCart.setState({ ...initial });
+  jest.clearAllMocks();
+});
+
+describe('reading', () => {
+  it('publishes an empty list and finds no cart when nothing is stored', async () => {
+    await useCart.getState().setCarts();
+    expect(useCart.getState().allCarts).toEqual([]);
+    await expect(useCart.getState().getCartById('a')).resolves.toBeUndefined();
+  });
+
+  it('publishes the stored list in its order', async () => {
+    await store([cart('b'), cart('a')]);
+    await useCart.getState().setCarts();
+    expect(useCart.getState().allCarts.map((c) => c.id)).toEqual(['b', 'a']);
+  });
+
+  it('getCartById takes the first of two carts sharing an id and publishes nothing', async () => {
+    await store([cart('a', { title: 'último' }), cart('a', { title: 'primero' })]);
+    const before = useCart.getState().allCarts;
+    await expect(useCart.getState().getCartById('a')).resolves.toEqual(cart('a', { title: 'último' }));
+    await expect(useCart.getState().getCartById('A')).resolves.toBeUndefined();
+    expect(useCart.getState().allCarts).toBe(before);
+  });
+});
+
+describe('createCart', () => {
+  it('puts each new cart first and stores the list as compact text, members in order', async () => {
+    await useCart.getState().createCart(cart('a'));
+    await useCart.getState().createCart(
+      cart('b', {
+        title: 'Día de mercado\nsábado',
+        description: 'Plátanos y piñas',
+        created_at: 'Sábado 20 de julio del 2024 a las 11:59 PM',
+        itemsLength: 3,
+      }),
+    );
+    expect(await AsyncStorage.getItem(KEY)).toBe(
+      String.raw`[{"id":"b","title":"Día de mercado\nsábado","description":"Plátanos y piñas","status":"Pendiente","created_at":"Sábado 20 de julio del 2024 a las 11:59 PM","itemsLength":3},` +
+        '{"id":"a","title":"Carrito a","description":"","status":"Pendiente","created_at":"Martes 5 de marzo del 2024 a las 9:07 AM","itemsLength":2}]',
+    );
+    expect(useCart.getState().allCarts).toEqual(await stored());
+  });
+
+  it('publishes the list it wrote without reading it again', async () => {
+    await useCart.getState().createCart(cart('a'));
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+    expect(useCart.getState().allCarts).toEqual([cart('a')]);
+  });
+
+});
+
+describe('a record handed in', () => {
+  it.each([
+    ['createCart', (mine: Cart) => useCart.getState().createCart(mine)],
+    ['restoreCart', (mine: Cart) => useCart.getState().restoreCart(mine, 0)],
+  ])('is not itself published by %s', async (_name, run) => {
+    const mine = cart('a');
+    await run(mine);
+    mine.title = 'cambiado';
+    expect(useCart.getState().allCarts[0].title).toBe('Carrito a');
+  });
+});
+
+describe('updateCartStatus', () => {
+  it('replaces the status of the first cart with the id in place', async () => {
+    await store([cart('a'), cart('b'), cart('a', { title: 'copia' })]);
+    await useCart.getState().updateCartStatus('a', Status.COMPLETED);
+    expect(await stored()).toEqual([
+      cart('a', { status: Status.COMPLETED }),
+      cart('b'),
+      cart('a', { title: 'copia' }),
+    ]);
+    expect(Object.keys((await stored())[0])).toEqual(Object.keys(cart('a')));
+    expect(useCart.getState().allCarts).toEqual(await stored());
+  });
+
+  it('writes and publishes again when the status does not change', async () => {
+    await store([cart('a')]);
+    await useCart.getState().setCarts();
+    const before = useCart.getState().allCarts;
+    await useCart.getState().updateCartStatus('a', Status.PENDING);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(2);
+    expect(useCart.getState().allCarts).not.toBe(before);
+    expect(useCart.getState().allCarts).toEqual(before);
+  });
+});
+
+describe('updateCart', () => {
+  it('replaces title, description and status in place and keeps the rest', async () => {
+    await store([cart('b'), cart('a', { itemsLength: 5 })]);
+    await useCart
+      .getState()
+      .updateCart('a', { title: 'Fiesta\nde sábado', description: 'Refrescos', status: Status.CANCELLED });
+    const expected = cart('a', {
+      title: 'Fiesta\nde sábado',
+      description: 'Refrescos',
+      status: Status.CANCELLED,
+      itemsLength: 5,
+    });
+    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('b'), expected]));
+    expect(useCart.getState().allCarts).toEqual([cart('b'), expected]);
+  });
+});
+
+describe('deleteCart', () => {
+  it('removes every cart with the id and leaves the items document alone', async () => {
+    const items = '[{"cartId":"a","items":[]}]';
+    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, items);
+    await store([cart('a'), cart('b'), cart('a')]);
+    await useCart.getState().deleteCart('a');
+    expect(await stored()).toEqual([cart('b')]);
+    expect(useCart.getState().allCarts).toEqual([cart('b')]);
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(items);
+  });
+
+  it('stores "[]" when the only cart goes', async () => {
+    await store([cart('a')]);
+    await useCart.getState().deleteCart('a');
+    expect(await AsyncStorage.getItem(KEY)).toBe('[]');
+    expect(useCart.getState().allCarts).toEqual([]);
+  });
+
+  it('writes and publishes the unchanged list for an unknown id', async () => {
+    await store([cart('b')]);
+    await useCart.getState().deleteCart('a');
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(2);
+    expect(useCart.getState().allCarts).toEqual([cart('b')]);
+  });
+});
+
+describe('restoreCart', () => {
+  it.each([
+    [0, ['n', 'a', 'b']],
+    [1, ['a', 'n', 'b']],
+    [2, ['a', 'b', 'n']],
+    [9, ['a', 'b', 'n']],
+    [-1, ['n', 'a', 'b']],
+  ])('at position %d gives %j', async (position, ids) => {
+    await store([cart('a'), cart('b')]);
+    await useCart.getState().restoreCart(cart('n'), position);
+    expect((await stored()).map((c) => c.id)).toEqual(ids);
+    expect(useCart.getState().allCarts.map((c) => c.id)).toEqual(ids);
+  });
+
+  it('puts a deleted cart back where it was, as it was', async () => {
+    const carts = [cart('a'), cart('b', { status: Status.COMPLETED }), cart('c')];
+    await store(carts);
+    await useCart.getState().deleteCart('b');
+    await useCart.getState().restoreCart(carts[1], 1);
+    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify(carts));
+  });
+});
+
+describe('an unknown id', () => {
+  it.each([
+    ['updateCartStatus', () => useCart.getState().updateCartStatus('x', Status.COMPLETED)],
+    [
+      'updateCart',
+      () => useCart.getState().updateCart('x', { title: 't', description: 'd', status: Status.CANCELLED }),
+    ],
+  ])('makes %s write nothing and publish nothing', async (_name, run) => {
+    await store([cart('a')]);
+    const before = useCart.getState().allCarts;
+    await run();
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    expect(useCart.getState().allCarts).toBe(before);
+  });
+});
+
+describe('failures', () => {
+  it.each(everyOp)('a failing read fails %s with its message and changes nothing', async (_name, run) => {
+    await store([cart('a')]);
+    const shown = [cart('shown')];
+    useCart.setState({ allCarts: shown });
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+    await expect(run()).rejects.toThrow('lectura rota');
+    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('a')]));
+    expect(useCart.getState().allCarts).toBe(shown);
+  });
+
+  it.each(writingOps)('a failing write fails %s with its message and publishes nothing', async (_name, run) => {
+    await store([cart('a')]);
+    const shown = [cart('shown')];
+    useCart.setState({ allCarts: shown });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    await expect(run()).rejects.toThrow('disco lleno');
+    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('a')]));
+    expect(useCart.getState().allCarts).toBe(shown);
+  });
+
+  it.each([
+    ['an object', '{"id":"a"}'],
+    ['a number', '5'],
+    ['null', 'null'],
+    ['a list holding a number', '[1]'],
+    ['a list holding a list', '[[]]'],
+    ['a list holding null', '[null]'],
+    ['text that is not JSON', '[{"id":"a"'],
+  ])('a document that is %s fails every operation and stays stored', async (_kind, text) => {
+    await AsyncStorage.setItem(KEY, text);
+    const shown = [cart('shown')];
+    useCart.setState({ allCarts: shown });
+    for (const [, run] of everyOp) {
+      await expect(run()).rejects.toThrow(Error);
+    }
+    expect(await AsyncStorage.getItem(KEY)).toBe(text);
+    expect(useCart.getState().allCarts).toBe(shown);
+  });
+
+  it('keeps the parse message in the error', async () => {
+    const text = '[{"id":"a"';
+    await AsyncStorage.setItem(KEY, text);
+    let message = '';
+    try {
+      JSON.parse(text);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    await expect(useCart.getState().createCart(cart('n'))).rejects.toThrow(message);
+  });
+});
+
+describe('overlapping operations', () => {
+  it('stores all of twenty carts created at once, newest first', async () => {
+    const ids = Array.from({ length: 20 }, (_, n) => `c${n}`);
+    await Promise.all(ids.map((id) => useCart.getState().createCart(cart(id))));
+    const expected = [...ids].reverse();
+    expect((await stored()).map((c) => c.id)).toEqual(expected);
+    expect(useCart.getState().allCarts.map((c) => c.id)).toEqual(expected);
+  });
+
+  it('stores status updates of one cart in the order they were started', async () => {
+    await store([cart('a')]);
+    const release = holdNextRead();
+    const first = useCart.getState().updateCartStatus('a', Status.COMPLETED);
+    const second = useCart.getState().updateCartStatus('a', Status.CANCELLED);
+    release();
+    await Promise.all([first, second]);
+    expect((await stored())[0].status).toBe(Status.CANCELLED);
+    expect(useCart.getState().allCarts[0].status).toBe(Status.CANCELLED);
+  });
+
+  it('runs the operations behind a failing one', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+    const failing = useCart.getState().createCart(cart('a'));
+    const next = useCart.getState().createCart(cart('b'));
+    await expect(failing).rejects.toThrow('lectura rota');
+    await next;
+    expect(await stored()).toEqual([cart('b')]);
+  });
+
+  it('deletes a cart created just before without waiting', async () => {
+    const created = useCart.getState().createCart(cart('a'));
+    const deleted = useCart.getState().deleteCart('a');
+    await Promise.all([created, deleted]);
+    expect(await AsyncStorage.getItem(KEY)).toBe('[]');
+    expect(useCart.getState().allCarts).toEqual([]);
+  });
+});

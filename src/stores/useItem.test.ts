@@ -1,0 +1,260 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Status, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
+
+import { useItem } from './useItem';
+
+const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
+const initial = useItem.getState();
+
+function item(id: string, changes: Partial<Item> = {}): Item {
+  return {
+    id,
+    cartId: 'c',
+    name: `Producto ${id}`,
+    description: '',
+    quantity: '3 Piezas',
+    status: Status.PENDING,
+    ...changes,
+  };
+}
+
+const group = (cartId: string, items: Item[]): ItemGroup => ({ cartId, items });
+
+async function store(groups: ItemGroup[]): Promise<void> {
+  await AsyncStorage.setItem(KEY, JSON.stringify(groups));
+}
+
+async function stored(): Promise<ItemGroup[]> {
+  return JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
+}
+
+/** What `allItems` held when the store handed its next text to storage. */
+function allItemsAtWrite(): { current?: Item[] } {
+  const seen: { current?: Item[] } = {};
+  jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
+    seen.current = useItem.getState().allItems;
+    return AsyncStorage.setItem(key, value);
+  });
+  return seen;
+}
+
+const ops = {
+  getItemsByCartId: () => useItem.getState().getItemsByCartId('c'),
+  saveGroupItems: () => useItem.getState().saveGroupItems(group('n', [])),
+  changeState: () => useItem.getState().changeState('c', 'i1', Status.COMPLETED),
+  addPrice: () => useItem.getState().addPrice('c', item('i1', { price: 5 })),
+  replaceItems: () => useItem.getState().replaceItems('c', [item('i9')]),
+};
+const everyOp = Object.entries(ops);
+const writingOps = everyOp.filter(([name]) => name !== 'getItemsByCartId');
+const shown = [item('shown')];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  useItem.setState({ ...initial });
+  jest.clearAllMocks();
+});
+
+describe('getItemsByCartId', () => {
+  it('publishes absent, not an empty list, when the cart has no group', async () => {
+    await useItem.getState().getItemsByCartId('c');
+    expect(useItem.getState().allItems).toBeUndefined();
+  });
+
+  it('publishes the items of the first group of the cart', async () => {
+    await store([group('d', [item('x')]), group('c', [item('i2'), item('i1')]), group('c', [item('old')])]);
+    await useItem.getState().getItemsByCartId('c');
+    expect(useItem.getState().allItems).toEqual([item('i2'), item('i1')]);
+  });
+});
+
+describe('saveGroupItems', () => {
+  it('puts each new group first and publishes nothing', async () => {
+    useItem.setState({ allItems: shown });
+    await useItem.getState().saveGroupItems(group('a', [item('i1', { cartId: 'a' })]));
+    await useItem.getState().saveGroupItems(group('b', []));
+    expect(await AsyncStorage.getItem(KEY)).toBe(
+      '[{"cartId":"b","items":[]},{"cartId":"a","items":[{"id":"i1","cartId":"a","name":"Producto i1","description":"","quantity":"3 Piezas","status":"Pendiente"}]}]',
+    );
+    expect(useItem.getState().allItems).toBe(shown);
+  });
+});
+
+describe('changeState', () => {
+  it('replaces the status of the item in place, in the first group of the cart only', async () => {
+    const copy = group('c', [item('i1')]);
+    await store([group('d', [item('i1')]), group('c', [item('i1'), item('i2')]), copy]);
+    await useItem.getState().changeState('c', 'i1', Status.COMPLETED);
+    const expected = [item('i1', { status: Status.COMPLETED }), item('i2')];
+    expect(await AsyncStorage.getItem(KEY)).toBe(
+      JSON.stringify([group('d', [item('i1')]), group('c', expected), copy]),
+    );
+    expect(useItem.getState().allItems).toEqual(expected);
+  });
+
+  it('publishes the new list before it writes', async () => {
+    await store([group('c', [item('i1')])]);
+    const seen = allItemsAtWrite();
+    await useItem.getState().changeState('c', 'i1', Status.CANCELLED);
+    expect(seen.current).toEqual([item('i1', { status: Status.CANCELLED })]);
+  });
+
+  it('publishes and writes an unchanged copy for an unknown item', async () => {
+    await store([group('c', [item('i1')])]);
+    await useItem.getState().changeState('c', 'zz', Status.COMPLETED);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(2);
+    expect(useItem.getState().allItems).toEqual([item('i1')]);
+  });
+
+  it('keeps the published change when its write fails', async () => {
+    await store([group('c', [item('i1')])]);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    await expect(useItem.getState().changeState('c', 'i1', Status.COMPLETED)).rejects.toThrow('disco lleno');
+    expect(useItem.getState().allItems).toEqual([item('i1', { status: Status.COMPLETED })]);
+    expect(await stored()).toEqual([group('c', [item('i1')])]);
+  });
+});
+
+describe('addPrice', () => {
+  it('adds price as the last member, then replaces it in place, using only id and price', async () => {
+    await store([group('c', [item('i1', { status: Status.COMPLETED }), item('i2')])]);
+    await useItem.getState().addPrice('c', item('i1', { price: 10 }));
+    await useItem.getState().addPrice('c', item('i1', { name: 'Otro', status: Status.CANCELLED, price: 25.5 }));
+    expect(await AsyncStorage.getItem(KEY)).toBe(
+      '[{"cartId":"c","items":[' +
+        '{"id":"i1","cartId":"c","name":"Producto i1","description":"","quantity":"3 Piezas","status":"Completado","price":25.5},' +
+        '{"id":"i2","cartId":"c","name":"Producto i2","description":"","quantity":"3 Piezas","status":"Pendiente"}]}]',
+    );
+    expect(useItem.getState().allItems).toEqual((await stored())[0].items);
+  });
+
+  it.each([
+    [0, '0'],
+    [12.75, '12.75'],
+    [Infinity, 'null'],
+    [NaN, 'null'],
+  ])('stores the price %p as %s', async (price, text) => {
+    await store([group('c', [item('i1')])]);
+    await useItem.getState().addPrice('c', item('i1', { price }));
+    expect(await AsyncStorage.getItem(KEY)).toContain(`"status":"Pendiente","price":${text}}`);
+  });
+
+  it('publishes only after it has written', async () => {
+    await store([group('c', [item('i1')])]);
+    useItem.setState({ allItems: shown });
+    const seen = allItemsAtWrite();
+    await useItem.getState().addPrice('c', item('i1', { price: 4 }));
+    expect(seen.current).toBe(shown);
+    expect(useItem.getState().allItems).toEqual([item('i1', { price: 4 })]);
+  });
+
+  it('publishes nothing when its write fails', async () => {
+    await store([group('c', [item('i1')])]);
+    useItem.setState({ allItems: shown });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    await expect(useItem.getState().addPrice('c', item('i1', { price: 4 }))).rejects.toThrow('disco lleno');
+    expect(useItem.getState().allItems).toBe(shown);
+  });
+});
+
+describe('replaceItems', () => {
+  it('replaces the items of the first group of the cart and publishes them', async () => {
+    const copy = group('c', [item('old')]);
+    await store([group('d', []), group('c', [item('i1'), item('i2')]), copy]);
+    const next = [item('i2', { status: Status.CANCELLED })];
+    await useItem.getState().replaceItems('c', next);
+    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([group('d', []), group('c', next), copy]));
+    expect(useItem.getState().allItems).toEqual(next);
+  });
+
+  it('does not publish the records the caller keeps', async () => {
+    await store([group('c', [item('i1')])]);
+    const working = [item('i1')];
+    await useItem.getState().replaceItems('c', working);
+    working[0].status = Status.COMPLETED;
+    working.push(item('i2'));
+    expect(useItem.getState().allItems).toEqual([item('i1')]);
+  });
+});
+
+describe('nothing to change', () => {
+  it.each([
+    ['changeState', () => useItem.getState().changeState('x', 'i1', Status.COMPLETED)],
+    ['addPrice', () => useItem.getState().addPrice('x', item('i1', { price: 3 }))],
+    ['addPrice of an unknown item', () => useItem.getState().addPrice('c', item('zz', { price: 3 }))],
+  ])('makes %s write nothing and publish nothing', async (_name, run) => {
+    await store([group('c', [item('i1')])]);
+    useItem.setState({ allItems: shown });
+    await run();
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    expect(useItem.getState().allItems).toBe(shown);
+  });
+});
+
+describe('failures', () => {
+  it.each(everyOp)('a failing read fails %s with its message and changes nothing', async (_name, run) => {
+    await store([group('c', [item('i1')])]);
+    useItem.setState({ allItems: shown });
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+    await expect(run()).rejects.toThrow('lectura rota');
+    expect(await stored()).toEqual([group('c', [item('i1')])]);
+    expect(useItem.getState().allItems).toBe(shown);
+  });
+
+  it.each(writingOps)('a failing write fails %s with its message', async (_name, run) => {
+    await store([group('c', [item('i1')])]);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    await expect(run()).rejects.toThrow('disco lleno');
+    expect(await stored()).toEqual([group('c', [item('i1')])]);
+  });
+
+  it.each([
+    ['an object', '{"cartId":"c","items":[]}'],
+    ['a number', '3'],
+    ['a list holding text', '["c"]'],
+    ['a group whose items are not a list', '[{"cartId":"c","items":{"id":"i1"}}]'],
+    ['a group holding a number as item', '[{"cartId":"c","items":[5]}]'],
+    ['text that is not JSON', '[{"cartId":'],
+  ])('a document that is %s fails every operation and stays stored', async (_kind, text) => {
+    await AsyncStorage.setItem(KEY, text);
+    useItem.setState({ allItems: shown });
+    for (const [, run] of everyOp) {
+      await expect(run()).rejects.toThrow(Error);
+    }
+    expect(await AsyncStorage.getItem(KEY)).toBe(text);
+    expect(useItem.getState().allItems).toBe(shown);
+  });
+});
+
+describe('overlapping operations', () => {
+  it('stores both of two status changes on items of one cart started without waiting', async () => {
+    await store([group('c', [item('i1'), item('i2')])]);
+    await Promise.all([
+      useItem.getState().changeState('c', 'i1', Status.COMPLETED),
+      useItem.getState().changeState('c', 'i2', Status.CANCELLED),
+    ]);
+    const expected = [item('i1', { status: Status.COMPLETED }), item('i2', { status: Status.CANCELLED })];
+    expect(await stored()).toEqual([group('c', expected)]);
+    expect(useItem.getState().allItems).toEqual(expected);
+  });
+
+  it('keeps a price and a status change made together', async () => {
+    await store([group('c', [item('i1')])]);
+    await Promise.all([
+      useItem.getState().changeState('c', 'i1', Status.COMPLETED),
+      useItem.getState().addPrice('c', item('i1', { price: 8 })),
+    ]);
+    expect(await stored()).toEqual([group('c', [item('i1', { status: Status.COMPLETED, price: 8 })])]);
+  });
+
+  it('runs the operations behind a failing one', async () => {
+    await store([group('c', [item('i1'), item('i2')])]);
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+    const failing = useItem.getState().changeState('c', 'i1', Status.COMPLETED);
+    const next = useItem.getState().changeState('c', 'i2', Status.COMPLETED);
+    await expect(failing).rejects.toThrow('lectura rota');
+    await next;
+    expect(await stored()).toEqual([group('c', [item('i1'), item('i2', { status: Status.COMPLETED })])]);
+  });
+});

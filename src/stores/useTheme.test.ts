@@ -1,0 +1,176 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { STORAGE_KEYS } from '@/data';
+
+import { BackgroundColors } from './palettes';
+import { useTheme } from './useTheme';
+
+const KEY = STORAGE_KEYS.SETTINGS_KEY;
+const initial = useTheme.getState();
+const DEFAULT_TEXT =
+  '{"background":{"name":"Colores por defecto","colors":["#65DE80","#95BED6","#D0A7DE"]}}';
+const STORM = { name: 'Storm', colors: ['#6690CF', '#A2A6AB', '#D46E6E', '#9CDBFF'] };
+
+/** Lets the re-run that an operation starts on its own finish. */
+async function settle(): Promise<void> {
+  for (let n = 0; n < 2; n++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function settingsReads(): number {
+  return jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === KEY).length;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  useTheme.setState({ ...initial });
+  jest.clearAllMocks();
+});
+
+describe('BackgroundColors', () => {
+  it('holds four palettes with distinct names, palette 0 the default', () => {
+    const names = BackgroundColors.map((p) => p.name);
+    expect(names).toEqual(['Colores por defecto', 'Colores pop', 'Storm', 'Vireloma']);
+    expect(BackgroundColors[2]).toEqual(STORM);
+    expect(BackgroundColors.every((p) => p.colors.length > 2)).toBe(true);
+  });
+});
+
+describe('setBackground', () => {
+  it('on a first run publishes palette 0, stores it alone and reads it back', async () => {
+    const run = useTheme.getState().setBackground();
+    expect(useTheme.getState().background).toEqual({ name: '', colors: [] });
+    await run;
+    expect(useTheme.getState().background).toEqual(BackgroundColors[0]);
+    await settle();
+    expect(settingsReads()).toBe(2);
+    expect(await AsyncStorage.getItem(KEY)).toBe(DEFAULT_TEXT);
+    expect(useTheme.getState().background).toEqual(BackgroundColors[0]);
+  });
+
+  it.each([
+    ['an empty list', '[]'],
+    ['no background member', '{"other":1}'],
+    ['a background without colours', '{"background":{"name":"Storm"}}'],
+    ['a name that is not text', '{"background":{"name":3,"colors":[]}}'],
+    ['a colour that is not text', '{"background":{"name":"Storm","colors":["#6690CF",1]}}'],
+    ['a list as background', '{"background":[]}'],
+    ['a number', '7'],
+  ])('stores palette 0 in place of a document with %s', async (_kind, text) => {
+    await AsyncStorage.setItem(KEY, text);
+    await useTheme.getState().setBackground();
+    await settle();
+    expect(await AsyncStorage.getItem(KEY)).toBe(DEFAULT_TEXT);
+    expect(useTheme.getState().background).toEqual(BackgroundColors[0]);
+  });
+
+  it('publishes a stored palette as read, also one outside the table, and writes nothing', async () => {
+    const text = '{"background":{"name":"Mía","colors":["#000000"]},"extra":true}';
+    await AsyncStorage.setItem(KEY, text);
+    await useTheme.getState().setBackground();
+    await settle();
+    expect(useTheme.getState().background).toEqual({ name: 'Mía', colors: ['#000000'] });
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not hand out the table palette itself', async () => {
+    await useTheme.getState().setBackground();
+    useTheme.getState().background.colors.push('#FFFFFF');
+    expect(BackgroundColors[0].colors).toEqual(['#65DE80', '#95BED6', '#D0A7DE']);
+    await settle();
+  });
+
+  it('stores palette 0 once when several screens start it together', async () => {
+    await Promise.all([useTheme.getState().setBackground(), useTheme.getState().setBackground()]);
+    await settle();
+    expect(await AsyncStorage.getItem(KEY)).toBe(DEFAULT_TEXT);
+    expect(useTheme.getState().background).toEqual(BackgroundColors[0]);
+  });
+});
+
+describe('saveNewBackground', () => {
+  it('stores the palette when nothing is stored yet, and the re-read publishes it', async () => {
+    await useTheme.getState().saveNewBackground(STORM);
+    await settle();
+    expect(await AsyncStorage.getItem(KEY)).toBe(
+      '{"background":{"name":"Storm","colors":["#6690CF","#A2A6AB","#D46E6E","#9CDBFF"]}}',
+    );
+    expect(useTheme.getState().background.name).toBe('Storm');
+  });
+
+  it('replaces background in its place and keeps the other members', async () => {
+    await AsyncStorage.setItem(KEY, `{"first":1,"background":${JSON.stringify(BackgroundColors[0])},"last":"ñ"}`);
+    await useTheme.getState().saveNewBackground(STORM);
+    await settle();
+    expect(await AsyncStorage.getItem(KEY)).toBe(`{"first":1,"background":${JSON.stringify(STORM)},"last":"ñ"}`);
+  });
+
+  it('publishes nothing itself before the re-read', async () => {
+    await AsyncStorage.setItem(KEY, DEFAULT_TEXT);
+    await useTheme.getState().setBackground();
+    let atWrite;
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
+      atWrite = useTheme.getState().background;
+      return AsyncStorage.setItem(key, value);
+    });
+    await useTheme.getState().saveNewBackground(STORM);
+    expect(atWrite).toEqual(BackgroundColors[0]);
+    await settle();
+    expect(useTheme.getState().background).toEqual(STORM);
+  });
+});
+
+describe('failures', () => {
+  const ops = [
+    ['setBackground', () => useTheme.getState().setBackground()],
+    ['saveNewBackground', () => useTheme.getState().saveNewBackground(STORM)],
+  ] as const;
+
+  it.each(ops)('a failing read fails %s with its message, writes and publishes nothing', async (_name, run) => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+    await expect(run()).rejects.toThrow('lectura rota');
+    await settle();
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(useTheme.getState().background).toEqual({ name: '', colors: [] });
+  });
+
+  it('a failing first write leaves palette 0 published, nothing stored and no second run', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    await expect(useTheme.getState().setBackground()).rejects.toThrow('disco lleno');
+    await settle();
+    expect(settingsReads()).toBe(1);
+    expect(useTheme.getState().background).toEqual(BackgroundColors[0]);
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+
+  it('a failing write of saveNewBackground keeps the old palette and starts no re-read', async () => {
+    await AsyncStorage.setItem(KEY, DEFAULT_TEXT);
+    await useTheme.getState().setBackground();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    await expect(useTheme.getState().saveNewBackground(STORM)).rejects.toThrow('disco lleno');
+    await settle();
+    expect(settingsReads()).toBe(2);
+    expect(useTheme.getState().background).toEqual(BackgroundColors[0]);
+    expect(await AsyncStorage.getItem(KEY)).toBe(DEFAULT_TEXT);
+  });
+
+  it.each(ops)('text that is not JSON fails %s and is never replaced', async (_name, run) => {
+    const text = '{"background":';
+    await AsyncStorage.setItem(KEY, text);
+    await expect(run()).rejects.toThrow(Error);
+    await settle();
+    expect(await AsyncStorage.getItem(KEY)).toBe(text);
+    expect(useTheme.getState().background).toEqual({ name: '', colors: [] });
+  });
+
+  it('a failing re-read does not reach the caller of saveNewBackground', async () => {
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockResolvedValueOnce(null)
+      .mockRejectedValueOnce(new Error('lectura rota'));
+    await expect(useTheme.getState().saveNewBackground(STORM)).resolves.toBeUndefined();
+    await settle();
+    expect(settingsReads()).toBe(2);
+    expect(useTheme.getState().background).toEqual({ name: '', colors: [] });
+    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify({ background: STORM }));
+  });
+});
