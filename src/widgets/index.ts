@@ -8,3 +8,8 @@ export * from './ThemedBackdrop';
 export * from './statusLook';
 export * from './StatusIcon';
 export * from './FullScreenMessage';
+export * from './paths';
+export * from './SvgDrawer';
+export * from './StatusText';
+export * from './Popover';
+export * from './AppBar';

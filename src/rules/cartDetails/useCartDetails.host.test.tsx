@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, screen } from '@testing-library/react-native';
+
+import { Status } from '@/data';
+import { ToastProvider } from '@/shell/toast/ToastProvider';
+import { useCart, useItem } from '@/stores';
+
+import { useCartDetails } from './useCartDetails';
+
+// The model inside the real notice host: the notice that it shows reaches the banner.
+// The first drawing of the banner loads its modules, which takes seconds on a cold cache.
+const COLD_START_MS = 20000;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  useCart.setState(useCart.getInitialState(), true);
+  useItem.setState(useItem.getInitialState(), true);
+});
+
+it(
+  'shows the completed-cart notice in the host when a cart is first opened',
+  async () => {
+    await useCart.getState().createCart({
+      id: 'a',
+      title: 'Súper',
+      description: '',
+      status: Status.PENDING,
+      created_at: 'hoy',
+      itemsLength: 1,
+    });
+    await useItem.getState().saveGroupItems({
+      cartId: 'a',
+      items: [
+        {
+          id: 'a1',
+          cartId: 'a',
+          name: 'Pan',
+          description: '',
+          quantity: '1',
+          status: Status.COMPLETED,
+        },
+      ],
+    });
+
+    const { result, unmount } = renderHook(() => useCartDetails('a', 1), {
+      wrapper: ToastProvider,
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+    expect(result.current.cart?.status).toBe(Status.COMPLETED);
+    expect(screen.getByText('Carrito completado!')).toBeTruthy();
+    expect(
+      screen.getByText('Haz completado todos los productos de este carrito, felicidades!'),
+    ).toBeTruthy();
+    unmount();
+  },
+  COLD_START_MS,
+);

@@ -1,0 +1,121 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import type { Cart, Item } from '@/data';
+import { useToastContext } from '@/shell/toast/ToastProvider';
+import { useCart, useItem } from '@/stores';
+
+import { cartStatusNotice } from './cartStatusNotice';
+import { cartTotal } from './cartTotal';
+import { deriveCartStatus } from './deriveCartStatus';
+
+export const CART_ID_REQUIRED = 'Cart ID is required';
+export const FAILED_TO_FETCH_CART = 'Failed to fetch cart';
+
+export type CartDetails = {
+  /** The model's own copy of the cart, with the status derived last. */
+  cart: Cart | undefined;
+  currentIndex: number;
+  loading: boolean;
+  /** The list that the item store published last since the model started. */
+  items: Item[] | undefined;
+  error: string | undefined;
+  total: string;
+};
+
+type Held = Omit<CartDetails, 'currentIndex'>;
+
+const START: Held = {
+  cart: undefined,
+  loading: true,
+  items: undefined,
+  error: undefined,
+  total: '0',
+};
+
+/**
+ * The cart details model: loads the cart and its items once, then
+ * follows every list that the item store publishes while it is mounted,
+ * recomputing the total, deriving and writing the cart's status, and showing
+ * a notice when that status changes to "Completado" or "Cancelado".
+ */
+export function useCartDetails(cartId?: string, index?: number): CartDetails {
+  const { showToast } = useToastContext();
+  const [currentIndex] = useState(() => index ?? 0);
+  const [held, setHeld] = useState<Held>(START);
+  // The derivation reads and replaces the held cart between renders.
+  const cartRef = useRef<Cart | undefined>(undefined);
+
+  const take = useEffectEvent((items: Item[] | undefined) => {
+    let cart = cartRef.current;
+    const status = cart && items && items.length > 0 ? deriveCartStatus(items) : undefined;
+    if (cart && items && status !== undefined) {
+      const before = cart.status;
+      if (status !== before) cart = { ...cart, status };
+      cartRef.current = cart;
+      // Not waited for; a failed write is neither retried nor reported.
+      useCart
+        .getState()
+        .updateCartStatus(cart.id, status)
+        .catch(() => undefined);
+      if (status !== before) {
+        const notice = cartStatusNotice(items);
+        if (notice) showToast(notice);
+      }
+    }
+    // One state change per publication, so one drawing.
+    setHeld((prev) => ({ ...prev, cart, items, total: items ? cartTotal(items) : prev.total }));
+  });
+
+  useEffect(() => {
+    let active = true;
+    cartRef.current = undefined;
+
+    // Subscribed before the load reads anything, so that the publication the
+    // load causes is taken, and nothing the store held before is.
+    const unsubscribe = useItem.subscribe((state, prev) => {
+      if (active && state.allItems !== prev.allItems) take(state.allItems);
+    });
+
+    async function load(): Promise<void> {
+      if (!cartId) {
+        setHeld((prev) => ({ ...prev, error: CART_ID_REQUIRED, loading: false }));
+        return;
+      }
+      let error: string | undefined;
+      try {
+        const found = await useCart.getState().getCartById(cartId);
+        if (!active) return;
+        const cart = found ? { ...found } : undefined;
+        cartRef.current = cart;
+        setHeld((prev) => ({ ...prev, cart }));
+        await useItem.getState().getItemsByCartId(cartId);
+      } catch (err) {
+        if (!active) return;
+        console.error('Error fetching cart:', err);
+        error = FAILED_TO_FETCH_CART;
+      }
+      if (!active) return;
+      setHeld((prev) => ({ ...prev, error: error ?? prev.error, loading: false }));
+    }
+
+    // Edits saved on the edit screen above reach the held cart; its status stays the derived one.
+    const unfollowCarts = useCart.subscribe((state, prev) => {
+      const cart = cartRef.current;
+      if (!active || !cart || state.allCarts === prev.allCarts) return;
+      const stored = state.allCarts.find((candidate) => candidate.id === cart.id);
+      if (!stored || (stored.title === cart.title && stored.description === cart.description)) return;
+      cartRef.current = { ...cart, title: stored.title, description: stored.description };
+      setHeld((prev) => ({ ...prev, cart: cartRef.current }));
+    });
+
+    void load();
+
+    return () => {
+      active = false;
+      unsubscribe();
+      unfollowCarts();
+    };
+  }, [cartId]);
+
+  return { ...held, currentIndex };
+}
