@@ -1,5 +1,5 @@
 /**
- * SVG path data for the status line's strokes (Part 4.5). Numbers are written with
+ * SVG path data for the status line's strokes. Numbers are written with
  * JavaScript's `String(number)`: the shortest text that reads back as the same double.
  */
 
