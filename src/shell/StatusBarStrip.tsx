@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,36 +20,32 @@ export function statusBarColor(colors: readonly string[]): string {
 export function StatusBarStrip() {
   const color = useTheme((s) => statusBarColor(s.background.colors));
   const { top } = useSafeAreaInsets();
-  const [shown, setShown] = useState({ under: color, over: color });
-  const fade = useRef(new Animated.Value(1)).current;
+  const [under, setUnder] = useState(color);
+  const [fade] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    setShown((prev) => (prev.over === color ? prev : { under: prev.over, over: color }));
-  }, [color]);
-
-  useEffect(() => {
-    if (shown.under === shown.over) return;
     fade.setValue(0);
     const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
-    run.start();
+    run.start(({ finished }) => {
+      if (finished) setUnder(color);
+    });
     return () => run.stop();
-  }, [shown, fade]);
+  }, [color, fade]);
 
   return (
     <View
       testID="status-bar-strip"
-      style={[styles.strip, { height: top, backgroundColor: shown.under }]}
-      pointerEvents="none"
+      style={[styles.strip, { height: top, backgroundColor: under }]}
     >
       <StatusBar style="light" />
       <Animated.View
         testID="status-bar-colour"
-        style={[StyleSheet.absoluteFill, { backgroundColor: shown.over, opacity: fade }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: fade }]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
+  strip: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, pointerEvents: 'none' },
 });

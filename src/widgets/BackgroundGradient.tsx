@@ -30,8 +30,11 @@ export function BackgroundGradient({
       colors={colors as unknown as readonly [string, string, ...string[]]}
       start={start}
       end={end}
-      style={[StyleSheet.absoluteFill, style]}
-      pointerEvents="none"
+      style={[styles.fill, style]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+});

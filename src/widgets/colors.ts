@@ -63,3 +63,6 @@ export const Color_messages = {
   danger: '#5b2428',
   info: '#1e4a54',
 } as const;
+
+/** Hints in the entries: the dark text colour, faded so a hint never reads as typed text. */
+export const PLACEHOLDER_COLOR = 'rgba(29, 29, 29, 0.45)';

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Cart } from '@/data';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart, useTheme } from '@/stores';
-import { globalStyles, LoadingScreen, ThemedBackdrop } from '@/widgets';
+import { globalStyles, ThemedBackdrop } from '@/widgets';
 
 import { CartItem } from './CartItem';
 import { CartListHeader } from './CartListHeader';
@@ -17,18 +17,14 @@ const renderCart: ListRenderItem<Cart> = ({ item, index }) => (
 export function CartListScreen() {
   const { navigation } = useAppNavigation();
   const allCarts = useCart((s) => s.allCarts);
-  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     // Cart document first, then the palette; nobody waits for either.
     useCart.getState().setCarts().catch(() => undefined);
-    setLoading(false);
     useTheme.getState().setBackground().catch(() => undefined);
   }, []);
 
   const openNewCart = useCallback(() => navigation.navigate('NewCart'), [navigation]);
-
-  if (loading) return <LoadingScreen />;
 
   return (
     <View style={globalStyles.container}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 export const HOLD_MS = 1500;
@@ -11,40 +11,49 @@ const spring = { friction: 3, tension: 100, useNativeDriver: true };
  * while held still lets the release cancel it.
  */
 export function useHoldToDelete(onHeld: () => void) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const progress = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(1));
+  const [progress] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const held = useRef(false);
   const onHeldRef = useRef(onHeld);
-  onHeldRef.current = onHeld;
 
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
+  useEffect(() => {
+    onHeldRef.current = onHeld;
+  }, [onHeld]);
 
-  useEffect(() => cancel, []);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
 
-  const pressIn = useCallback(() => {
-    held.current = false;
-    Animated.spring(scale, { toValue: 1.05, ...spring }).start();
-    Animated.timing(progress, { toValue: 1, duration: HOLD_MS, useNativeDriver: true }).start();
-    cancel();
-    timer.current = setTimeout(() => {
+  const [handlers] = useState(() => {
+    const cancel = () => {
+      if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
-      held.current = true;
-      onHeldRef.current();
-    }, HOLD_MS);
-  }, [scale, progress]);
+    };
+    return {
+      pressIn() {
+        held.current = false;
+        Animated.spring(scale, { toValue: 1.05, ...spring }).start();
+        Animated.timing(progress, { toValue: 1, duration: HOLD_MS, useNativeDriver: true }).start();
+        cancel();
+        timer.current = setTimeout(() => {
+          timer.current = null;
+          held.current = true;
+          onHeldRef.current();
+        }, HOLD_MS);
+      },
+      pressOut() {
+        Animated.spring(scale, { toValue: 1, ...spring }).start();
+        Animated.timing(progress, { toValue: 0, duration: RELEASE_MS, useNativeDriver: true }).start();
+        cancel();
+      },
+      /** Whether the last hold ran out, so its release is no tap. */
+      wasHeld: () => held.current,
+    };
+  });
 
-  const pressOut = useCallback(() => {
-    Animated.spring(scale, { toValue: 1, ...spring }).start();
-    Animated.timing(progress, { toValue: 0, duration: RELEASE_MS, useNativeDriver: true }).start();
-    cancel();
-  }, [scale, progress]);
-
-  /** Whether the last hold ran out, so its release is no tap. */
-  const wasHeld = useCallback(() => held.current, []);
-
-  return { scale, progress, pressIn, pressOut, wasHeld };
+  return { scale, progress, ...handlers };
 }

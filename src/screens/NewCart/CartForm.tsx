@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Color_palette, fonts } from '@/widgets';
+import { Color_palette, fonts, PLACEHOLDER_COLOR } from '@/widgets';
 
 import { StatusButton } from './StatusButton';
 
@@ -30,6 +30,7 @@ export function CartForm({
         value={title}
         onChangeText={setTitle}
         placeholder="Ej: Carrito de verduras"
+        placeholderTextColor={PLACEHOLDER_COLOR}
         multiline
         numberOfLines={2}
       />
@@ -42,6 +43,7 @@ export function CartForm({
             value={description}
             onChangeText={setDescription}
             placeholder="Ej: Carrito de verduras"
+            placeholderTextColor={PLACEHOLDER_COLOR}
             multiline
           />
         </View>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BackgroundGradient, Color_palette, fonts, statusEdgeColor } from '@/widgets';
+import { BackgroundGradient, Color_palette, fonts, PLACEHOLDER_COLOR, statusEdgeColor } from '@/widgets';
 
 import { StatusButton } from './StatusButton';
 
@@ -39,6 +39,7 @@ export function ItemForm({
             value={itemName}
             onChangeText={setItemName}
             placeholder="Ej: Pollo"
+            placeholderTextColor={PLACEHOLDER_COLOR}
           />
           <Text style={styles.label}>Cantidad</Text>
           <TextInput
@@ -47,6 +48,7 @@ export function ItemForm({
             value={itemQuantity}
             onChangeText={setItemQuantity}
             placeholder="Ej: 3 Piezas"
+            placeholderTextColor={PLACEHOLDER_COLOR}
           />
           <Text style={styles.label}>Descripción</Text>
           <TextInput
@@ -55,6 +57,7 @@ export function ItemForm({
             value={itemDescription}
             onChangeText={setItemDescription}
             placeholder="Ej: Una pata y 2 muslos."
+            placeholderTextColor={PLACEHOLDER_COLOR}
             multiline
           />
         </View>

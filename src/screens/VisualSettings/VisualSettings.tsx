@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '@/data';
@@ -18,14 +18,11 @@ import { ColorContainer } from './ColorContainer';
 
 export function VisualSettings() {
   const { showToast } = useToastContext();
-  const [selected, setSelected] = useState<Palette>(BackgroundColors[0]);
-
-  useEffect(() => {
-    // Once: later theme changes do not move the selection.
+  // Taken once: later theme changes do not move the selection.
+  const [selected, setSelected] = useState<Palette>(() => {
     const { name } = useTheme.getState().background;
-    const stored = BackgroundColors.find((palette) => palette.name === name);
-    if (stored) setSelected(stored);
-  }, []);
+    return BackgroundColors.find((palette) => palette.name === name) ?? BackgroundColors[0];
+  });
 
   const save = useCallback(() => {
     useTheme

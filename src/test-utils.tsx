@@ -1,0 +1,38 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList, RouteName } from '@/shell/routes';
+import { StackNavigator } from '@/shell/StackNavigator';
+import { ToastProvider } from '@/shell/toast';
+
+type Stacked = { [Name in RouteName]: { name: Name; params?: RootStackParamList[Name] } }[RouteName];
+
+const insets = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+/** Wraps an element in what the root gives every screen: safe area, notices, navigation. */
+export function inShell(element: ReactElement) {
+  return (
+    <SafeAreaProvider initialMetrics={insets}>
+      <ToastProvider>{element}</ToastProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * Renders the app's route stack with the given routes on it, the last one shown;
+ * "CartList" alone when none are given.
+ */
+export function renderApp(routes: Stacked[] = [{ name: 'CartList' }]) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = { index: routes.length - 1, routes };
+  const utils = render(
+    inShell(
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <StackNavigator />
+      </NavigationContainer>,
+    ),
+  );
+  return { ...utils, navigation };
+}
