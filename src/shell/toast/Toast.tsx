@@ -1,0 +1,105 @@
+import { useContext, useEffect, useEffectEvent, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { Color_palette } from '@/widgets/colors';
+import { IonIcon } from '@/widgets/IonIcon';
+
+import { createBannerMotion } from './bannerMotion';
+import { noticeColor } from './noticeColor';
+import type { Notice } from './types';
+
+export type ToastProps = Partial<Notice> & {
+  visible: boolean;
+  /** Called when the banner has finished leaving. */
+  onHide: () => void;
+};
+
+/** Points between the top of the app's area (below the status bar) and the banner. */
+const BANNER_TOP = 20;
+
+export function Toast(props: ToastProps) {
+  const { visible, title, message, icon, type, duration, action, onHide } = props;
+  // Outside a safe-area host (as in tests) the app's area starts at the window's top.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const [motion] = useState(createBannerMotion);
+  useEffect(() => motion.whenLeft(onHide), [motion, onHide]);
+
+  // The notice shown when the banner turns visible sets the timer; later notices do not.
+  const startDismissalTimer = useEffectEvent(() => setTimeout(motion.leave, duration ?? 0));
+
+  useEffect(() => {
+    if (!visible) {
+      motion.reset();
+      return;
+    }
+    motion.comeIn();
+    const timer = startDismissalTimer();
+    return () => clearTimeout(timer);
+  }, [visible, motion]);
+
+  useEffect(() => motion.stop, [motion]);
+
+  if (!visible) return null;
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Animated.View
+        testID="toast-banner"
+        style={[
+          styles.banner,
+          { top: BANNER_TOP + topInset, opacity: motion.opacity },
+          { transform: [{ translateY: motion.offset }] },
+        ]}
+        {...motion.panHandlers}
+      >
+        <View style={[styles.fill, { backgroundColor: noticeColor(type) }]} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={motion.leave}
+          style={({ pressed }) => [styles.content, pressed && styles.pressed]}
+        >
+          {icon ? <IonIcon name={icon} size={30} /> : null}
+          <View style={styles.texts}>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.message}>{message}</Text>
+          </View>
+        </Pressable>
+        {action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={() => {
+              action.onPress();
+              motion.leave();
+            }}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={styles.actionLabel}>{action.label}</Text>
+          </Pressable>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  fill: { ...StyleSheet.absoluteFill, opacity: 0.95 },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 15 },
+  pressed: { opacity: 0.7 },
+  texts: { flex: 1 },
+  title: { color: Color_palette.white, fontSize: 16, fontWeight: 'bold' },
+  message: { color: Color_palette.white, fontSize: 14 },
+  action: { paddingVertical: 15, paddingHorizontal: 15 },
+  actionLabel: { color: Color_palette.white, fontWeight: 'bold' },
+});

@@ -1,0 +1,9 @@
+export { ToastProvider, useToastContext } from './ToastProvider';
+export { Toast, type ToastProps } from './Toast';
+export {
+  Types,
+  type Notice,
+  type NoticeAction,
+  type NoticeType,
+  type ToastContextValue,
+} from './types';
