@@ -1,9 +1,5 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 export type RootStackParamList = {
   CartList: undefined;
@@ -25,7 +21,7 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
 };
 
 export function useAppNavigation<Name extends RouteName = RouteName>() {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, Name>>();
   return { navigation, route, params: route.params as RootStackParamList[Name] | undefined };
 }

@@ -32,7 +32,8 @@ export function NewCartScreen() {
           icon: 'checkmark-circle',
           type: 'success',
         });
-        navigation.navigate('CartList');
+        // Back to the list already below, not a second copy of it.
+        navigation.popTo('CartList');
       },
       () =>
         showToast({
