@@ -1,0 +1,780 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, useState } from 'react';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
+
+import { Status, STORAGE_KEYS, type Item } from '@/data';
+import { useItem } from '@/stores';
+
+import { ItemComponent } from './ItemComponent';
+import { NumericInput } from './NumericInput';
+
+// W = 400: the window width that the card reads once for its thresholds.
+jest.mock('@/widgets/layout', () => ({
+  ...jest.requireActual('@/widgets/layout'),
+  dimensions: { window: { width: 400, height: 800 } },
+}));
+
+// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The status icon is drawn once per drawing of the card's content: it counts those drawings
+// and remembers the status that it was last drawn with.
+const mockIcon = { renders: 0, status: '' };
+jest.mock('@/widgets/StatusIcon', () => {
+  const actual = jest.requireActual('@/widgets/StatusIcon');
+  return {
+    ...actual,
+    StatusIcon: (props: { status: string }) => {
+      mockIcon.renders += 1;
+      mockIcon.status = props.status;
+      return actual.StatusIcon(props);
+    },
+  };
+});
+
+const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
+const CART = 'cart-1';
+
+function makeItem(changes: Partial<Item> = {}): Item {
+  return {
+    id: 'item-1',
+    cartId: CART,
+    name: 'Leche',
+    description: '',
+    quantity: '2 Litros',
+    status: Status.PENDING,
+    ...changes,
+  };
+}
+
+async function seed(items: Item[]): Promise<void> {
+  // Copies: the store keeps its own records, the card holds the screen's.
+  await useItem.getState().saveGroupItems({ cartId: CART, items: items.map((i) => ({ ...i })) });
+}
+
+async function storedItems(): Promise<Item[]> {
+  const groups = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]');
+  return groups[0]?.items ?? [];
+}
+
+// The store's own operations. Each publish copies the state's members into a new state, so a
+// spy set on one state object would outlive `restoreAllMocks`; the operations are put back here.
+const operations = {
+  changeState: useItem.getState().changeState,
+  addPrice: useItem.getState().addPrice,
+};
+
+/** Watches a store operation: its calls are recorded and it still does its work. */
+function watch<K extends keyof typeof operations>(name: K) {
+  const watched = jest.fn(operations[name] as (...args: unknown[]) => Promise<void>);
+  useItem.setState({ [name]: watched });
+  return watched;
+}
+
+/** Lets the item store's queued read-change-write finish. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+const cardOf = (item: Item) => screen.getByTestId(`item-card-${item.id}`);
+const tapAreaOf = (item: Item) =>
+  screen.getByRole('button', { name: `${item.name}, ${item.quantity}, ${item.status}` });
+const styleOf = (item: Item) => StyleSheet.flatten(cardOf(item).props.style);
+const offsetOf = (item: Item) =>
+  (styleOf(item).transform as { translateX: number }[] | undefined)?.[0]?.translateX ?? 0;
+
+// ---- A fake touch, fed to the card's responder handlers as React Native's responder system does.
+
+let clock = 10_000;
+
+function touchEvent(x: number, previousX: number, startX: number, active: boolean, lateBy = 0) {
+  clock += 16;
+  const at = clock - lateBy;
+  const touch = {
+    identifier: 0,
+    pageX: x,
+    pageY: 300,
+    locationX: x,
+    locationY: 20,
+    timestamp: at,
+  };
+  return {
+    nativeEvent: { ...touch, touches: active ? [touch] : [], changedTouches: [touch] },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: at,
+      touchBank: [
+        {
+          touchActive: active,
+          startPageX: startX,
+          startPageY: 300,
+          startTimeStamp: clock,
+          currentPageX: x,
+          currentPageY: 300,
+          currentTimeStamp: at,
+          previousPageX: previousX,
+          previousPageY: 300,
+          previousTimeStamp: at - 16,
+        },
+      ],
+    },
+  } as unknown as GestureResponderEvent;
+}
+
+type Handler = (event: GestureResponderEvent) => unknown;
+
+/**
+ * A touch on the card's draggable view. On a touch start the responder system runs the capture
+ * handler and then asks whether the view takes the touch; on each move of a touch that nobody
+ * took from the card, it runs the move capture handler (where PanResponder reads the touch's
+ * page position) and then asks again. Once the card has taken the touch it gets the grant, the
+ * same move, every later move and the release.
+ */
+function touch(item: Item, startX: number) {
+  const call = (name: string, event: GestureResponderEvent) => {
+    let result: unknown;
+    act(() => {
+      result = (cardOf(item).props[name] as Handler)(event);
+    });
+    return result;
+  };
+  let x = startX;
+  let claimed = false;
+  const down = touchEvent(x, x, startX, true);
+  call('onStartShouldSetResponderCapture', down);
+  const claimedAtStart = call('onStartShouldSetResponder', down) === true;
+
+  return {
+    claimedAtStart,
+    get claimed() {
+      return claimed;
+    },
+    moveTo(nextX: number) {
+      const event = touchEvent(nextX, x, startX, true);
+      x = nextX;
+      if (claimed) {
+        call('onResponderMove', event);
+        return;
+      }
+      call('onMoveShouldSetResponderCapture', event);
+      if (call('onMoveShouldSetResponder', event) === true) {
+        claimed = true;
+        call('onResponderGrant', event);
+        call('onResponderMove', event);
+      }
+    },
+    /**
+     * A move event that arrives late, out of order (seen with the web's touch events): it
+     * carries an old time stamp and an old position, which the touch history then keeps as
+     * the position before the next move.
+     */
+    late(staleX: number) {
+      const event = touchEvent(staleX, x, startX, true, 500);
+      x = staleX;
+      call(claimed ? 'onResponderMove' : 'onMoveShouldSetResponderCapture', event);
+      if (!claimed) claimed = call('onMoveShouldSetResponder', event) === true;
+    },
+    release() {
+      if (claimed) call('onResponderRelease', touchEvent(x, x, startX, false));
+    },
+  };
+}
+
+/**
+ * A swipe of `dx` points: the touch goes down at `startX`, is taken on its first move one point
+ * further (PanResponder counts dx from the move on which the card takes the touch), then moves
+ * `dx` in `steps` steps and is released.
+ */
+function swipe(item: Item, startX: number, dx: number, { steps = 5, release = true } = {}) {
+  const gesture = touch(item, startX);
+  const takenAt = startX + Math.sign(dx || 1);
+  gesture.moveTo(takenAt);
+  for (let step = 1; step <= steps; step += 1) gesture.moveTo(takenAt + (dx * step) / steps);
+  if (release) gesture.release();
+  return gesture;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  useItem.setState({ allItems: [], ...operations });
+  mockIcon.renders = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('ItemComponent, normal form', () => {
+  it('shows name, quantity, the status in place of an empty description, and the status icon', () => {
+    const item = makeItem();
+    render(<ItemComponent item={item} cartId={CART} />);
+    expect(screen.getByText('Leche')).toBeTruthy();
+    expect(screen.getByText('2 Litros')).toBeTruthy();
+    expect(screen.getByText('Pendiente')).toBeTruthy();
+    expect(mockIcon.status).toBe('Pendiente');
+  });
+
+  it('shows the description when there is one, and the price through formatCurrency', () => {
+    const item = makeItem({ description: 'Deslactosada', price: 12.5 });
+    render(<ItemComponent item={item} cartId={CART} />);
+    expect(screen.getByText('Deslactosada')).toBeTruthy();
+    expect(screen.queryByText('Pendiente')).toBeNull();
+    expect(screen.getByText('$12.50')).toBeTruthy();
+  });
+
+  it.each([
+    ['0', 0],
+    ['absent', undefined],
+    ['null', null],
+  ])('shows no price line for a price that is %s', (_name, price) => {
+    const item = makeItem({ price: price as number | undefined });
+    render(<ItemComponent item={item} cartId={CART} />);
+    expect(screen.queryByText(/\$/)).toBeNull();
+  });
+
+  it('shows "Algo salió mal!" in place of the card when the item is absent', () => {
+    render(<ItemComponent cartId={CART} />);
+    expect(screen.getByText('Algo salió mal!')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('ItemComponent, swipe', () => {
+  it('never takes a touch at its start', () => {
+    const item = makeItem();
+    render(<ItemComponent item={item} cartId={CART} deleteItem={jest.fn()} />);
+    expect(touch(item, 20).claimedAtStart).toBe(false);
+    expect(touch(item, 390).claimedAtStart).toBe(false);
+  });
+
+  it('never takes a sideways touch that stays in the middle (150 to 250) and never moves', () => {
+    const item = makeItem();
+    const deleteItem = jest.fn();
+    const changeState = watch('changeState');
+    render(<ItemComponent item={item} cartId={CART} deleteItem={deleteItem} />);
+
+    const gesture = touch(item, 200);
+    for (const x of [190, 170, 150, 180, 210, 250, 230, 250]) gesture.moveTo(x);
+    expect(gesture.claimed).toBe(false);
+    gesture.release();
+
+    expect(offsetOf(item)).toBe(0);
+    expect(changeState).not.toHaveBeenCalled();
+    expect(deleteItem).not.toHaveBeenCalled();
+    expect(item.status).toBe(Status.PENDING);
+  });
+
+  it('takes a touch on its first move into an edge zone, also a vertical one', () => {
+    const item = makeItem();
+    render(<ItemComponent item={item} cartId={CART} />);
+    const fromMiddle = touch(item, 200);
+    fromMiddle.moveTo(150);
+    fromMiddle.moveTo(101);
+    expect(fromMiddle.claimed).toBe(false);
+    fromMiddle.moveTo(99);
+    expect(fromMiddle.claimed).toBe(true);
+    fromMiddle.release();
+
+    const nearRight = touch(item, 350);
+    nearRight.moveTo(350);
+    expect(nearRight.claimed).toBe(true);
+    nearRight.release();
+  });
+
+  it('a right swipe of 60 sets "Completado" in the held record, the store and the card', async () => {
+    const item = makeItem();
+    await seed([item]);
+    const changeState = watch('changeState');
+    render(<ItemComponent item={item} cartId={CART} />);
+
+    swipe(item, 20, 60);
+
+    expect(changeState).toHaveBeenCalledWith(CART, 'item-1', 'Completado');
+    expect(changeState).toHaveBeenCalledTimes(1);
+    expect(item.status).toBe('Completado');
+    expect(screen.getByText('Completado')).toBeTruthy();
+    expect(mockIcon.status).toBe('Completado');
+    expect(tapAreaOf(item)).toBeTruthy();
+
+    await settle();
+    expect((await storedItems())[0].status).toBe('Completado');
+    expect(useItem.getState().allItems?.[0].status).toBe('Completado');
+  });
+
+  it('a late, out-of-order move event neither moves the card nor skews the swipe', () => {
+    const item = makeItem();
+    render(<ItemComponent item={item} cartId={CART} />);
+    const gesture = touch(item, 40);
+    gesture.moveTo(41);
+    gesture.moveTo(61);
+    expect(offsetOf(item)).toBe(20);
+    gesture.late(250);
+    expect(offsetOf(item)).toBe(20);
+    gesture.moveTo(101);
+    expect(offsetOf(item)).toBe(60);
+    gesture.release();
+    expect(item.status).toBe('Completado');
+  });
+
+  it('a late event before the touch is taken does not claim it', () => {
+    const item = makeItem();
+    render(<ItemComponent item={item} cartId={CART} />);
+    const gesture = touch(item, 200);
+    gesture.moveTo(210);
+    gesture.late(20);
+    expect(gesture.claimed).toBe(false);
+  });
+
+  it('the card follows the finger both ways while dragged', () => {
+    const item = makeItem();
+    render(<ItemComponent item={item} cartId={CART} />);
+    const gesture = swipe(item, 390, -120, { release: false });
+    expect(offsetOf(item)).toBe(-120);
+    gesture.moveTo(389 + 40);
+    expect(offsetOf(item)).toBe(40);
+    gesture.release();
+  });
+
+  it('a right swipe of 60 on "Cancelado" sets "Completado" directly', () => {
+    const item = makeItem({ status: Status.CANCELLED });
+    render(<ItemComponent item={item} cartId={CART} />);
+    swipe(item, 20, 60);
+    expect(item.status).toBe('Completado');
+  });
+
+  it.each([
+    [Status.PENDING, Status.CANCELLED],
+    [Status.COMPLETED, Status.PENDING],
+  ])('a left swipe of 60 on "%s" sets "%s"', (from, to) => {
+    const item = makeItem({ status: from });
+    const changeState = watch('changeState');
+    render(<ItemComponent item={item} cartId={CART} />);
+    swipe(item, 390, -60);
+    expect(item.status).toBe(to);
+    expect(changeState).toHaveBeenCalledWith(CART, 'item-1', to);
+    expect(screen.getByText(to)).toBeTruthy();
+  });
+
+  it('a left swipe of 60 on "Cancelado" changes nothing and calls nothing', () => {
+    const item = makeItem({ status: Status.CANCELLED });
+    const changeState = watch('changeState');
+    const deleteItem = jest.fn();
+    render(<ItemComponent item={item} cartId={CART} deleteItem={deleteItem} />);
+    swipe(item, 390, -60);
+    expect(item.status).toBe(Status.CANCELLED);
+    expect(changeState).not.toHaveBeenCalled();
+    expect(deleteItem).not.toHaveBeenCalled();
+  });
+
+  it.each([50, -50, 30, 0])('a release at dx = %d changes nothing', (dx) => {
+    const item = makeItem({ status: Status.COMPLETED });
+    const changeState = watch('changeState');
+    render(<ItemComponent item={item} cartId={CART} deleteItem={jest.fn()} />);
+    swipe(item, dx < 0 ? 390 : 20, dx);
+    expect(item.status).toBe(Status.COMPLETED);
+    expect(changeState).not.toHaveBeenCalled();
+  });
+
+  it('a swipe of 300 with deleteItem drops the item; the card was at opacity 0.25 just before', () => {
+    const item = makeItem();
+    const deleteItem = jest.fn();
+    const changeState = watch('changeState');
+    render(<ItemComponent item={item} cartId={CART} deleteItem={deleteItem} />);
+
+    const gesture = swipe(item, 10, 300, { release: false });
+    expect(styleOf(item).opacity).toBeCloseTo(0.25, 10);
+    expect(offsetOf(item)).toBe(300);
+    gesture.release();
+
+    expect(deleteItem).toHaveBeenCalledWith('item-1');
+    expect(deleteItem).toHaveBeenCalledTimes(1);
+    expect(changeState).not.toHaveBeenCalled();
+    expect(item.status).toBe(Status.PENDING);
+  });
+
+  it('a swipe of 300 without deleteItem changes nothing and keeps the card opaque', () => {
+    const item = makeItem();
+    const changeState = watch('changeState');
+    render(<ItemComponent item={item} cartId={CART} />);
+    const gesture = swipe(item, 10, 300, { release: false });
+    expect(styleOf(item).opacity).toBe(1);
+    gesture.release();
+    expect(changeState).not.toHaveBeenCalled();
+    expect(item.status).toBe(Status.PENDING);
+  });
+
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('a release at exactly 280 %s deleteItem changes nothing', (_with, canDelete) => {
+    const item = makeItem();
+    const deleteItem = jest.fn();
+    const changeState = watch('changeState');
+    render(
+      <ItemComponent item={item} cartId={CART} deleteItem={canDelete ? deleteItem : undefined} />,
+    );
+    const gesture = swipe(item, 10, 280, { release: false });
+    expect(styleOf(item).opacity).toBe(1);
+    gesture.release();
+    expect(deleteItem).not.toHaveBeenCalled();
+    expect(changeState).not.toHaveBeenCalled();
+  });
+
+  it('a 30-move drag does not draw the card content again; the release draws it once', () => {
+    const item = makeItem();
+    const commits: string[] = [];
+    render(
+      <Profiler id="card" onRender={(_id, phase) => commits.push(phase)}>
+        <ItemComponent item={item} cartId={CART} />
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
+    mockIcon.renders = 0;
+
+    const gesture = touch(item, 20);
+    gesture.moveTo(21);
+    expect(gesture.claimed).toBe(true);
+    for (let move = 1; move < 30; move += 1) gesture.moveTo(21 + move * 2);
+
+    // The moves went to the animated values: the card is shifted...
+    expect(offsetOf(item)).toBe(58);
+    // ...without drawing its content again. Under Jest, Animated has no native view to set the
+    // values on, so the Animated.View wrapper itself commits on each move (which the Profiler
+    // sees); the card's own content, below it, is never drawn again.
+    expect(mockIcon.renders).toBe(0);
+
+    gesture.release();
+    expect(mockIcon.renders).toBe(1);
+    expect(mockIcon.status).toBe('Completado');
+  });
+
+  it('where Animated sets the values on the view itself, a 30-move drag makes no commit', () => {
+    // Under Jest, Animated draws the Animated.View again on every change of its values, since
+    // it checks for the test environment (so the Profiler above sees its commits). With that
+    // check off, it sets the values on the mocked native view, as on the device: the Profiler
+    // then sees no render at all during the moves.
+    const item = makeItem();
+    let commits = 0;
+    render(
+      <Profiler id="card" onRender={() => (commits += 1)}>
+        <ItemComponent item={item} cartId={CART} />
+      </Profiler>,
+    );
+    const view = cardOf(item).parent?.instance as { setNativeProps: jest.Mock };
+    expect(view.setNativeProps).toEqual(expect.any(Function));
+    commits = 0;
+    mockIcon.renders = 0;
+
+    const environment = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'development';
+    const gesture = touch(item, 20);
+    try {
+      gesture.moveTo(21);
+      for (let move = 1; move < 30; move += 1) gesture.moveTo(21 + move * 2);
+    } finally {
+      process.env.NODE_ENV = environment;
+    }
+
+    expect(gesture.claimed).toBe(true);
+    expect(commits).toBe(0);
+    expect(mockIcon.renders).toBe(0);
+    expect(view.setNativeProps).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        style: expect.objectContaining({ opacity: 1, transform: [{ translateX: 58 }] }),
+      }),
+    );
+    gesture.release();
+  });
+});
+
+describe('ItemComponent, double tap and price', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
+  });
+
+  it('two taps 299 ms apart on a "Completado" item open the price form with the digit 0', () => {
+    const item = makeItem({ status: Status.COMPLETED, price: 40 });
+    render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    fireEvent.press(tapAreaOf(item));
+    act(() => jest.advanceTimersByTime(299));
+    fireEvent.press(tapAreaOf(item));
+
+    const entry = screen.getByLabelText('Precio del producto');
+    expect(entry.props.value).toBe('0');
+    expect(screen.getByText('Precio del producto:')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Guardar precio' })).toBeTruthy();
+    // The price form has no tap area and cannot be swiped.
+    expect(screen.queryByTestId('item-card-item-1')).toBeNull();
+  });
+
+  it('two taps 300 ms apart do not open the price form', () => {
+    const item = makeItem({ status: Status.COMPLETED });
+    render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    fireEvent.press(tapAreaOf(item));
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(tapAreaOf(item));
+    expect(screen.queryByLabelText('Precio del producto')).toBeNull();
+  });
+
+  it('the last tap counts even when it opened nothing: taps at 0, 300 and 550 ms open it', () => {
+    const item = makeItem({ status: Status.COMPLETED });
+    render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    fireEvent.press(tapAreaOf(item));
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(tapAreaOf(item));
+    act(() => jest.advanceTimersByTime(250));
+    fireEvent.press(tapAreaOf(item));
+    expect(screen.getByLabelText('Precio del producto')).toBeTruthy();
+  });
+
+  it.each([Status.PENDING, Status.CANCELLED])(
+    'quick taps on a "%s" item never open it',
+    (status) => {
+      const item = makeItem({ status });
+      render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+      for (let tap = 0; tap < 3; tap += 1) {
+        fireEvent.press(tapAreaOf(item));
+        act(() => jest.advanceTimersByTime(50));
+      }
+      expect(screen.queryByLabelText('Precio del producto')).toBeNull();
+    },
+  );
+
+  it('without showPriceInput a double tap shows no price form', () => {
+    const item = makeItem({ status: Status.COMPLETED });
+    render(<ItemComponent item={item} cartId={CART} />);
+    fireEvent.press(tapAreaOf(item));
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(tapAreaOf(item));
+    expect(screen.queryByLabelText('Precio del producto')).toBeNull();
+    expect(tapAreaOf(item)).toBeTruthy();
+  });
+
+  async function openPriceForm(item: Item) {
+    fireEvent.press(tapAreaOf(item));
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(tapAreaOf(item));
+    expect(screen.getByLabelText('Precio del producto')).toBeTruthy();
+  }
+
+  it('stores an entered 12.5 through addPrice, logs it and goes back to the normal form', async () => {
+    const item = makeItem({ status: Status.COMPLETED });
+    const other = makeItem({ id: 'item-2', name: 'Pan' });
+    await seed([item, other]);
+    const addPrice = watch('addPrice');
+    const { rerender } = render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+
+    await openPriceForm(item);
+    fireEvent.changeText(screen.getByLabelText('Precio del producto'), '12.5');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar precio' }));
+
+    expect(addPrice).toHaveBeenCalledWith(CART, { ...item, price: 12.5 });
+    expect(console.log).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('12.5');
+    expect(screen.queryByLabelText('Precio del producto')).toBeNull();
+    expect(tapAreaOf(item)).toBeTruthy();
+
+    await settle();
+    const text = (await AsyncStorage.getItem(KEY)) ?? '';
+    expect(text).toBe(JSON.stringify([{ cartId: CART, items: [{ ...item, price: 12.5 }, other] }]));
+    const stored = (await storedItems())[0];
+    expect(Object.keys(stored).at(-1)).toBe('price');
+
+    // The screen draws the published record, and the card shows its price.
+    const published = useItem.getState().allItems?.[0];
+    expect(published?.price).toBe(12.5);
+    rerender(<ItemComponent item={published} cartId={CART} showPriceInput />);
+    expect(screen.getByText('$12.50')).toBeTruthy();
+  });
+
+  it('the arrow without typing stores 0 over an earlier price, and the card shows no price line', async () => {
+    const item = makeItem({ status: Status.COMPLETED, price: 40 });
+    await seed([item]);
+    const { rerender } = render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    expect(screen.getByText('$40.00')).toBeTruthy();
+
+    await openPriceForm(item);
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar precio' }));
+    expect(console.log).toHaveBeenCalledWith('0');
+
+    await settle();
+    expect((await storedItems())[0].price).toBe(0);
+    const published = useItem.getState().allItems?.[0];
+    rerender(<ItemComponent item={published} cartId={CART} showPriceInput />);
+    expect(screen.queryByText(/\$/)).toBeNull();
+  });
+
+  it('the price form opens again with 0, not with the amount entered last', async () => {
+    const item = makeItem({ status: Status.COMPLETED });
+    render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    await openPriceForm(item);
+    fireEvent.changeText(screen.getByLabelText('Precio del producto'), '7');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar precio' }));
+    act(() => jest.advanceTimersByTime(1000));
+    await openPriceForm(item);
+    expect(screen.getByLabelText('Precio del producto').props.value).toBe('0');
+  });
+
+  it('a negative amount such as -3 is accepted and stored', async () => {
+    const item = makeItem({ status: Status.COMPLETED });
+    await seed([item]);
+    render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    await openPriceForm(item);
+    fireEvent.changeText(screen.getByLabelText('Precio del producto'), '-3');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar precio' }));
+    await settle();
+    expect((await storedItems())[0].price).toBe(-3);
+    expect(console.log).toHaveBeenCalledWith('-3');
+  });
+});
+
+describe('ItemComponent, accessibility actions', () => {
+  const actionsOf = (item: Item) =>
+    (tapAreaOf(item).props.accessibilityActions as { name: string; label: string }[]).map(
+      (action) => action.label,
+    );
+  const perform = (item: Item, actionName: string) =>
+    fireEvent(tapAreaOf(item), 'accessibilityAction', { nativeEvent: { actionName } });
+
+  it('offers "Quitar" only when deleteItem is given', () => {
+    const item = makeItem();
+    const { rerender } = render(<ItemComponent item={item} cartId={CART} />);
+    expect(actionsOf(item)).toEqual(['Marcar como completado', 'Regresar un estado']);
+    rerender(<ItemComponent item={item} cartId={CART} deleteItem={jest.fn()} />);
+    expect(actionsOf(item)).toEqual(['Marcar como completado', 'Regresar un estado', 'Quitar']);
+  });
+
+  it('"Marcar como completado" does what the right swipe does', async () => {
+    const item = makeItem({ status: Status.CANCELLED });
+    await seed([item]);
+    const changeState = watch('changeState');
+    render(<ItemComponent item={item} cartId={CART} />);
+    perform(item, 'activate');
+    expect(item.status).toBe('Completado');
+    expect(changeState).toHaveBeenCalledWith(CART, 'item-1', 'Completado');
+    expect(screen.getByText('Completado')).toBeTruthy();
+    await settle();
+    expect((await storedItems())[0].status).toBe('Completado');
+  });
+
+  it('"Regresar un estado" steps back like the left swipe, and stops at "Cancelado"', () => {
+    const item = makeItem({ status: Status.COMPLETED });
+    const changeState = watch('changeState');
+    render(<ItemComponent item={item} cartId={CART} />);
+    perform(item, 'stepBack');
+    expect(item.status).toBe('Pendiente');
+    perform(item, 'stepBack');
+    expect(item.status).toBe('Cancelado');
+    perform(item, 'stepBack');
+    expect(item.status).toBe('Cancelado');
+    expect(changeState).toHaveBeenCalledTimes(2);
+    expect(tapAreaOf(item)).toBeTruthy();
+  });
+
+  it('"Quitar" drops the item like the long right swipe', () => {
+    const item = makeItem();
+    const deleteItem = jest.fn();
+    render(<ItemComponent item={item} cartId={CART} deleteItem={deleteItem} />);
+    perform(item, 'remove');
+    expect(deleteItem).toHaveBeenCalledWith('item-1');
+  });
+});
+
+describe('ItemComponent on a cart that has no stored group (new cart screen)', () => {
+  it('keeps the status in the held record alone', async () => {
+    const item = makeItem({ cartId: 'borrador' });
+    render(<ItemComponent item={item} cartId="borrador" deleteItem={jest.fn()} />);
+    swipe(item, 20, 60);
+    expect(item.status).toBe('Completado');
+    await settle();
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+  });
+});
+
+describe('NumericInput', () => {
+  const entry = () => screen.getByLabelText('Precio del producto');
+
+  it('shows the label, the numeric keyboard and the placeholder', () => {
+    render(<NumericInput value={0} onChange={jest.fn()} />);
+    expect(screen.getByText('Precio del producto:')).toBeTruthy();
+    expect(entry().props.keyboardType).toBe('numeric');
+    expect(entry().props.placeholder).toBe('Ej: 10.55');
+    expect(entry().props.value).toBe('0');
+  });
+
+  it.each`
+    typed      | accepted | amount       | shown
+    ${'12.5'}  | ${true}  | ${12.5}      | ${'12.5'}
+    ${'-3'}    | ${true}  | ${-3}        | ${'-3'}
+    ${'1e2'}   | ${true}  | ${100}       | ${'1e2'}
+    ${'1,5'}   | ${false} | ${undefined} | ${'0'}
+    ${'.'}     | ${false} | ${undefined} | ${'0'}
+    ${'-'}     | ${false} | ${undefined} | ${'0'}
+    ${''}      | ${true}  | ${0}         | ${''}
+    ${' 5 '}   | ${true}  | ${5}         | ${' 5 '}
+    ${'+.5'}   | ${true}  | ${0.5}       | ${'+.5'}
+    ${'5.'}    | ${true}  | ${5}         | ${'5.'}
+    ${'1.2.3'} | ${false} | ${undefined} | ${'0'}
+    ${'abc'}   | ${false} | ${undefined} | ${'0'}
+  `('typing "$typed" is accepted: $accepted', ({ typed, accepted, amount, shown }) => {
+    const onChange = jest.fn();
+    render(<NumericInput value={0} onChange={onChange} />);
+    fireEvent.changeText(entry(), typed);
+    if (accepted) expect(onChange).toHaveBeenCalledWith(amount);
+    else expect(onChange).not.toHaveBeenCalled();
+    expect(entry().props.value).toBe(shown);
+  });
+
+  function Controlled({ start }: { start: number }) {
+    const [amount, setAmount] = useState(start);
+    return <NumericInput value={amount} onChange={setAmount} />;
+  }
+
+  it('an accepted text that changes the amount turns into its decimal text: 05 gives 5', () => {
+    render(<Controlled start={0} />);
+    fireEvent.changeText(entry(), '05');
+    expect(entry().props.value).toBe('5');
+  });
+
+  it('a text that leaves the amount unchanged stays as typed: 5. stays', () => {
+    render(<Controlled start={0} />);
+    fireEvent.changeText(entry(), '5');
+    fireEvent.changeText(entry(), '5.');
+    expect(entry().props.value).toBe('5.');
+    fireEvent.changeText(entry(), '5.5');
+    expect(entry().props.value).toBe('5.5');
+  });
+
+  it('a refused text leaves the shown text as it was', () => {
+    render(<Controlled start={0} />);
+    fireEvent.changeText(entry(), '5');
+    fireEvent.changeText(entry(), '5.');
+    fireEvent.changeText(entry(), '5.,');
+    expect(entry().props.value).toBe('5.');
+  });
+
+  it('emptying brings back 0 when the amount was not 0, and stays empty when it was', () => {
+    render(<Controlled start={0} />);
+    fireEvent.changeText(entry(), '8');
+    fireEvent.changeText(entry(), '');
+    expect(entry().props.value).toBe('0');
+    fireEvent.changeText(entry(), '');
+    expect(entry().props.value).toBe('');
+    // A sign or a point alone cannot start an empty entry.
+    fireEvent.changeText(entry(), '-');
+    fireEvent.changeText(entry(), '.');
+    expect(entry().props.value).toBe('');
+  });
+
+  it('shows the decimal text of a new value from outside', () => {
+    const { rerender } = render(<NumericInput value={0} onChange={jest.fn()} />);
+    rerender(<NumericInput value={10.5} onChange={jest.fn()} />);
+    expect(entry().props.value).toBe('10.5');
+  });
+});

@@ -1,0 +1,46 @@
+import { Status, type StatusValue } from '@/data';
+
+// The pure rules of the item card's swipe, apart from the touch handling.
+
+/** A touch is taken as a drag only this close to either edge of the window. */
+export const EDGE_ZONE = 100;
+/** A release must pass this distance either way to change a status. */
+export const STATUS_THRESHOLD = 50;
+/** Past this share of the window width, a right swipe drops the item (where allowed). */
+export const DELETE_SHARE = 0.7;
+
+export type SwipeOutcome =
+  { kind: 'status'; status: StatusValue } | { kind: 'delete' } | { kind: 'none' };
+
+const NOTHING: SwipeOutcome = { kind: 'none' };
+
+/** Whether a move whose touch is at page x `moveX` is taken as a drag. */
+export function claimsMove(moveX: number, width: number): boolean {
+  return moveX < EDGE_ZONE || moveX > width - EDGE_ZONE;
+}
+
+/** One status back: done to pending, pending to cancelled; anything else stays. */
+export function stepBackOutcome(status: string): SwipeOutcome {
+  if (status === Status.COMPLETED) return { kind: 'status', status: Status.PENDING };
+  if (status === Status.PENDING) return { kind: 'status', status: Status.CANCELLED };
+  return NOTHING;
+}
+
+/** What a release at the horizontal distance `dx` does; the first rule that fits applies. */
+export function swipeOutcome(
+  dx: number,
+  width: number,
+  status: string,
+  canDelete: boolean,
+): SwipeOutcome {
+  const far = DELETE_SHARE * width;
+  if (dx > STATUS_THRESHOLD && dx < far) return { kind: 'status', status: Status.COMPLETED };
+  if (dx > far && canDelete) return { kind: 'delete' };
+  if (dx < -STATUS_THRESHOLD) return stepBackOutcome(status);
+  return NOTHING;
+}
+
+/** The card's opacity while it is dragged `dx` to the side. */
+export function dragOpacity(dx: number, width: number, canDelete: boolean): number {
+  return dx > DELETE_SHARE * width && canDelete ? 1 - dx / width : 1;
+}
