@@ -18,6 +18,7 @@ export function useNewCart() {
   const [itemDescription, setItemDescription] = useState('');
   const [itemStatus, setItemStatus] = useState<string>(Status.PENDING);
   const saving = useRef(false);
+  const groupStored = useRef(false);
 
   const typingItem = itemName !== '' && itemQuantity !== '';
 
@@ -53,7 +54,13 @@ export function useNewCart() {
       itemsLength: drafts.length,
     };
     try {
-      await useItem.getState().saveGroupItems({ cartId: opened.cartId, items: drafts });
+      const items = useItem.getState();
+      // A retry after the cart write failed replaces the group the first press stored.
+      if (groupStored.current) await items.replaceItems(opened.cartId, drafts);
+      else {
+        await items.saveGroupItems({ cartId: opened.cartId, items: drafts });
+        groupStored.current = true;
+      }
       await useCart.getState().createCart(cart);
       return true;
     } finally {

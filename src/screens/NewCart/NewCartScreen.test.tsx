@@ -1,0 +1,408 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
+import { Toast } from '@/shell/toast/Toast';
+import { useCart, useItem } from '@/stores';
+import { renderApp } from '@/test-utils';
+
+// W = 400: the width that the item cards read once for their swipe thresholds.
+jest.mock('@/widgets/layout', () => ({
+  ...jest.requireActual('@/widgets/layout'),
+  dimensions: { window: { width: 400, height: 800 } },
+}));
+
+// Ids in the standard form, counted in the order they are drawn: the cart's when the screen
+// opens, then one per draft.
+let mockDrawn = 0;
+jest.mock('uuid', () => ({
+  v4: () => {
+    mockDrawn += 1;
+    return `00000000-0000-4000-8000-${String(mockDrawn).padStart(12, '0')}`;
+  },
+}));
+const drawnId = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const CART_ID = drawnId(1);
+
+const OPENED = new Date(2024, 2, 5, 9, 7);
+const CREATED = 'Martes 5 de marzo del 2024 a las 9:07 AM';
+const CART_KEY = STORAGE_KEYS.CART_KEY;
+const ITEMS_KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
+
+const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
+
+/** Makes the first write of `key` fail; later writes go through. */
+function failFirstWrite(key: string) {
+  let failed = false;
+  jest.mocked(AsyncStorage.setItem).mockImplementation(async (written, value) => {
+    if (written === key && !failed) {
+      failed = true;
+      throw new Error('Disco lleno');
+    }
+    return realSetItem(written, value);
+  });
+}
+
+async function openNewCart() {
+  const app = renderApp([{ name: 'CartList' }, { name: 'NewCart' }]);
+  // Lets the palette and cart list loads finish.
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return app;
+}
+
+const entry = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(entry(label), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const statusOf = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityValue?.text;
+
+function expectMainButton(label: 'Crear carrito' | 'Agregar producto', enabled: boolean) {
+  const other = label === 'Crear carrito' ? 'Agregar producto' : 'Crear carrito';
+  expect(screen.queryByRole('button', { name: other })).toBeNull();
+  const button = screen.getByRole('button', { name: label });
+  if (enabled) expect(button).toBeEnabled();
+  else expect(button).toBeDisabled();
+}
+
+function draft(name: string, quantity: string, description = '') {
+  type('Nombre', name);
+  type('Cantidad', quantity);
+  type('Descripción', description);
+  press('Agregar producto');
+}
+
+/** The draft cards, top to bottom, by their spoken names ("name, quantity, status"). */
+const draftCards = () =>
+  screen
+    .queryAllByRole('button', { name: /, .*, / })
+    .map((card) => card.props.accessibilityLabel as string);
+
+const cardOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
+
+async function pressCreate(notice: 'Carrito creado!' | 'Algo salió mal!') {
+  press('Crear carrito');
+  await screen.findByText(notice);
+}
+
+async function stored<T>(key: string): Promise<T[]> {
+  return JSON.parse((await AsyncStorage.getItem(key)) ?? '[]');
+}
+
+async function storedItems(): Promise<Item[]> {
+  return (await stored<ItemGroup>(ITEMS_KEY))[0].items;
+}
+
+/** The notice the host draws now. */
+function shownNotice() {
+  const { title, message, duration, icon, type: kind } = screen.UNSAFE_getByType(Toast).props;
+  return { title, message, duration, icon, type: kind };
+}
+
+/**
+ * A swipe to the right of `dx` points on a draft card, fed to the card's drag responder as the
+ * touch system does: down near the left edge, taken on its first move, moved, released.
+ */
+function swipeRight(name: string, dx: number) {
+  let node: ReactTestInstance | null = cardOf(name);
+  while (node && !node.props.onMoveShouldSetResponderCapture) node = node.parent;
+  const handlers = node!.props;
+  const startX = 10;
+  let time = 0;
+  let previousX = startX;
+  const event = (x: number, active = true) => {
+    time += 16;
+    const touch = { identifier: 0, pageX: x, pageY: 300, locationX: x, locationY: 20 };
+    const stamped = { ...touch, timestamp: time };
+    const history = {
+      touchActive: active,
+      startPageX: startX,
+      startPageY: 300,
+      startTimeStamp: 16,
+      currentPageX: x,
+      currentPageY: 300,
+      currentTimeStamp: time,
+      previousPageX: previousX,
+      previousPageY: 300,
+      previousTimeStamp: time - 16,
+    };
+    previousX = x;
+    return {
+      nativeEvent: { ...stamped, touches: active ? [stamped] : [], changedTouches: [stamped] },
+      touchHistory: {
+        numberActiveTouches: active ? 1 : 0,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [history],
+      },
+    };
+  };
+  act(() => {
+    const down = event(startX);
+    handlers.onStartShouldSetResponderCapture(down);
+    expect(handlers.onStartShouldSetResponder(down)).toBe(false);
+    const first = event(startX + 1);
+    handlers.onMoveShouldSetResponderCapture(first);
+    expect(handlers.onMoveShouldSetResponder(first)).toBe(true);
+    handlers.onResponderGrant(first);
+    handlers.onResponderMove(first);
+    handlers.onResponderMove(event(startX + 1 + dx));
+    handlers.onResponderRelease(event(startX + 1 + dx, false));
+  });
+}
+
+const accessibilityAction = (name: string, actionName: string) =>
+  fireEvent(cardOf(name), 'accessibilityAction', { nativeEvent: { actionName } });
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: OPENED });
+  mockDrawn = 0;
+  await AsyncStorage.clear();
+  useCart.setState({ allCarts: [] });
+  useItem.setState({ allItems: [] });
+});
+
+afterEach(() => {
+  jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
+  jest.useRealTimers();
+});
+
+describe('NewCartScreen on opening', () => {
+  it('shows the default cart, an empty pending item and "Crear carrito" disabled', async () => {
+    await openNewCart();
+
+    expect(entry('Nombre del carrito:').props.value).toBe('Nuevo carrito');
+    expect(entry('Descripción:').props.value).toBe('Soy una nueva descripción.');
+    expect(statusOf('Cambiar estado del carrito')).toBe('Pendiente');
+    expect(screen.getByText('Pendiente')).toBeOnTheScreen();
+    for (const label of ['Nombre', 'Cantidad', 'Descripción']) {
+      expect(entry(label).props.value).toBe('');
+    }
+    expect(statusOf('Cambiar estado del producto')).toBe('Pendiente');
+    expect(draftCards()).toEqual([]);
+    expectMainButton('Crear carrito', false);
+  });
+});
+
+describe('NewCartScreen main button', () => {
+  it.each([
+    ['a name only', 'Crear carrito', false, 'Pan', '', ''],
+    ['a quantity only', 'Crear carrito', false, '', '2', ''],
+    ['a description only', 'Crear carrito', false, '', '', 'Integral'],
+    ['a name and a quantity', 'Agregar producto', true, 'Pan', '2', ''],
+    ['a blank name and quantity', 'Agregar producto', true, ' ', '  ', ''],
+  ] as const)(
+    'with %s and no drafts reads "%s", enabled: %s',
+    async (_typed, label, enabled, name, quantity, description) => {
+      await openNewCart();
+      type('Nombre', name);
+      type('Cantidad', quantity);
+      type('Descripción', description);
+      expectMainButton(label, enabled);
+    },
+  );
+
+  it('drafts blanks as filled, clears the fields and then offers "Crear carrito"', async () => {
+    await openNewCart();
+    draft(' ', '  ', 'Sin nombre');
+
+    for (const label of ['Nombre', 'Cantidad', 'Descripción']) {
+      expect(entry(label).props.value).toBe('');
+    }
+    expect(draftCards()).toHaveLength(1);
+    expectMainButton('Crear carrito', true);
+
+    await pressCreate('Carrito creado!');
+    expect(await storedItems()).toMatchObject([
+      { name: ' ', quantity: '  ', description: 'Sin nombre' },
+    ]);
+  });
+
+  it('with drafts, leaves a half-typed item out of the created cart', async () => {
+    await openNewCart();
+    draft('Leche', '1 litro');
+    type('Nombre', 'Huevo');
+    expectMainButton('Crear carrito', true);
+
+    await pressCreate('Carrito creado!');
+    expect((await storedItems()).map((item) => item.name)).toEqual(['Leche']);
+    expect((await stored<Cart>(CART_KEY))[0].itemsLength).toBe(1);
+  });
+});
+
+describe('NewCartScreen creating', () => {
+  it('stores A, B, C newest first, the fields as typed and the text of opening', async () => {
+    await openNewCart();
+    type('Nombre del carrito:', '');
+    type('Descripción:', 'Para la semana');
+    press('Cambiar estado del carrito');
+    draft('A', '1 kg', 'Roja');
+    press('Cambiar estado del producto');
+    draft('B', '2');
+    draft('C', '3 piezas', 'Grandes');
+    expect(draftCards()).toEqual([
+      'C, 3 piezas, Completado',
+      'B, 2, Completado',
+      'A, 1 kg, Pendiente',
+    ]);
+
+    jest.setSystemTime(new Date(2024, 2, 5, 9, 17));
+    await pressCreate('Carrito creado!');
+
+    const cart: Cart = {
+      id: CART_ID,
+      title: '',
+      description: 'Para la semana',
+      status: 'Completado',
+      created_at: CREATED,
+      itemsLength: 3,
+    };
+    const item = (n: number, name: string, description: string, quantity: string, status: string) =>
+      ({ id: drawnId(n), cartId: CART_ID, name, description, quantity, status }) satisfies Item;
+    const items = [
+      item(4, 'C', 'Grandes', '3 piezas', 'Completado'),
+      item(3, 'B', '', '2', 'Completado'),
+      item(2, 'A', 'Roja', '1 kg', 'Pendiente'),
+    ];
+    expect(await AsyncStorage.getItem(CART_KEY)).toBe(JSON.stringify([cart]));
+    const group: ItemGroup = { cartId: CART_ID, items };
+    expect(await AsyncStorage.getItem(ITEMS_KEY)).toBe(JSON.stringify([group]));
+  });
+
+  it('notices once for a double press and returns to the list, the new cart first', async () => {
+    const older: Cart = {
+      id: 'older',
+      title: 'Ferretería',
+      description: '',
+      status: Status.PENDING,
+      created_at: 'Lunes 4 de marzo del 2024 a las 6:00 PM',
+      itemsLength: 2,
+    };
+    await AsyncStorage.setItem(CART_KEY, JSON.stringify([older]));
+    const { navigation } = await openNewCart();
+    type('Nombre del carrito:', 'Despensa');
+    draft('Arroz', '1 kg');
+
+    const create = screen.getByRole('button', { name: 'Crear carrito' });
+    fireEvent.press(create);
+    fireEvent.press(create);
+    await screen.findByText('Carrito creado!');
+    expect(shownNotice()).toEqual({
+      title: 'Carrito creado!',
+      message: 'Se agregó el carrito correctamente',
+      duration: 3000,
+      icon: 'checkmark-circle',
+      type: 'success',
+    });
+
+    // The transition back to the list ends.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['CartList']);
+    expect(screen.queryByLabelText('Nombre del carrito:')).toBeNull();
+    const created = screen.getByRole('button', { name: 'Despensa' });
+    expect(within(created).getByLabelText('Carrito número 1')).toBeOnTheScreen();
+    const before = screen.getByRole('button', { name: 'Ferretería' });
+    expect(within(before).getByLabelText('Carrito número 2')).toBeOnTheScreen();
+    expect(await stored<Cart>(CART_KEY)).toHaveLength(2);
+    expect(await stored<ItemGroup>(ITEMS_KEY)).toHaveLength(1);
+  });
+
+  it.each([ITEMS_KEY, CART_KEY])(
+    'after a failed write of "%s" keeps everything, and a second press stores the cart once',
+    async (failing) => {
+      await openNewCart();
+      type('Nombre del carrito:', 'Despensa');
+      type('Descripción:', 'Quincena');
+      draft('Arroz', '1 kg');
+      draft('Frijol', '2 kg');
+      type('Nombre', 'Sal');
+      failFirstWrite(failing);
+
+      await pressCreate('Algo salió mal!');
+      expect(shownNotice()).toEqual({
+        title: 'Algo salió mal!',
+        message: 'No se pudo guardar el carrito.',
+        duration: 3500,
+        icon: 'warning',
+        type: 'error',
+      });
+      expect(entry('Nombre del carrito:').props.value).toBe('Despensa');
+      expect(entry('Descripción:').props.value).toBe('Quincena');
+      expect(entry('Nombre').props.value).toBe('Sal');
+      expect(draftCards()).toEqual(['Frijol, 2 kg, Pendiente', 'Arroz, 1 kg, Pendiente']);
+      expect(await stored<Cart>(CART_KEY)).toEqual([]);
+
+      await pressCreate('Carrito creado!');
+      expect(await stored<Cart>(CART_KEY)).toEqual([
+        expect.objectContaining({ id: CART_ID, created_at: CREATED, itemsLength: 2 }),
+      ]);
+      const groups = await stored<ItemGroup>(ITEMS_KEY);
+      expect(groups.map((group) => group.cartId)).toEqual([CART_ID]);
+      expect(groups[0].items.map((item) => item.name)).toEqual(['Frijol', 'Arroz']);
+    },
+  );
+});
+
+describe('NewCartScreen statuses', () => {
+  it.each(['Cambiar estado del carrito', 'Cambiar estado del producto'])(
+    '"%s" steps Pendiente, Completado, Cancelado and back to Pendiente',
+    async (button) => {
+      await openNewCart();
+      const seen = [];
+      for (let time = 0; time < 3; time += 1) {
+        press(button);
+        seen.push(statusOf(button));
+      }
+      expect(seen).toEqual(['Completado', 'Cancelado', 'Pendiente']);
+    },
+  );
+
+  it('keeps the item status for the next item after drafting', async () => {
+    await openNewCart();
+    press('Cambiar estado del producto');
+    press('Cambiar estado del producto');
+    draft('Pan', '1');
+
+    expect(draftCards()).toEqual(['Pan, 1, Cancelado']);
+    expect(statusOf('Cambiar estado del producto')).toBe('Cancelado');
+  });
+
+  it.each([
+    ['a swipe', () => swipeRight('Pan', 60)],
+    ['its accessibility action', () => accessibilityAction('Pan', 'activate')],
+  ])('stores a draft moved to "Completado" by %s so', async (_means, markDone) => {
+    await openNewCart();
+    draft('Pan', '1');
+    draft('Leche', '2');
+
+    markDone();
+    expect(draftCards()).toEqual(['Leche, 2, Pendiente', 'Pan, 1, Completado']);
+
+    await pressCreate('Carrito creado!');
+    expect((await storedItems()).map((item) => [item.name, item.status])).toEqual([
+      ['Leche', 'Pendiente'],
+      ['Pan', 'Completado'],
+    ]);
+  });
+});
+
+describe('NewCartScreen dropping drafts', () => {
+  it.each([
+    ['a long swipe', 'nothing typed', '', 'Crear carrito', false],
+    ['its accessibility action', 'nothing typed', '', 'Crear carrito', false],
+    ['its accessibility action', 'a name and quantity typed', 'Queso', 'Agregar producto', true],
+  ] as const)(
+    'dropping the only draft by %s with %s',
+    async (means, _typed, typed, label, enabled) => {
+      await openNewCart();
+      draft('Pan', '1');
+      type('Nombre', typed);
+      type('Cantidad', typed);
+      if (means === 'a long swipe') swipeRight('Pan', 300);
+      else accessibilityAction('Pan', 'remove');
+
+      expect(draftCards()).toEqual([]);
+      expectMainButton(label, enabled);
+    },
+  );
+});
