@@ -76,11 +76,14 @@ export function readStored(page, key) {
 }
 
 /** A finger drag across the page, from (x0, y) to (x1, y), in `steps` moves. */
+let touchId = 0;
 export async function touchDrag(app, { x0, x1, y, steps = 10 }) {
+  touchId += 1;
+  const id = touchId;
   const send = (type, x) =>
     app.touch.send('Input.dispatchTouchEvent', {
       type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id }],
     });
   await send('touchStart', x0);
   for (let step = 1; step <= steps; step += 1) {
@@ -102,4 +105,32 @@ export async function middleY(locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('element not on the page');
   return box.y + box.height / 2;
+}
+
+/** Stored documents for one cart with the given items, as the app writes them. */
+export function seedCart({ id = 'c0ffee00-0000-4000-8000-000000000001', title = 'Despensa', status = 'Pendiente', items }) {
+  const cart = {
+    id,
+    title,
+    description: 'Lo de la semana',
+    status,
+    created_at: 'Lunes 21 de diciembre del 2026 a las 10:15 AM',
+    itemsLength: items.length,
+  };
+  const group = {
+    cartId: id,
+    items: items.map(([name, itemStatus], at) => ({
+      id: `1tem0000-0000-4000-8000-00000000000${at}`,
+      cartId: id,
+      name,
+      description: '',
+      quantity: `${at + 1} Piezas`,
+      status: itemStatus,
+    })),
+  };
+  return {
+    cart,
+    group,
+    stored: { 'app:cart': JSON.stringify([cart]), 'app:item_by_cart': JSON.stringify([group]) },
+  };
 }

@@ -8,7 +8,7 @@ import { useCart } from '@/stores';
 import { Color_palette, fonts } from '@/widgets';
 import { StatusText } from '@/widgets/StatusText';
 
-import { useHoldToDelete } from './useHoldToDelete';
+import { takesPress, useHoldToDelete } from './useHoldToDelete';
 
 type Props = {
   cart: Cart;
@@ -47,22 +47,22 @@ function CartItemCard({ cart, index }: Props) {
           },
         });
       },
-      () =>
+      () => {
         showToast({
           title: 'Algo salió mal!',
           message: 'No se pudo eliminar el carrito.',
           duration: 3500,
           icon: 'warning',
           type: 'error',
-        }),
+        });
+      },
     );
   }, [cart, index, showToast]);
 
   const hold = useHoldToDelete(deleteHeldCart);
 
   const open = () => {
-    // A release after the hold has deleted the cart is no tap.
-    if (hold.wasHeld()) return;
+    if (!takesPress()) return;
     navigation.navigate('CartDetails', { cartId: cart.id, index });
   };
 
@@ -70,7 +70,8 @@ function CartItemCard({ cart, index }: Props) {
     <Animated.View style={[styles.holder, { transform: [{ scale: hold.scale }] }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={cart.title}
+        // An empty title would leave the card without a spoken name.
+        accessibilityLabel={cart.title.trim() !== '' ? cart.title : 'Carrito sin título'}
         accessibilityHint="Mantén presionado para eliminar"
         onPressIn={hold.pressIn}
         onPressOut={hold.pressOut}

@@ -5,6 +5,18 @@ export const HOLD_MS = 1500;
 const RELEASE_MS = 300;
 const spring = { friction: 3, tension: 100, useNativeDriver: true };
 
+// Shared by every card: the lift that ends a hold is no tap, neither on the held card nor on the
+// card that moved under the finger once the held one was gone (the web reports that lift as a
+// click on whatever lies below it). The next press-in anywhere starts afresh.
+let liftAfterHold = false;
+
+/** Whether a press is a tap to act on, rather than the lift that ended a hold. */
+export function takesPress(): boolean {
+  const tap = !liftAfterHold;
+  liftAfterHold = false;
+  return tap;
+}
+
 /**
  * The card's hold: it swells and fills while held, and `onHeld` runs once the
  * finger has stayed down for HOLD_MS. The timer lives in a ref so a redraw
@@ -14,7 +26,6 @@ export function useHoldToDelete(onHeld: () => void) {
   const [scale] = useState(() => new Animated.Value(1));
   const [progress] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const held = useRef(false);
   const onHeldRef = useRef(onHeld);
 
   useEffect(() => {
@@ -35,13 +46,13 @@ export function useHoldToDelete(onHeld: () => void) {
     };
     return {
       pressIn() {
-        held.current = false;
+        liftAfterHold = false;
         Animated.spring(scale, { toValue: 1.05, ...spring }).start();
         Animated.timing(progress, { toValue: 1, duration: HOLD_MS, useNativeDriver: true }).start();
         cancel();
         timer.current = setTimeout(() => {
           timer.current = null;
-          held.current = true;
+          liftAfterHold = true;
           onHeldRef.current();
         }, HOLD_MS);
       },
@@ -50,8 +61,6 @@ export function useHoldToDelete(onHeld: () => void) {
         Animated.timing(progress, { toValue: 0, duration: RELEASE_MS, useNativeDriver: true }).start();
         cancel();
       },
-      /** Whether the last hold ran out, so its release is no tap. */
-      wasHeld: () => held.current,
     };
   });
 

@@ -17,7 +17,7 @@ function PaletteCard({ name, colors, setBackgroundColor, isSelected }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
         onPress={() => setBackgroundColor({ name, colors: [...colors] })}
         style={({ pressed }) => [styles.area, pressed && styles.pressed]}
       >
