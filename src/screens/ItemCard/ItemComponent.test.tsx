@@ -677,6 +677,18 @@ describe('ItemComponent, accessibility actions', () => {
     expect(tapAreaOf(item)).toBeTruthy();
   });
 
+  it('"Ingresar precio" opens the price entry, on a done item of a screen that takes prices', () => {
+    const item = makeItem({ status: Status.PENDING });
+    const { rerender } = render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    expect(actionsOf(item)).not.toContain('Ingresar precio');
+    item.status = Status.COMPLETED;
+    rerender(<ItemComponent item={item} cartId={CART} />);
+    expect(actionsOf(item)).not.toContain('Ingresar precio');
+    rerender(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    perform(item, 'enterPrice');
+    expect(screen.getByLabelText('Precio del producto').props.value).toBe('0');
+  });
+
   it('"Quitar" drops the item like the long right swipe', () => {
     const item = makeItem();
     const deleteItem = jest.fn();

@@ -94,6 +94,7 @@ function hasPrice(price: Item['price']): price is number {
 const MARK_DONE = 'activate';
 const STEP_BACK = 'stepBack';
 const REMOVE = 'remove';
+const ENTER_PRICE = 'enterPrice';
 
 function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   // A status written into the held record is shown by drawing the card again.
@@ -212,6 +213,10 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
     { name: STEP_BACK, label: 'Regresar un estado' },
   ];
   if (deleteItem) actions.push({ name: REMOVE, label: 'Quitar' });
+  // The double tap has no spoken form: a screen reader's double tap activates the card instead.
+  if (showPriceInput && item.status === Status.COMPLETED) {
+    actions.push({ name: ENTER_PRICE, label: 'Ingresar precio' });
+  }
 
   const onAction = (event: AccessibilityActionEvent) => {
     switch (event.nativeEvent.actionName) {
@@ -223,6 +228,9 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
         break;
       case REMOVE:
         if (deleteItem) run({ kind: 'delete' });
+        break;
+      case ENTER_PRICE:
+        if (showPriceInput && item.status === Status.COMPLETED) setPriceMode(true);
         break;
     }
   };
