@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontFaces } from '@/widgets/fonts';
 
@@ -12,6 +12,11 @@ import { ShellFrame } from './ShellFrame';
 import { ToastProvider } from './toast';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+if (Platform.OS === 'web') {
+  // An item swipe from the window's edge must not become the browser's back gesture.
+  document.documentElement.style.overscrollBehaviorX = 'none';
+}
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
@@ -26,7 +31,8 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      {/* Known insets draw the first screen at once instead of after the first measurement. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ToastProvider>
           <NavigationContainer>
             <ShellFrame />
