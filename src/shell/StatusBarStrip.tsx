@@ -14,6 +14,29 @@ export function statusBarColor(colors: readonly string[]): string {
 }
 
 /**
+ * One colour fading in from clear. It is mounted anew for each colour, so a new colour
+ * never shows at full strength before its fade starts.
+ */
+function FadingColour({ color, onShown }: { color: string; onShown: (color: string) => void }) {
+  const [fade] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
+    run.start(({ finished }) => {
+      if (finished) onShown(color);
+    });
+    return () => run.stop();
+  }, [color, fade, onShown]);
+
+  return (
+    <Animated.View
+      testID="status-bar-colour"
+      style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: fade }]}
+    />
+  );
+}
+
+/**
  * Android draws edge to edge, so the status bar has no colour of its own:
  * a strip as tall as the top inset stands behind it, and a new colour fades in over the old one.
  */
@@ -21,16 +44,6 @@ export function StatusBarStrip() {
   const color = useTheme((s) => statusBarColor(s.background.colors));
   const { top } = useSafeAreaInsets();
   const [under, setUnder] = useState(color);
-  const [fade] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    fade.setValue(0);
-    const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
-    run.start(({ finished }) => {
-      if (finished) setUnder(color);
-    });
-    return () => run.stop();
-  }, [color, fade]);
 
   return (
     <View
@@ -38,10 +51,7 @@ export function StatusBarStrip() {
       style={[styles.strip, { height: top, backgroundColor: under }]}
     >
       <StatusBar style="light" />
-      <Animated.View
-        testID="status-bar-colour"
-        style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: fade }]}
-      />
+      <FadingColour key={color} color={color} onShown={setUnder} />
     </View>
   );
 }

@@ -1,0 +1,236 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Status, STORAGE_KEYS, type Cart } from '@/data';
+import { useCart, useItem, useTheme } from '@/stores';
+import { renderApp } from '@/test-utils';
+
+// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const KEY = STORAGE_KEYS.CART_KEY;
+
+function cart(id: string, title: string): Cart {
+  return {
+    id,
+    title,
+    description: '',
+    status: Status.PENDING,
+    created_at: 'Martes 5 de marzo del 2024 a las 9:07 AM',
+    itemsLength: 2,
+  };
+}
+
+const THREE = [cart('c1', 'Súper'), cart('c2', 'Farmacia'), cart('c3', 'Ferretería')];
+const THREE_TEXT = JSON.stringify(THREE);
+
+/** Lets queued storage reads and writes finish, and their publishes draw. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function openList(text: string | null = THREE_TEXT) {
+  if (text !== null) await AsyncStorage.setItem(KEY, text);
+  const app = renderApp();
+  await settle();
+  return app;
+}
+
+/** The cards as drawn, top to bottom: "number title". */
+function shownCards() {
+  return screen.queryAllByHintText('Mantén presionado para eliminar').map((card) => {
+    const number = within(card).getByLabelText(/^Carrito número \d+$/);
+    return `${number.props.children} ${card.props.accessibilityLabel}`;
+  });
+}
+
+const card = (title: string) => screen.getByRole('button', { name: title });
+
+/** Holds a card until its timer runs out; the deletion it starts is still pending. */
+function holdToDelete(title: string) {
+  const held = card(title);
+  fireEvent(held, 'pressIn');
+  advance(1500);
+  return held;
+}
+
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  useCart.setState(useCart.getInitialState(), true);
+  useItem.setState(useItem.getInitialState(), true);
+  useTheme.setState(useTheme.getInitialState(), true);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the list', () => {
+  it('without stored carts shows the heading, the text and the button, and no cards', async () => {
+    await openList(null);
+    expect(screen.getByRole('header', { name: 'Tus \nCompras' })).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Aqui apareceran todas las listas de compras que hayas creado y podras crear nuevas.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nuevo carrito' })).toBeTruthy();
+    expect(screen.queryByLabelText(/^Carrito número/)).toBeNull();
+  });
+
+  it('numbers the stored carts from 1 in their stored order, with their stored lines', async () => {
+    const third = { ...THREE[2], itemsLength: 7 };
+    await openList(JSON.stringify([THREE[0], THREE[1], third]));
+    expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
+    const lines = within(card('Ferretería'));
+    expect(lines.getByText('Creado el Martes 5 de marzo del 2024 a las 9:07 AM.')).toBeTruthy();
+    expect(lines.getByText('7 Objetos agregados.')).toBeTruthy();
+  });
+
+  it('opens the new cart screen from "Nuevo carrito"', async () => {
+    const { navigation } = await openList();
+    fireEvent.press(screen.getByRole('button', { name: 'Nuevo carrito' }));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('NewCart');
+  });
+
+  it('opens the details of the second card with its id and number on a short tap', async () => {
+    const { navigation } = await openList();
+    const second = card('Farmacia');
+    fireEvent(second, 'pressIn');
+    fireEvent(second, 'pressOut');
+    fireEvent.press(second);
+    await settle();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'CartDetails',
+      params: { cartId: 'c2', index: 2 },
+    });
+    advance(1500);
+    await settle();
+    expect(await AsyncStorage.getItem(KEY)).toBe(THREE_TEXT);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('hold to delete', () => {
+  it('deletes after 1500 ms held, tells so, and renumbers the cards below', async () => {
+    await openList();
+    holdToDelete('Farmacia');
+    await settle();
+
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('CARRITO ELIMINADO');
+    expect(screen.getByText('Carrito eliminado!')).toBeTruthy();
+    expect(screen.getByText("Se eliminó el carrito 'Farmacia' correctamente")).toBeTruthy();
+    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([THREE[0], THREE[2]]));
+    expect(shownCards()).toEqual(['1 Súper', '2 Ferretería']);
+  });
+
+  it('names a cart without a title with nothing between the quotes', async () => {
+    await openList(JSON.stringify([cart('c1', '')]));
+    holdToDelete('Carrito sin título');
+    await settle();
+    expect(screen.getByText("Se eliminó el carrito '' correctamente")).toBeTruthy();
+  });
+
+  it.each([1, 750, 1499])('deletes nothing when released after %i ms', async (ms) => {
+    await openList();
+    const held = card('Farmacia');
+    fireEvent(held, 'pressIn');
+    advance(ms);
+    fireEvent(held, 'pressOut');
+    advance(3000);
+    await settle();
+
+    expect(await AsyncStorage.getItem(KEY)).toBe(THREE_TEXT);
+    expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
+    expect(screen.queryByText('Carrito eliminado!')).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('still cancels on release when the list was published anew while held', async () => {
+    await openList();
+    fireEvent(card('Farmacia'), 'pressIn');
+    advance(700);
+    await act(() => useCart.getState().updateCartStatus('c2', Status.COMPLETED));
+    const redrawn = card('Farmacia');
+    expect(within(redrawn).getByText('Estado: Completado.')).toBeTruthy();
+
+    fireEvent(redrawn, 'pressOut');
+    advance(3000);
+    await settle();
+    expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing on the press that ends a completed hold', async () => {
+    const { navigation } = await openList();
+    const held = holdToDelete('Farmacia');
+    fireEvent(held, 'pressOut');
+    fireEvent.press(held);
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('CartList');
+  });
+
+  it('takes the lift that lands on the card moved up as no tap, but the next tap', async () => {
+    const { navigation } = await openList();
+    fireEvent(holdToDelete('Farmacia'), 'pressOut');
+    await settle();
+    fireEvent.press(card('Ferretería'));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('CartList');
+
+    const moved = card('Ferretería');
+    fireEvent(moved, 'pressIn');
+    fireEvent(moved, 'pressOut');
+    fireEvent.press(moved);
+    await settle();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'CartDetails',
+      params: { cartId: 'c3', index: 2 },
+    });
+  });
+
+  it('shows an error notice and keeps the card when the deletion fails', async () => {
+    await openList();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    holdToDelete('Farmacia');
+    await settle();
+
+    expect(screen.getByText('Algo salió mal!')).toBeTruthy();
+    expect(screen.getByText('No se pudo eliminar el carrito.')).toBeTruthy();
+    expect(screen.queryByText('Carrito eliminado!')).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(KEY)).toBe(THREE_TEXT);
+    expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
+  });
+
+  it.each([
+    ['Súper', '1 Súper'],
+    ['Farmacia', '2 Farmacia'],
+    ['Ferretería', '3 Ferretería'],
+  ])('"Deshacer" puts %s back where it stood', async (title, shown) => {
+    await openList();
+    holdToDelete(title);
+    await settle();
+    expect(shownCards()).not.toContain(shown);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+    await settle();
+    expect(await AsyncStorage.getItem(KEY)).toBe(THREE_TEXT);
+    expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
+  });
+});

@@ -1,0 +1,106 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { STORAGE_KEYS } from '@/data';
+import { BackgroundColors, useCart, useTheme } from '@/stores';
+import { inShell } from '@/test-utils';
+
+import { ShellFrame } from './ShellFrame';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const KEY = STORAGE_KEYS.SETTINGS_KEY;
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+/** The colour on top of the strip, and the one under it once a fade has ended. */
+function stripColours() {
+  return {
+    top: look('status-bar-colour').backgroundColor,
+    opacity: look('status-bar-colour').opacity,
+    under: look('status-bar-strip').backgroundColor,
+  };
+}
+
+function renderShell() {
+  render(
+    inShell(
+      <NavigationContainer>
+        <ShellFrame />
+      </NavigationContainer>,
+    ),
+  );
+}
+
+const realTiming = Animated.timing;
+let timing: jest.SpyInstance<
+  ReturnType<typeof Animated.timing>,
+  Parameters<typeof Animated.timing>
+>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  // The test renderer has no native animation module: the fade runs on the JS driver here,
+  // so the drawn opacity follows it.
+  timing = jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) =>
+      realTiming(value, { ...config, useNativeDriver: false }),
+    );
+  await AsyncStorage.clear();
+  useCart.setState(useCart.getInitialState(), true);
+  useTheme.setState(useTheme.getInitialState(), true);
+});
+
+afterEach(() => {
+  timing.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('status bar colour', () => {
+  it('is the shell green before the theme loads', async () => {
+    renderShell();
+    expect(look('status-bar-colour').backgroundColor).toBe('#399379');
+    expect(look('status-bar-strip').backgroundColor).toBe('#399379');
+    await settle();
+  });
+
+  it.each([
+    ['a first run', '#65DE80', null],
+    ['a stored palette', '#6690CF', JSON.stringify({ background: BackgroundColors[2] })],
+    ['a palette without colours', '#399379', '{"background":{"name":"Vacía","colors":[]}}'],
+  ])('once the cart list has loaded the theme, on %s is %s', async (_case, colour, stored) => {
+    if (stored !== null) await AsyncStorage.setItem(KEY, stored);
+    renderShell();
+    await settle();
+    advance(300);
+    expect(stripColours()).toEqual({ top: colour, opacity: 1, under: colour });
+  });
+
+  it('follows a saved palette', async () => {
+    renderShell();
+    await settle();
+    advance(300);
+    await act(() => useTheme.getState().saveNewBackground(BackgroundColors[3]));
+    await settle();
+    // The new colour starts clear over the old one, and fades in on the native driver.
+    expect(stripColours()).toEqual({ top: '#00A897', opacity: 0, under: '#65DE80' });
+    expect(timing.mock.lastCall?.[1]).toMatchObject({ useNativeDriver: true });
+    advance(300);
+    expect(stripColours()).toEqual({ top: '#00A897', opacity: 1, under: '#00A897' });
+  });
+});
