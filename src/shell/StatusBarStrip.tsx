@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/stores';
 import { Color_palette } from '@/widgets/colors';
+import { NATIVE_DRIVER } from '@/widgets/motion';
 
 const FADE_MS = 300;
 
@@ -21,7 +22,7 @@ function FadingColour({ color, onShown }: { color: string; onShown: (color: stri
   const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
+    const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER });
     run.start(({ finished }) => {
       if (finished) onShown(color);
     });

@@ -6,6 +6,7 @@ import { useAppNavigation } from '@/shell/routes';
 import { Color_palette } from './colors';
 import { fonts } from './fonts';
 import { IonIcon } from './IonIcon';
+import { NATIVE_DRIVER } from './motion';
 
 type Props = {
   /** Whether the menu is shown. */
@@ -47,7 +48,7 @@ export function Popover({ visible, onClose }: Props) {
       Animated.timing(progress, {
         toValue: visible ? 1 : 0,
         duration: DURATION_MS,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }).start();
     };
     if (visible) {

@@ -13,3 +13,4 @@ export * from './SvgDrawer';
 export * from './StatusText';
 export * from './Popover';
 export * from './AppBar';
+export * from './motion';

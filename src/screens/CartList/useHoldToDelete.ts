@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
+import { NATIVE_DRIVER } from '@/widgets/motion';
 
 export const HOLD_MS = 1500;
 const RELEASE_MS = 300;
-const spring = { friction: 3, tension: 100, useNativeDriver: true };
+const spring = { friction: 3, tension: 100, useNativeDriver: NATIVE_DRIVER };
 
 // Shared by every card: the lift that ends a hold is no tap, neither on the held card nor on the
 // card that moved under the finger once the held one was gone (the web reports that lift as a
@@ -48,7 +49,7 @@ export function useHoldToDelete(onHeld: () => void) {
       pressIn() {
         liftAfterHold = false;
         Animated.spring(scale, { toValue: 1.05, ...spring }).start();
-        Animated.timing(progress, { toValue: 1, duration: HOLD_MS, useNativeDriver: true }).start();
+        Animated.timing(progress, { toValue: 1, duration: HOLD_MS, useNativeDriver: NATIVE_DRIVER }).start();
         cancel();
         timer.current = setTimeout(() => {
           timer.current = null;
@@ -58,7 +59,7 @@ export function useHoldToDelete(onHeld: () => void) {
       },
       pressOut() {
         Animated.spring(scale, { toValue: 1, ...spring }).start();
-        Animated.timing(progress, { toValue: 0, duration: RELEASE_MS, useNativeDriver: true }).start();
+        Animated.timing(progress, { toValue: 0, duration: RELEASE_MS, useNativeDriver: NATIVE_DRIVER }).start();
         cancel();
       },
     };

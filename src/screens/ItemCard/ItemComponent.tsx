@@ -2,7 +2,6 @@ import { memo, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -24,6 +23,7 @@ import {
   FullScreenMessage,
   fonts,
   IonIcon,
+  NATIVE_DRIVER,
   StatusIcon,
   statusEdgeColor,
 } from '@/widgets';
@@ -51,8 +51,6 @@ type Props = {
 export const DOUBLE_TAP_MS = 300;
 
 const WHITE_LAYER = [Color_palette.white, Color_palette.white] as const;
-// The web has no native animation module; it runs the same spring in JS.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 type Held = Pick<Props, 'item' | 'cartId' | 'deleteItem'>;
 
@@ -121,7 +119,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
     // The sideways distance of the drag under way, from where the card took the touch.
     let dx = 0;
     const goBack = () =>
-      Animated.spring(offset, { toValue: 0, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
     return PanResponder.create({
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponder: (_event, gesture) =>

@@ -1,4 +1,5 @@
 import { Animated, PanResponder } from 'react-native';
+import { NATIVE_DRIVER } from '@/widgets/motion';
 
 export const SLIDE_MS = 300;
 /** Where the banner rests while hidden: 100 points above its place. */
@@ -34,8 +35,8 @@ export function createBannerMotion() {
   const slide = (toOffset: number, toOpacity: number, stopTogether: boolean) =>
     Animated.parallel(
       [
-        Animated.timing(offset, { toValue: toOffset, duration: SLIDE_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: toOpacity, duration: SLIDE_MS, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: toOffset, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: toOpacity, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
       ],
       { stopTogether },
     );
@@ -68,7 +69,7 @@ export function createBannerMotion() {
     if (leaving || releaseLeaves(travelAtClaim + dy)) {
       leave();
     } else {
-      Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
+      Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
     }
   };
 
