@@ -50,7 +50,13 @@ export function CartDetailsScreen() {
               <Text style={styles.text}>{cart.description}</Text>
               <Text style={styles.text}>Total: {total}</Text>
             </View>
-            <View style={styles.statusColumn}>
+            <View
+              style={styles.statusColumn}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Estado del carrito"
+              accessibilityValue={{ text: cart.status }}
+            >
               <StatusIcon status={cart.status} />
             </View>
           </View>

@@ -28,7 +28,8 @@ export function EditCartScreen() {
   const save = () => {
     console.log('first');
     edit.save().then(
-      () => {
+      (saved) => {
+        if (!saved) return;
         showToast({
           title: 'Carrito actualizado!',
           message: 'Se guardaron los cambios del carrito.',

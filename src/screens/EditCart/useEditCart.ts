@@ -17,6 +17,7 @@ export function useEditCart(cartId: string | undefined) {
   const [itemDescription, setItemDescription] = useState('');
   const [itemStatus, setItemStatus] = useState<string>(Status.PENDING);
   const itemsLoaded = useRef(false);
+  const saving = useRef(false);
 
   useEffect(() => {
     if (!cartId) return;
@@ -70,12 +71,23 @@ export function useEditCart(cartId: string | undefined) {
     setItems((prev) => [item, ...(prev ?? [])]);
   };
 
-  /** The fields first, then the items, whose publish lets the details model derive the status last. */
-  const save = async () => {
-    if (!cart) return;
-    await useCart.getState().updateCart(cart.id, { title, description, status });
-    // An item list that never loaded must not overwrite the stored one.
-    if (itemsLoaded.current && items) await useItem.getState().replaceItems(cart.id, items);
+  /**
+   * The fields first, then the items, whose publish lets the details model derive the status last.
+   * False while a save is under way or done (the screen is leaving), so that a second press
+   * neither stores again nor leads back past the details screen; a failed save can be retried.
+   */
+  const save = async (): Promise<boolean> => {
+    if (!cart || saving.current) return false;
+    saving.current = true;
+    try {
+      await useCart.getState().updateCart(cart.id, { title, description, status });
+      // An item list that never loaded must not overwrite the stored one.
+      if (itemsLoaded.current && items) await useItem.getState().replaceItems(cart.id, items);
+      return true;
+    } catch (error) {
+      saving.current = false;
+      throw error;
+    }
   };
 
   return {

@@ -1,0 +1,202 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
+import { useCart, useItem } from '@/stores';
+import { renderApp } from '@/test-utils';
+import {
+  card,
+  cardNames,
+  cartStatus,
+  finishTransition,
+  glyph,
+  perform,
+  seed,
+  settle,
+} from './testing';
+
+// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const CART: Cart = {
+  id: 'c1',
+  title: 'Súper del sábado',
+  description: 'Lo de la semana',
+  status: Status.PENDING,
+  created_at: 'Sábado, 7 de marzo',
+  itemsLength: 2,
+};
+
+const bread: Item = {
+  id: 'i1',
+  cartId: 'c1',
+  name: 'Pan',
+  description: '',
+  quantity: '1 bolsa',
+  status: Status.COMPLETED,
+  price: 10,
+};
+const milk: Item = {
+  ...bread,
+  id: 'i2',
+  name: 'Leche',
+  quantity: '2 litros',
+  status: Status.PENDING,
+  price: 7,
+};
+
+async function openDetails(
+  params: { cartId?: string; index?: number },
+  items: Item[] | null = [bread, milk],
+) {
+  await seed([CART], items ? [{ cartId: CART.id, items }] : []);
+  const view = renderApp([{ name: 'CartList' }, { name: 'CartDetails', params }]);
+  await settle();
+  return view;
+}
+
+async function storedCart(): Promise<Cart> {
+  return JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.CART_KEY)) ?? '[]')[0];
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  useCart.setState(useCart.getInitialState(), true);
+  useItem.setState(useItem.getInitialState(), true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('CartDetailsScreen views', () => {
+  it('shows the loading view until the cart and its items are read', async () => {
+    await seed([CART], [{ cartId: CART.id, items: [bread] }]);
+    renderApp([{ name: 'CartList' }, { name: 'CartDetails', params: { cartId: 'c1', index: 1 } }]);
+    expect(screen.getByText('Cargando datos ...')).toBeOnTheScreen();
+    await settle();
+    expect(screen.queryByText('Cargando datos ...')).toBeNull();
+    expect(screen.getByText('Carrito #1')).toBeOnTheScreen();
+  });
+
+  it.each([
+    {
+      view: 'an id that no cart has',
+      params: { cartId: 'zz', index: 1 },
+      items: [bread],
+      message: "No se encontró el carrito 'zz'.",
+    },
+    { view: 'no id', params: {}, items: [bread], message: "No se encontró el carrito ''." },
+    {
+      view: 'a cart without an item group',
+      params: { cartId: 'c1', index: 1 },
+      items: null,
+      message: 'Algo salio mal!.',
+    },
+  ])('with $view shows "$message"', async ({ params, items, message }) => {
+    await openDetails(params, items);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Editar carrito' })).toBeNull();
+  });
+
+  it('shows the cart: title, number, description, total of the done items, status and cards', async () => {
+    await openDetails({ cartId: 'c1', index: 3 });
+    expect(screen.getByText('Súper del sábado')).toBeOnTheScreen();
+    expect(screen.getByText('Carrito #3')).toBeOnTheScreen();
+    expect(screen.getByText('Lo de la semana')).toBeOnTheScreen();
+    // The pending milk's price does not count.
+    expect(screen.getByText('Total: $10.00')).toBeOnTheScreen();
+    expect(cartStatus()).toHaveAccessibilityValue({ text: 'Pendiente' });
+    expect(within(cartStatus()).getByText(glyph('time'))).toBeOnTheScreen();
+    expect(cardNames()).toEqual(['Pan', 'Leche']);
+    expect(card('Pan')).toHaveAccessibleName('Pan, 1 bolsa, Completado');
+  });
+
+  it('shows "Carrito #0" for a route without an index', async () => {
+    await openDetails({ cartId: 'c1' });
+    expect(screen.getByText('Carrito #0')).toBeOnTheScreen();
+  });
+
+  it('shows $0.00 and no cards for an empty item list', async () => {
+    await openDetails({ cartId: 'c1', index: 1 }, []);
+    expect(screen.getByText('Total: $0.00')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Volver',
+      'Abrir menú',
+      'Editar carrito',
+    ]);
+  });
+});
+
+describe('CartDetailsScreen following its cards', () => {
+  it.each([
+    {
+      action: 'Marcar como completado',
+      on: 'Leche',
+      total: 'Total: $17.00',
+      status: Status.COMPLETED,
+      icon: 'checkmark-circle',
+      notice: true,
+    },
+    {
+      action: 'Regresar un estado',
+      on: 'Pan',
+      total: 'Total: $0.00',
+      status: Status.PENDING,
+      icon: 'time',
+      notice: false,
+    },
+  ] as const)(
+    '"$action" on $on gives "$total" and the cart status $status',
+    async ({ action, on, total, status, icon, notice }) => {
+      await openDetails({ cartId: 'c1', index: 1 });
+      perform(on, action);
+      await settle();
+      expect(screen.getByText(total)).toBeOnTheScreen();
+      expect(cartStatus()).toHaveAccessibilityValue({ text: status });
+      expect(within(cartStatus()).getByText(glyph(icon))).toBeOnTheScreen();
+      expect((await storedCart()).status).toBe(status);
+      // Only the last pending item done completes the cart.
+      expect(screen.queryByText('Carrito completado!') !== null).toBe(notice);
+    },
+  );
+
+  it('a price entered on a done item by a double tap reaches the total', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openDetails({ cartId: 'c1', index: 1 });
+    fireEvent.press(card('Pan'));
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(card('Pan'));
+    fireEvent.changeText(screen.getByLabelText('Precio del producto'), '12.5');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar precio' }));
+    await settle();
+    expect(screen.getByText('Total: $12.50')).toBeOnTheScreen();
+    expect(screen.getByText('$12.50')).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith('12.5');
+  });
+});
+
+describe('CartDetailsScreen and the edit screen', () => {
+  it('"Editar carrito" opens the edit screen, and coming back shows the same cart without loading', async () => {
+    const { navigation } = await openDetails({ cartId: 'c1', index: 2 });
+    fireEvent.press(screen.getByRole('button', { name: 'Editar carrito' }));
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'EditCart',
+      params: { cartId: 'c1' },
+    });
+    await settle();
+    expect(screen.getByLabelText('Nombre del carrito:')).toHaveDisplayValue('Súper del sábado');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    finishTransition();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'CartList',
+      'CartDetails',
+    ]);
+    expect(screen.queryByText('Cargando datos ...')).toBeNull();
+    expect(screen.getByText('Carrito #2')).toBeOnTheScreen();
+    expect(screen.getByText('Total: $10.00')).toBeOnTheScreen();
+  });
+});

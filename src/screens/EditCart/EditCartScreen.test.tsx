@@ -1,0 +1,418 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, type GestureResponderEvent } from 'react-native';
+
+import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
+import {
+  cardNames,
+  cartStatus,
+  expectNotice,
+  finishTransition,
+  glyph,
+  perform,
+  seed,
+  settle,
+} from '@/screens/CartDetails/testing';
+import { useCart, useItem } from '@/stores';
+import { renderApp } from '@/test-utils';
+import { Color_messages, Color_palette } from '@/widgets';
+
+// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const CART: Cart = {
+  id: 'c1',
+  title: 'Súper del sábado',
+  description: 'Lo de la semana',
+  status: Status.PENDING,
+  created_at: 'Sábado, 7 de marzo',
+  itemsLength: 3,
+};
+
+const bread: Item = {
+  id: 'i1',
+  cartId: 'c1',
+  name: 'Pan',
+  description: '',
+  quantity: '1 bolsa',
+  status: Status.COMPLETED,
+  price: 10,
+};
+const milk: Item = {
+  ...bread,
+  id: 'i2',
+  name: 'Leche',
+  quantity: '2 litros',
+  status: Status.PENDING,
+  price: 7,
+};
+const eggs: Item = {
+  id: 'i3',
+  cartId: 'c1',
+  name: 'Huevos',
+  description: 'Rojos',
+  quantity: '12',
+  status: Status.PENDING,
+};
+
+const stored = (key: string) => AsyncStorage.getItem(key);
+const cartDoc = (carts: Cart[]) => JSON.stringify(carts);
+const itemsDoc = (items: Item[]): string =>
+  JSON.stringify([{ cartId: 'c1', items } satisfies ItemGroup]);
+
+/** The cart list, then the details of the cart, then its edit screen through "Editar carrito". */
+async function openEdit(cart: Cart = CART, items: Item[] = [bread, milk, eggs]) {
+  await seed([cart], [{ cartId: cart.id, items }]);
+  const view = renderApp([
+    { name: 'CartList' },
+    { name: 'CartDetails', params: { cartId: cart.id, index: 1 } },
+  ]);
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Editar carrito' }));
+  await settle();
+  return view;
+}
+
+function goBack() {
+  fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  finishTransition();
+}
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
+const exactly = { normalizer: (text: string) => text };
+
+// ---- A real swipe, fed to the card's touch handlers as the responder system does.
+
+const WIDTH = Dimensions.get('window').width;
+
+// PanResponder counts only the moves stamped after the last one it has taken.
+let touchClock = 0;
+
+function touchEvent(x: number, startX: number, active: boolean) {
+  touchClock += 16;
+  const touch = {
+    identifier: 0,
+    pageX: x,
+    pageY: 300,
+    locationX: x,
+    locationY: 20,
+    timestamp: touchClock,
+  };
+  return {
+    nativeEvent: { ...touch, touches: active ? [touch] : [], changedTouches: [touch] },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: touchClock,
+      touchBank: [
+        {
+          touchActive: active,
+          startPageX: startX,
+          startPageY: 300,
+          startTimeStamp: touchClock,
+          currentPageX: x,
+          currentPageY: 300,
+          currentTimeStamp: touchClock,
+          previousPageX: x,
+          previousPageY: 300,
+          previousTimeStamp: touchClock - 16,
+        },
+      ],
+    },
+  } as unknown as GestureResponderEvent;
+}
+
+/** A touch that starts near the edge it leaves from, is taken on its first move and travels `dx`. */
+function swipe(item: Item, dx: number) {
+  const frame = screen.getByTestId(`item-card-${item.id}`);
+  const call = (name: string, event: GestureResponderEvent) =>
+    act(() => {
+      (frame.props[name] as (event: GestureResponderEvent) => unknown)(event);
+    });
+  const startX = dx > 0 ? 10 : WIDTH - 10;
+  const takenX = startX + Math.sign(dx);
+  call('onStartShouldSetResponderCapture', touchEvent(startX, startX, true));
+  const taken = touchEvent(takenX, startX, true);
+  call('onMoveShouldSetResponderCapture', taken);
+  expect(frame.props.onMoveShouldSetResponder(taken)).toBe(true);
+  call('onResponderGrant', taken);
+  call('onResponderMove', taken);
+  call('onResponderMove', touchEvent(takenX + dx, startX, true));
+  call('onResponderRelease', touchEvent(takenX + dx, startX, false));
+}
+
+// The mock's own operations, put back after a test that made one of them fail.
+const storage = {
+  getItem: jest.mocked(AsyncStorage.getItem).getMockImplementation()!,
+  setItem: jest.mocked(AsyncStorage.setItem).getMockImplementation()!,
+};
+
+/** The next call of `method` on `key` fails; every other call goes through. */
+function failOnce(method: keyof typeof storage, key: string) {
+  const real = storage[method] as (...args: unknown[]) => Promise<unknown>;
+  let failed = false;
+  (AsyncStorage[method] as jest.Mock).mockImplementation((...args: unknown[]) => {
+    if (failed || args[0] !== key) return real(...args);
+    failed = true;
+    return Promise.reject(new Error('Sin espacio'));
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  useCart.setState(useCart.getInitialState(), true);
+  useItem.setState(useItem.getInitialState(), true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  jest.mocked(AsyncStorage.getItem).mockImplementation(storage.getItem);
+  jest.mocked(AsyncStorage.setItem).mockImplementation(storage.setItem);
+});
+
+describe('EditCartScreen loading', () => {
+  it.each([
+    {
+      name: 'no cartId',
+      cartId: undefined,
+      groups: [{ cartId: 'c1', items: [bread] }],
+      shows: 'Cargando datos ...',
+    },
+    {
+      name: 'an unknown id',
+      cartId: 'zz',
+      groups: [{ cartId: 'c1', items: [bread] }],
+      shows: "No se encontró el carrito 'zz'.",
+    },
+    { name: 'a cart without an item group', cartId: 'c1', groups: [], shows: 'Algo salio mal!.' },
+  ])('with $name shows "$shows"', async ({ cartId, groups, shows }) => {
+    await seed([CART], groups);
+    renderApp([{ name: 'CartList' }, { name: 'EditCart', params: { cartId } }]);
+    await settle();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByText(shows)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Guardar cambios' })).toBeNull();
+  });
+
+  it('fills the form with the stored cart and lists its items; typing leaves the bar title', async () => {
+    await openEdit();
+    expect(screen.getByLabelText('Nombre del carrito:')).toHaveDisplayValue('Súper del sábado');
+    expect(screen.getByLabelText('Descripción:')).toHaveDisplayValue('Lo de la semana');
+    const status = screen.getByRole('button', { name: 'Cambiar estado del carrito' });
+    expect(status).toHaveAccessibilityValue({ text: 'Pendiente' });
+    expect(cardNames()).toEqual(['Pan', 'Leche', 'Huevos']);
+    // Sixteen characters: the bar breaks the title after its tenth.
+    expect(screen.getByText('Súper del \nsábado', exactly)).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText('Nombre del carrito:'), 'Otro');
+    expect(screen.getByText('Súper del \nsábado', exactly)).toBeOnTheScreen();
+  });
+});
+
+describe('EditCartScreen without saving', () => {
+  it.each([
+    { way: 'a long right swipe', drop: () => swipe(milk, 0.8 * WIDTH) },
+    { way: 'the "Quitar" action', drop: () => perform('Leche', 'Quitar') },
+  ])('$way drops an item here only; leaving drops the edits', async ({ drop }) => {
+    await openEdit();
+    fireEvent.changeText(screen.getByLabelText('Nombre del carrito:'), 'Otro nombre');
+    drop();
+    expect(cardNames()).toEqual(['Pan', 'Huevos']);
+
+    goBack();
+    await settle();
+    expect(cardNames()).toEqual(['Pan', 'Leche', 'Huevos']);
+    expect(screen.getByText('Súper del sábado')).toBeOnTheScreen();
+    expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(itemsDoc([bread, milk, eggs]));
+    expect(await stored(STORAGE_KEYS.CART_KEY)).toBe(cartDoc([CART]));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Editar carrito' }));
+    await settle();
+    expect(cardNames()).toEqual(['Pan', 'Leche', 'Huevos']);
+    expect(screen.getByLabelText('Nombre del carrito:')).toHaveDisplayValue('Súper del sábado');
+  });
+
+  it('a left swipe on a pending item stores "Cancelado" at once', async () => {
+    await openEdit();
+    swipe(eggs, -60);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Huevos, 12, Cancelado' })).toBeOnTheScreen();
+    expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(
+      itemsDoc([bread, milk, { ...eggs, status: Status.CANCELLED }]),
+    );
+  });
+});
+
+describe('EditCartScreen saving', () => {
+  const title = 'Cumpleaños de Ana ';
+  const description = 'Pastel, velas\ny refrescos';
+
+  function edit() {
+    fireEvent.changeText(screen.getByLabelText('Nombre del carrito:'), title);
+    fireEvent.changeText(screen.getByLabelText('Descripción:'), description);
+    // Pendiente to Completado: the stored status then follows the items again.
+    fireEvent.press(screen.getByRole('button', { name: 'Cambiar estado del carrito' }));
+    perform('Pan', 'Quitar');
+    swipe(eggs, -60);
+  }
+
+  it('stores the fields and the working list, and the details screen shows them', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigation } = await openEdit();
+    edit();
+    await settle();
+    save();
+    expect(log).toHaveBeenCalledWith('first');
+    await settle();
+
+    expectNotice({
+      title: 'Carrito actualizado!',
+      message: 'Se guardaron los cambios del carrito.',
+      icon: 'checkmark-circle',
+      color: Color_palette.green.base,
+      duration: 3000,
+    });
+    // The details screen that stood beneath, not a new one.
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'CartList',
+      'CartDetails',
+    ]);
+    expect(screen.queryByText('Cargando datos ...')).toBeNull();
+    expect(screen.getByText('Carrito #1')).toBeOnTheScreen();
+    expect(screen.getByText(title.trim())).toBeOnTheScreen();
+    expect(screen.getByText(description, exactly)).toBeOnTheScreen();
+    expect(cardNames()).toEqual(['Leche', 'Huevos']);
+    expect(screen.getByText('Total: $0.00')).toBeOnTheScreen();
+    expect(cartStatus()).toHaveAccessibilityValue({ text: Status.PENDING });
+
+    expect(await stored(STORAGE_KEYS.CART_KEY)).toBe(
+      cartDoc([{ ...CART, title, description, status: Status.PENDING }]),
+    );
+    expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(
+      itemsDoc([milk, { ...eggs, status: Status.CANCELLED }]),
+    );
+  });
+
+  it.each([
+    { failing: 'the cart write', key: STORAGE_KEYS.CART_KEY },
+    { failing: 'the items write', key: STORAGE_KEYS.ITEMS_BY_CART_KEY },
+  ])(
+    'when $failing fails, the edits stay on the screen and a second press stores them',
+    async ({ key }) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const { navigation } = await openEdit();
+      edit();
+      await settle();
+      const before = await stored(key);
+      failOnce('setItem', key);
+      save();
+      await settle();
+
+      expectNotice({
+        title: 'Algo salió mal!',
+        message: 'No se pudieron guardar los cambios.',
+        icon: 'warning',
+        color: Color_messages.danger,
+        duration: 3500,
+      });
+      expect(navigation.getCurrentRoute()?.name).toBe('EditCart');
+      expect(screen.getByLabelText('Nombre del carrito:')).toHaveDisplayValue(title);
+      expect(screen.getByLabelText('Descripción:')).toHaveDisplayValue(description);
+      expect(cardNames()).toEqual(['Leche', 'Huevos']);
+      expect(await stored(key)).toBe(before);
+
+      save();
+      await settle();
+      expect(log).toHaveBeenCalledTimes(2);
+      expect(navigation.getCurrentRoute()?.name).toBe('CartDetails');
+      expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(
+        itemsDoc([milk, { ...eggs, status: Status.CANCELLED }]),
+      );
+      expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '')[0].title).toBe(title);
+    },
+  );
+
+  it('an item list that failed to load is not written over the stored one', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await seed([{ ...CART, status: Status.COMPLETED }], [{ cartId: 'c1', items: [bread] }]);
+    const { navigation } = renderApp([
+      { name: 'CartList' },
+      { name: 'CartDetails', params: { cartId: 'c1', index: 1 } },
+    ]);
+    await settle();
+    failOnce('getItem', STORAGE_KEYS.ITEMS_BY_CART_KEY);
+    fireEvent.press(screen.getByRole('button', { name: 'Editar carrito' }));
+    await settle();
+    expect(cardNames()).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('Nombre del carrito:'), 'Otro');
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Jamón');
+    fireEvent.changeText(screen.getByLabelText('Cantidad'), '250 g');
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar producto' }));
+    save();
+    await settle();
+
+    expect(navigation.getCurrentRoute()?.name).toBe('CartDetails');
+    expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '')[0].title).toBe('Otro');
+    expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(itemsDoc([bread]));
+  });
+
+  it('a second press while saving leads back once, to the details screen', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigation } = await openEdit();
+    save();
+    save();
+    await settle();
+    finishTransition();
+    expect(navigation.getCurrentRoute()?.name).toBe('CartDetails');
+  });
+
+  it('an added item goes first and is stored; the details total and status follow it', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openEdit({ ...CART, status: Status.COMPLETED, itemsLength: 1 }, [bread]);
+    const add = () => screen.getByRole('button', { name: 'Agregar producto' });
+    expect(add()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Jamón');
+    expect(add()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Cantidad'), '250 g');
+    fireEvent.changeText(screen.getByLabelText('Descripción'), 'De pavo');
+    expect(add()).toBeEnabled();
+    fireEvent.press(add());
+
+    expect(cardNames()).toEqual(['Jamón', 'Pan']);
+    expect(screen.getByLabelText('Nombre')).toHaveDisplayValue('');
+    expect(add()).toBeDisabled();
+
+    save();
+    await settle();
+    finishTransition();
+    expect(log).toHaveBeenCalledWith('first');
+    expect(cardNames()).toEqual(['Jamón', 'Pan']);
+    expect(screen.getByText('Total: $10.00')).toBeOnTheScreen();
+    expect(within(cartStatus()).getByText(glyph('time'))).toBeOnTheScreen();
+
+    const [group] = JSON.parse(
+      (await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)) ?? '[]',
+    ) as ItemGroup[];
+    expect(group.items).toEqual([
+      {
+        id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        cartId: 'c1',
+        name: 'Jamón',
+        description: 'De pavo',
+        quantity: '250 g',
+        status: Status.PENDING,
+      },
+      bread,
+    ]);
+    expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '[]')[0].itemsLength).toBe(1);
+
+    // The stored item is the store's too: marking it done on the details screen completes the cart.
+    perform('Jamón', 'Marcar como completado');
+    await settle();
+    expect(cartStatus()).toHaveAccessibilityValue({ text: Status.COMPLETED });
+    expect(screen.getByText('Carrito completado!')).toBeOnTheScreen();
+  });
+});
