@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
 import { useCart, useItem } from '@/stores';
@@ -126,6 +127,7 @@ describe('CartDetailsScreen views', () => {
       'Volver',
       'Abrir menú',
       'Editar carrito',
+      'Compartir carrito',
     ]);
   });
 });
@@ -198,5 +200,34 @@ describe('CartDetailsScreen and the edit screen', () => {
     expect(screen.queryByText('Cargando datos ...')).toBeNull();
     expect(screen.getByText('Carrito #2')).toBeOnTheScreen();
     expect(screen.getByText('Total: $10.00')).toBeOnTheScreen();
+  });
+});
+
+describe('CartDetailsScreen sharing', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('hands the cart as text to the share sheet', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await openDetails({ cartId: 'c1', index: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Compartir carrito' }));
+    await settle();
+    expect(share).toHaveBeenCalledWith({
+      message: [
+        'Súper del sábado',
+        'Lo de la semana',
+        '- [x] Pan · 1 bolsa · $10.00',
+        '- [ ] Leche · 2 litros',
+        'Total: $10.00',
+      ].join('\n'),
+    });
+    expect(screen.queryByText('Lista copiada!')).toBeNull();
+  });
+
+  it('tells the user when the text could not be shared', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('sin hoja'));
+    await openDetails({ cartId: 'c1', index: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Compartir carrito' }));
+    await settle();
+    expect(screen.getByText('No se pudo compartir el carrito.')).toBeOnTheScreen();
   });
 });

@@ -2,8 +2,11 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useCartDetails } from '@/rules/cartDetails/useCartDetails';
+import { cartShareText } from '@/rules/cartShareText';
 import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
 import { useAppNavigation } from '@/shell/routes';
+import { shareText } from '@/shell/share';
+import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import {
   ActionButton,
@@ -19,8 +22,11 @@ import {
 } from '@/widgets';
 import { AppBar } from '@/widgets/AppBar';
 
+import { ShareButton } from './ShareButton';
+
 export function CartDetailsScreen() {
   const { navigation, params } = useAppNavigation<'CartDetails'>();
+  const { showToast } = useToastContext();
   const { cart, currentIndex, loading, items, total } = useCartDetails(
     params?.cartId,
     params?.index,
@@ -34,6 +40,29 @@ export function CartDetailsScreen() {
   if (loading) return <LoadingScreen />;
   if (!cart) return <ErrorScreen cartId={params?.cartId} />;
   if (!items) return <FullScreenMessage message="Algo salio mal!." sad themed={false} />;
+
+  const share = () => {
+    shareText(cartShareText(cart, items, total)).then(
+      (outcome) => {
+        if (outcome !== 'copied') return;
+        showToast({
+          title: 'Lista copiada!',
+          message: 'La lista del carrito quedó en el portapapeles.',
+          duration: 3000,
+          icon: 'checkmark-circle',
+          type: 'success',
+        });
+      },
+      () =>
+        showToast({
+          title: 'Algo salió mal!',
+          message: 'No se pudo compartir el carrito.',
+          duration: 3500,
+          icon: 'warning',
+          type: 'error',
+        }),
+    );
+  };
 
   return (
     <View style={globalStyles.container}>
@@ -60,12 +89,17 @@ export function CartDetailsScreen() {
               <StatusIcon status={cart.status} />
             </View>
           </View>
-          <ActionButton
-            label="Editar carrito"
-            color={Color_palette.dark}
-            leading={<IonIcon name="pencil" />}
-            onPress={() => navigation.navigate('EditCart', { cartId: cart.id })}
-          />
+          <View style={styles.actions}>
+            <View style={styles.edit}>
+              <ActionButton
+                label="Editar carrito"
+                color={Color_palette.dark}
+                leading={<IonIcon name="pencil" />}
+                onPress={() => navigation.navigate('EditCart', { cartId: cart.id })}
+              />
+            </View>
+            <ShareButton onPress={share} />
+          </View>
         </View>
         <View style={styles.cards}>
           {items.map((item) => (
@@ -86,4 +120,6 @@ const styles = StyleSheet.create({
   number: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 18 },
   text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16 },
   cards: { padding: 15, gap: 10 },
+  actions: { flexDirection: 'row', gap: 10 },
+  edit: { flex: 1 },
 });
