@@ -6,7 +6,7 @@ import { cartShareText } from '@/rules/cartShareText';
 import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
 import { useAppNavigation } from '@/shell/routes';
 import { shareText } from '@/shell/share';
-import { useToastContext } from '@/shell/toast';
+import { failureNotice, useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import {
   ActionButton,
@@ -54,13 +54,7 @@ export function CartDetailsScreen() {
         });
       },
       () =>
-        showToast({
-          title: 'Algo salió mal!',
-          message: 'No se pudo compartir el carrito.',
-          duration: 3500,
-          icon: 'warning',
-          type: 'error',
-        }),
+        showToast(failureNotice('No se pudo compartir el carrito.')),
     );
   };
 

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Cart } from '@/data';
-import { useToastContext } from '@/shell/toast';
+import { failureNotice, useToastContext } from '@/shell/toast';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart } from '@/stores';
 import { Color_palette, fonts } from '@/widgets';
@@ -35,26 +35,14 @@ function CartItemCard({ cart, index }: Props) {
             label: 'Deshacer',
             onPress: () => {
               restoreCart(cart, index - 1).catch(() =>
-                showToast({
-                  title: 'Algo salió mal!',
-                  message: 'No se pudo restaurar el carrito.',
-                  duration: 3500,
-                  icon: 'warning',
-                  type: 'error',
-                }),
+                showToast(failureNotice('No se pudo restaurar el carrito.')),
               );
             },
           },
         });
       },
       () => {
-        showToast({
-          title: 'Algo salió mal!',
-          message: 'No se pudo eliminar el carrito.',
-          duration: 3500,
-          icon: 'warning',
-          type: 'error',
-        });
+        showToast(failureNotice('No se pudo eliminar el carrito.'));
       },
     );
   }, [cart, index, showToast]);

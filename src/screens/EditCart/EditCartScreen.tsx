@@ -4,7 +4,7 @@ import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
 import { CartForm } from '@/screens/NewCart/CartForm';
 import { ItemForm } from '@/screens/NewCart/ItemForm';
 import { useAppNavigation } from '@/shell/routes';
-import { useToastContext } from '@/shell/toast';
+import { failureNotice, useToastContext } from '@/shell/toast';
 import {
   ActionButton,
   Color_palette,
@@ -40,13 +40,7 @@ export function EditCartScreen() {
         navigation.goBack();
       },
       () =>
-        showToast({
-          title: 'Algo salió mal!',
-          message: 'No se pudieron guardar los cambios.',
-          duration: 3500,
-          icon: 'warning',
-          type: 'error',
-        }),
+        showToast(failureNotice('No se pudieron guardar los cambios.')),
     );
   };
 
@@ -68,7 +62,7 @@ export function EditCartScreen() {
             leading={<IonIcon name="cart" />}
             onPress={save}
           />
-          <ItemForm {...edit.item} changeItemState={edit.changeItemState} />
+          <ItemForm {...edit.item} />
           <ActionButton
             label="Agregar producto"
             color={Color_palette.dark}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { v4 as uuidv4 } from 'uuid';
 
 import { nextStatus, Status, type Cart, type Item } from '@/data';
+import { useItemDraft } from '@/screens/NewCart/useItemDraft';
 import { useCart, useItem } from '@/stores';
 
 /** Loads a cart and its items once, and holds the edits until they are saved or dropped. */
@@ -12,10 +12,7 @@ export function useEditCart(cartId: string | undefined) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [status, setStatus] = useState<string>(Status.PENDING);
-  const [itemName, setItemName] = useState('');
-  const [itemQuantity, setItemQuantity] = useState('');
-  const [itemDescription, setItemDescription] = useState('');
-  const [itemStatus, setItemStatus] = useState<string>(Status.PENDING);
+  const draft = useItemDraft(cartId ?? '');
   const itemsLoaded = useRef(false);
   const saving = useRef(false);
 
@@ -53,21 +50,9 @@ export function useEditCart(cartId: string | undefined) {
     setItems((prev) => prev?.filter((item) => item.id !== id));
   }, []);
 
-  const typingItem = itemName !== '' && itemQuantity !== '';
-
   const addItem = () => {
     if (!cart) return;
-    const item: Item = {
-      id: uuidv4(),
-      cartId: cart.id,
-      name: itemName,
-      description: itemDescription,
-      quantity: itemQuantity,
-      status: itemStatus,
-    };
-    setItemName('');
-    setItemDescription('');
-    setItemQuantity('');
+    const item = draft.takeItem();
     setItems((prev) => [item, ...(prev ?? [])]);
   };
 
@@ -96,17 +81,8 @@ export function useEditCart(cartId: string | undefined) {
     items,
     fields: { title, setTitle, description, setDescription, status },
     changeCartState: () => setStatus(nextStatus),
-    item: {
-      itemName,
-      setItemName,
-      itemQuantity,
-      setItemQuantity,
-      itemDescription,
-      setItemDescription,
-      itemStatus,
-    },
-    changeItemState: () => setItemStatus(nextStatus),
-    typingItem,
+    item: draft.form,
+    typingItem: draft.typingItem,
     addItem,
     dropItem,
     save,

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
 import { useAppNavigation } from '@/shell/routes';
-import { useToastContext } from '@/shell/toast';
+import { failureNotice, useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import { ActionButton, Color_palette, globalStyles, IonIcon, ThemedBackdrop } from '@/widgets';
 import { AppBar } from '@/widgets/AppBar';
@@ -36,13 +36,7 @@ export function NewCartScreen() {
         navigation.popTo('CartList');
       },
       () =>
-        showToast({
-          title: 'Algo salió mal!',
-          message: 'No se pudo guardar el carrito.',
-          duration: 3500,
-          icon: 'warning',
-          type: 'error',
-        }),
+        showToast(failureNotice('No se pudo guardar el carrito.')),
     );
   };
 
@@ -60,7 +54,7 @@ export function NewCartScreen() {
             disabled={form.disabled}
             onPress={form.typingItem ? form.draftItem : create}
           />
-          <ItemForm {...form.item} changeItemState={form.changeItemState} />
+          <ItemForm {...form.item} />
         </View>
         <View style={styles.cards}>
           {form.drafts.map((draft) => (

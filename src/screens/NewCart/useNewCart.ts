@@ -5,6 +5,8 @@ import { nextStatus, Status, type Cart, type Item } from '@/data';
 import { formatDate } from '@/rules/formatDate';
 import { useCart, useItem } from '@/stores';
 
+import { useItemDraft } from './useItemDraft';
+
 /** What the new cart screen holds until the cart is stored. */
 export function useNewCart() {
   // Drawn once when the screen opens; a later press keeps them.
@@ -13,28 +15,13 @@ export function useNewCart() {
   const [description, setDescription] = useState('Soy una nueva descripción.');
   const [status, setStatus] = useState<string>(Status.PENDING);
   const [drafts, setDrafts] = useState<Item[]>([]);
-  const [itemName, setItemName] = useState('');
-  const [itemQuantity, setItemQuantity] = useState('');
-  const [itemDescription, setItemDescription] = useState('');
-  const [itemStatus, setItemStatus] = useState<string>(Status.PENDING);
+  const draft = useItemDraft(opened.cartId);
   const saving = useRef(false);
   const groupStored = useRef(false);
 
-  const typingItem = itemName !== '' && itemQuantity !== '';
-
   const draftItem = () => {
-    const draft: Item = {
-      id: uuidv4(),
-      cartId: opened.cartId,
-      name: itemName,
-      description: itemDescription,
-      quantity: itemQuantity,
-      status: itemStatus,
-    };
-    setItemName('');
-    setItemDescription('');
-    setItemQuantity('');
-    setDrafts((prev) => [draft, ...prev]);
+    const item = draft.takeItem();
+    setDrafts((prev) => [item, ...prev]);
   };
 
   const dropDraft = useCallback((id: string) => {
@@ -72,20 +59,11 @@ export function useNewCart() {
     cartId: opened.cartId,
     cart: { title, setTitle, description, setDescription, status },
     changeCartState: () => setStatus(nextStatus),
-    item: {
-      itemName,
-      setItemName,
-      itemQuantity,
-      setItemQuantity,
-      itemDescription,
-      setItemDescription,
-      itemStatus,
-    },
-    changeItemState: () => setItemStatus(nextStatus),
+    item: draft.form,
     drafts,
     dropDraft,
-    typingItem,
-    disabled: drafts.length === 0 && !typingItem,
+    typingItem: draft.typingItem,
+    disabled: drafts.length === 0 && !draft.typingItem,
     draftItem,
     createCart,
   };

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '@/data';
-import { useToastContext } from '@/shell/toast';
+import { failureNotice, useToastContext } from '@/shell/toast';
 import { BackgroundColors, useTheme } from '@/stores';
 import {
   ActionButton,
@@ -38,13 +38,7 @@ export function VisualSettings() {
             type: 'success',
           }),
         () =>
-          showToast({
-            title: 'Algo salió mal!',
-            message: 'No se pudo guardar el tema.',
-            duration: 3500,
-            icon: 'warning',
-            type: 'error',
-          }),
+          showToast(failureNotice('No se pudo guardar el tema.')),
       );
   }, [selected, showToast]);
 
