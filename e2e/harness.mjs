@@ -45,6 +45,7 @@ export async function openApp() {
     timezoneId: 'America/Mexico_City',
   });
   const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
   const errors = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
