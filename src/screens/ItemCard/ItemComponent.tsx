@@ -1,41 +1,31 @@
-import { memo, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
   View,
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,
-  type PanResponderGestureState,
 } from 'react-native';
 
 import { Status, type Item } from '@/data';
 import { formatCurrency } from '@/rules/formatCurrency';
 import { useItem } from '@/stores';
 import {
-  ActionButton,
   BackgroundGradient,
-  Color_messages,
   Color_palette,
-  dimensions,
   FullScreenMessage,
   fonts,
-  IonIcon,
-  NATIVE_DRIVER,
   StatusIcon,
   statusEdgeColor,
 } from '@/widgets';
 
-import { NumericInput } from './NumericInput';
-import {
-  claimsMove,
-  dragOpacity,
-  stepBackOutcome,
-  swipeOutcome,
-  type SwipeOutcome,
-} from './swipeRules';
+import { applyOutcome } from './applyOutcome';
+import { cardFrame, WHITE_LAYER } from './cardFrame';
+import { PriceForm } from './PriceForm';
+import { stepBackOutcome, type SwipeOutcome } from './swipeRules';
+import { useItemSwipe } from './useItemSwipe';
 
 type Props = {
   /** The very record that the screen holds in its list; a swipe writes its new status into it. */
@@ -50,40 +40,6 @@ type Props = {
 /** Two taps closer than this are a double tap. */
 export const DOUBLE_TAP_MS = 300;
 
-const WHITE_LAYER = [Color_palette.white, Color_palette.white] as const;
-
-type Held = Pick<Props, 'item' | 'cartId' | 'deleteItem'>;
-
-/**
- * Carries out a swipe's outcome (or the accessibility action that stands for it) on the held
- * record: a status is written into the record itself, stored without waiting, and shown at once.
- */
-function applyOutcome(outcome: SwipeOutcome, held: Held, redraw: () => void) {
-  const { item, cartId, deleteItem } = held;
-  if (!item) return;
-  if (outcome.kind === 'delete') {
-    deleteItem?.(item.id);
-    return;
-  }
-  if (outcome.kind !== 'status') return;
-  item.status = outcome.status;
-  useItem
-    .getState()
-    .changeState(cartId, item.id, outcome.status)
-    .catch(() => {
-      // The card neither waits for nor reports the store's work.
-    });
-  redraw();
-}
-
-/**
- * Whether the event brought a touch position. PanResponder reports the page x -1 when no touch
- * has moved since the event that it read last (as with a late, out-of-order event on the web);
- * such an event neither claims the touch nor moves the card.
- */
-function movedNow(gesture: PanResponderGestureState): boolean {
-  return gesture.moveX >= 0;
-}
 
 function hasPrice(price: Item['price']): price is number {
   return typeof price === 'number' && Number.isFinite(price) && price !== 0;
@@ -101,62 +57,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   const [amount, setAmount] = useState(0);
   const lastTap = useRef(0);
 
-  // Set directly on every move: the animation facility moves the drawn card without React.
-  // (useState keeps them for the card's life; react-native-web has no useAnimatedValue.)
-  const [offset] = useState(() => new Animated.Value(0));
-  const [opacity] = useState(() => new Animated.Value(1));
-
-  // The touch handlers are made once per card and read the inputs of the latest drawing.
-  const held = useRef<Held>({ item, cartId, deleteItem });
-  useLayoutEffect(() => {
-    held.current = { item, cartId, deleteItem };
-  });
-
-  // Made once per card. PanResponder.create only keeps the callbacks; they read `held` on
-  // touch events, never while drawing, which the hooks lint cannot see through the call.
-  // eslint-disable-next-line react-hooks/refs
-  const [pan] = useState(() => {
-    // The sideways distance of the drag under way, from where the card took the touch.
-    let dx = 0;
-    const goBack = () =>
-      Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_event, gesture) =>
-        movedNow(gesture) && claimsMove(gesture.moveX, dimensions.window.width),
-      onPanResponderGrant: () => {
-        dx = 0;
-      },
-      onPanResponderMove: (_event, gesture) => {
-        if (!movedNow(gesture)) return;
-        // Taken from positions rather than summed over steps (as gesture.dx is): the same for
-        // an orderly touch, and still right when the browser hands over a late, stale event.
-        dx = gesture.moveX - gesture.x0;
-        offset.setValue(dx);
-        opacity.setValue(
-          dragOpacity(dx, dimensions.window.width, held.current.deleteItem !== undefined),
-        );
-      },
-      onPanResponderRelease: () => {
-        const current = held.current;
-        if (current.item) {
-          const outcome = swipeOutcome(
-            dx,
-            dimensions.window.width,
-            current.item.status,
-            current.deleteItem !== undefined,
-          );
-          applyOutcome(outcome, current, redraw);
-        }
-        goBack();
-      },
-      onPanResponderTerminate: () => {
-        // Another responder took the touch: no rule applies, the card only goes back.
-        opacity.setValue(1);
-        goBack();
-      },
-    });
-  });
+  const swipe = useItemSwipe({ item, cartId, deleteItem }, redraw);
 
   if (!item) return <FullScreenMessage message="Algo salió mal!" sad themed={false} />;
 
@@ -175,23 +76,12 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
       setAmount(0);
     };
     return (
-      <View style={styles.card}>
-        <BackgroundGradient colors={WHITE_LAYER} style={styles.whiteLayer} />
-        <View style={styles.row}>
-          <View style={[styles.details, edge]}>
-            <NumericInput value={amount} onChange={setAmount} />
-          </View>
-          <View style={styles.buttonColumn}>
-            <ActionButton
-              label=""
-              accessibilityLabel="Guardar precio"
-              color={Color_messages.success}
-              onPress={savePrice}
-              leading={<IonIcon name="arrow-forward" style={styles.centred} />}
-            />
-          </View>
-        </View>
-      </View>
+      <PriceForm
+        edgeColor={edge.borderLeftColor}
+        amount={amount}
+        onChange={setAmount}
+        onSave={savePrice}
+      />
     );
   }
 
@@ -236,12 +126,12 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   return (
     <Animated.View
       testID={`item-card-${item.id}`}
-      {...pan.panHandlers}
-      style={[styles.card, { opacity, transform: [{ translateX: offset }] }]}
+      {...swipe.panHandlers}
+      style={[cardFrame.card, { opacity: swipe.opacity, transform: [{ translateX: swipe.offset }] }]}
     >
-      <BackgroundGradient colors={WHITE_LAYER} style={styles.whiteLayer} />
-      <View style={styles.row}>
-        <View style={[styles.details, edge]}>
+      <BackgroundGradient colors={WHITE_LAYER} style={cardFrame.whiteLayer} />
+      <View style={cardFrame.row}>
+        <View style={[cardFrame.details, edge]}>
           <Text style={styles.name}>{item.name}</Text>
           <Text style={styles.quantity}>{item.quantity}</Text>
           <Text style={styles.line}>
@@ -270,21 +160,8 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
 export const ItemComponent = memo(ItemCard);
 
 const styles = StyleSheet.create({
-  // The screens lay the cards out (padding and gaps); the card adds no margin of its own.
-  card: { borderRadius: 14, overflow: 'hidden' },
-  whiteLayer: { opacity: 0.3 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingRight: 12 },
-  details: {
-    flex: 6,
-    borderLeftWidth: 3,
-    paddingLeft: 12,
-    marginLeft: 12,
-    gap: 2,
-  },
   iconColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonColumn: { flex: 2, justifyContent: 'center', paddingLeft: 8 },
   name: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 18 },
   quantity: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 15 },
   line: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 15 },
-  centred: { textAlign: 'center' },
 });
