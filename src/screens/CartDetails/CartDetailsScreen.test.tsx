@@ -6,11 +6,13 @@ import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
 import { useCart, useItem } from '@/stores';
 import { renderApp } from '@/test-utils';
 import {
+  bread,
   card,
   cardNames,
   cartStatus,
   finishTransition,
   glyph,
+  milk,
   perform,
   seed,
   settle,
@@ -26,24 +28,6 @@ const CART: Cart = {
   status: Status.PENDING,
   created_at: 'Sábado, 7 de marzo',
   itemsLength: 2,
-};
-
-const bread: Item = {
-  id: 'i1',
-  cartId: 'c1',
-  name: 'Pan',
-  description: '',
-  quantity: '1 bolsa',
-  status: Status.COMPLETED,
-  price: 10,
-};
-const milk: Item = {
-  ...bread,
-  id: 'i2',
-  name: 'Leche',
-  quantity: '2 litros',
-  status: Status.PENDING,
-  price: 7,
 };
 
 async function openDetails(

@@ -3,12 +3,31 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
+import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
 import { SLIDE_MS } from '@/shell/toast/bannerMotion';
 import { advance, queryBanner } from '@/shell/toast/testing';
 import type { GlyphName } from '@/widgets/IonIcon';
 
-// What the details and edit screen tests share: stored documents, settling, glyphs, notices.
+// What the details and edit screen tests share: items of the cart 'c1', stored documents,
+// settling, glyphs, notices.
+
+export const bread: Item = {
+  id: 'i1',
+  cartId: 'c1',
+  name: 'Pan',
+  description: '',
+  quantity: '1 bolsa',
+  status: Status.COMPLETED,
+  price: 10,
+};
+export const milk: Item = {
+  ...bread,
+  id: 'i2',
+  name: 'Leche',
+  quantity: '2 litros',
+  status: Status.PENDING,
+  price: 7,
+};
 
 const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
 

@@ -1,18 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, type GestureResponderEvent } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
 import {
+  bread,
   cardNames,
   cartStatus,
   expectNotice,
   finishTransition,
   glyph,
+  milk,
   perform,
   seed,
   settle,
 } from '@/screens/CartDetails/testing';
+import { swipe as swipeCard } from '@/screens/ItemCard/touchTesting';
 import { useCart, useItem } from '@/stores';
 import { renderApp } from '@/test-utils';
 import { Color_messages, Color_palette } from '@/widgets';
@@ -29,23 +32,6 @@ const CART: Cart = {
   itemsLength: 3,
 };
 
-const bread: Item = {
-  id: 'i1',
-  cartId: 'c1',
-  name: 'Pan',
-  description: '',
-  quantity: '1 bolsa',
-  status: Status.COMPLETED,
-  price: 10,
-};
-const milk: Item = {
-  ...bread,
-  id: 'i2',
-  name: 'Leche',
-  quantity: '2 litros',
-  status: Status.PENDING,
-  price: 7,
-};
 const eggs: Item = {
   id: 'i3',
   cartId: 'c1',
@@ -81,64 +67,12 @@ function goBack() {
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Guardar cambios' }));
 const exactly = { normalizer: (text: string) => text };
 
-// ---- A real swipe, fed to the card's touch handlers as the responder system does.
-
 const WIDTH = Dimensions.get('window').width;
-
-// PanResponder counts only the moves stamped after the last one it has taken.
-let touchClock = 0;
-
-function touchEvent(x: number, startX: number, active: boolean) {
-  touchClock += 16;
-  const touch = {
-    identifier: 0,
-    pageX: x,
-    pageY: 300,
-    locationX: x,
-    locationY: 20,
-    timestamp: touchClock,
-  };
-  return {
-    nativeEvent: { ...touch, touches: active ? [touch] : [], changedTouches: [touch] },
-    touchHistory: {
-      numberActiveTouches: active ? 1 : 0,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: touchClock,
-      touchBank: [
-        {
-          touchActive: active,
-          startPageX: startX,
-          startPageY: 300,
-          startTimeStamp: touchClock,
-          currentPageX: x,
-          currentPageY: 300,
-          currentTimeStamp: touchClock,
-          previousPageX: x,
-          previousPageY: 300,
-          previousTimeStamp: touchClock - 16,
-        },
-      ],
-    },
-  } as unknown as GestureResponderEvent;
-}
 
 /** A touch that starts near the edge it leaves from, is taken on its first move and travels `dx`. */
 function swipe(item: Item, dx: number) {
-  const frame = screen.getByTestId(`item-card-${item.id}`);
-  const call = (name: string, event: GestureResponderEvent) =>
-    act(() => {
-      (frame.props[name] as (event: GestureResponderEvent) => unknown)(event);
-    });
   const startX = dx > 0 ? 10 : WIDTH - 10;
-  const takenX = startX + Math.sign(dx);
-  call('onStartShouldSetResponderCapture', touchEvent(startX, startX, true));
-  const taken = touchEvent(takenX, startX, true);
-  call('onMoveShouldSetResponderCapture', taken);
-  expect(frame.props.onMoveShouldSetResponder(taken)).toBe(true);
-  call('onResponderGrant', taken);
-  call('onResponderMove', taken);
-  call('onResponderMove', touchEvent(takenX + dx, startX, true));
-  call('onResponderRelease', touchEvent(takenX + dx, startX, false));
+  swipeCard(screen.getByTestId(`item-card-${item.id}`), startX, dx, { steps: 1 });
 }
 
 // The mock's own operations, put back after a test that made one of them fail.

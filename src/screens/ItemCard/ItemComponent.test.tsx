@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useState } from 'react';
-import { StyleSheet, type GestureResponderEvent } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Item } from '@/data';
 import { useItem } from '@/stores';
 
 import { ItemComponent } from './ItemComponent';
 import { NumericInput } from './NumericInput';
+import { swipe as swipeCard, touchCard, type SwipeOptions } from './touchTesting';
 
 // W = 400: the window width that the card reads once for its thresholds.
 jest.mock('@/widgets/layout', () => ({
@@ -86,117 +87,9 @@ const styleOf = (item: Item) => StyleSheet.flatten(cardOf(item).props.style);
 const offsetOf = (item: Item) =>
   (styleOf(item).transform as { translateX: number }[] | undefined)?.[0]?.translateX ?? 0;
 
-// ---- A fake touch, fed to the card's responder handlers as React Native's responder system does.
-
-let clock = 10_000;
-
-function touchEvent(x: number, previousX: number, startX: number, active: boolean, lateBy = 0) {
-  clock += 16;
-  const at = clock - lateBy;
-  const touch = {
-    identifier: 0,
-    pageX: x,
-    pageY: 300,
-    locationX: x,
-    locationY: 20,
-    timestamp: at,
-  };
-  return {
-    nativeEvent: { ...touch, touches: active ? [touch] : [], changedTouches: [touch] },
-    touchHistory: {
-      numberActiveTouches: active ? 1 : 0,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: at,
-      touchBank: [
-        {
-          touchActive: active,
-          startPageX: startX,
-          startPageY: 300,
-          startTimeStamp: clock,
-          currentPageX: x,
-          currentPageY: 300,
-          currentTimeStamp: at,
-          previousPageX: previousX,
-          previousPageY: 300,
-          previousTimeStamp: at - 16,
-        },
-      ],
-    },
-  } as unknown as GestureResponderEvent;
-}
-
-type Handler = (event: GestureResponderEvent) => unknown;
-
-/**
- * A touch on the card's draggable view. On a touch start the responder system runs the capture
- * handler and then asks whether the view takes the touch; on each move of a touch that nobody
- * took from the card, it runs the move capture handler (where PanResponder reads the touch's
- * page position) and then asks again. Once the card has taken the touch it gets the grant, the
- * same move, every later move and the release.
- */
-function touch(item: Item, startX: number) {
-  const call = (name: string, event: GestureResponderEvent) => {
-    let result: unknown;
-    act(() => {
-      result = (cardOf(item).props[name] as Handler)(event);
-    });
-    return result;
-  };
-  let x = startX;
-  let claimed = false;
-  const down = touchEvent(x, x, startX, true);
-  call('onStartShouldSetResponderCapture', down);
-  const claimedAtStart = call('onStartShouldSetResponder', down) === true;
-
-  return {
-    claimedAtStart,
-    get claimed() {
-      return claimed;
-    },
-    moveTo(nextX: number) {
-      const event = touchEvent(nextX, x, startX, true);
-      x = nextX;
-      if (claimed) {
-        call('onResponderMove', event);
-        return;
-      }
-      call('onMoveShouldSetResponderCapture', event);
-      if (call('onMoveShouldSetResponder', event) === true) {
-        claimed = true;
-        call('onResponderGrant', event);
-        call('onResponderMove', event);
-      }
-    },
-    /**
-     * A move event that arrives late, out of order (seen with the web's touch events): it
-     * carries an old time stamp and an old position, which the touch history then keeps as
-     * the position before the next move.
-     */
-    late(staleX: number) {
-      const event = touchEvent(staleX, x, startX, true, 500);
-      x = staleX;
-      call(claimed ? 'onResponderMove' : 'onMoveShouldSetResponderCapture', event);
-      if (!claimed) claimed = call('onMoveShouldSetResponder', event) === true;
-    },
-    release() {
-      if (claimed) call('onResponderRelease', touchEvent(x, x, startX, false));
-    },
-  };
-}
-
-/**
- * A swipe of `dx` points: the touch goes down at `startX`, is taken on its first move one point
- * further (PanResponder counts dx from the move on which the card takes the touch), then moves
- * `dx` in `steps` steps and is released.
- */
-function swipe(item: Item, startX: number, dx: number, { steps = 5, release = true } = {}) {
-  const gesture = touch(item, startX);
-  const takenAt = startX + Math.sign(dx || 1);
-  gesture.moveTo(takenAt);
-  for (let step = 1; step <= steps; step += 1) gesture.moveTo(takenAt + (dx * step) / steps);
-  if (release) gesture.release();
-  return gesture;
-}
+const touch = (item: Item, startX: number) => touchCard(cardOf(item), startX);
+const swipe = (item: Item, startX: number, dx: number, options?: SwipeOptions) =>
+  swipeCard(cardOf(item), startX, dx, options);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
+import { swipe } from '@/screens/ItemCard/touchTesting';
 import { Toast } from '@/shell/toast/Toast';
 import { useCart, useItem } from '@/stores';
 import { renderApp } from '@/test-utils';
@@ -99,57 +99,8 @@ function shownNotice() {
   return { title, message, duration, icon, type: kind };
 }
 
-/**
- * A swipe to the right of `dx` points on a draft card, fed to the card's drag responder as the
- * touch system does: down near the left edge, taken on its first move, moved, released.
- */
-function swipeRight(name: string, dx: number) {
-  let node: ReactTestInstance | null = cardOf(name);
-  while (node && !node.props.onMoveShouldSetResponderCapture) node = node.parent;
-  const handlers = node!.props;
-  const startX = 10;
-  let time = 0;
-  let previousX = startX;
-  const event = (x: number, active = true) => {
-    time += 16;
-    const touch = { identifier: 0, pageX: x, pageY: 300, locationX: x, locationY: 20 };
-    const stamped = { ...touch, timestamp: time };
-    const history = {
-      touchActive: active,
-      startPageX: startX,
-      startPageY: 300,
-      startTimeStamp: 16,
-      currentPageX: x,
-      currentPageY: 300,
-      currentTimeStamp: time,
-      previousPageX: previousX,
-      previousPageY: 300,
-      previousTimeStamp: time - 16,
-    };
-    previousX = x;
-    return {
-      nativeEvent: { ...stamped, touches: active ? [stamped] : [], changedTouches: [stamped] },
-      touchHistory: {
-        numberActiveTouches: active ? 1 : 0,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [history],
-      },
-    };
-  };
-  act(() => {
-    const down = event(startX);
-    handlers.onStartShouldSetResponderCapture(down);
-    expect(handlers.onStartShouldSetResponder(down)).toBe(false);
-    const first = event(startX + 1);
-    handlers.onMoveShouldSetResponderCapture(first);
-    expect(handlers.onMoveShouldSetResponder(first)).toBe(true);
-    handlers.onResponderGrant(first);
-    handlers.onResponderMove(first);
-    handlers.onResponderMove(event(startX + 1 + dx));
-    handlers.onResponderRelease(event(startX + 1 + dx, false));
-  });
-}
+/** A swipe to the right of `dx` points on a draft card, from near the left edge. */
+const swipeRight = (name: string, dx: number) => swipe(cardOf(name), 10, dx, { steps: 1 });
 
 const accessibilityAction = (name: string, actionName: string) =>
   fireEvent(cardOf(name), 'accessibilityAction', { nativeEvent: { actionName } });

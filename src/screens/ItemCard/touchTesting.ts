@@ -1,0 +1,168 @@
+import { act } from '@testing-library/react-native';
+import type { GestureResponderEvent } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+// A fake horizontal touch on an item card, fed to the card's responder handlers as React
+// Native's responder system does.
+
+const PAGE_Y = 300;
+const FRAME_MS = 16;
+
+// PanResponder only counts moves stamped after the last one it has read, so the clock never
+// goes back, not even between touches.
+let clock = 10_000;
+
+function touchEvent(
+  x: number,
+  previousX: number,
+  startX: number,
+  startedAt: number,
+  active: boolean,
+  lateBy = 0,
+) {
+  clock += FRAME_MS;
+  const at = clock - lateBy;
+  const touch = {
+    identifier: 0,
+    pageX: x,
+    pageY: PAGE_Y,
+    locationX: x,
+    locationY: 20,
+    timestamp: at,
+  };
+  return {
+    nativeEvent: { ...touch, touches: active ? [touch] : [], changedTouches: [touch] },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: at,
+      touchBank: [
+        {
+          touchActive: active,
+          startPageX: startX,
+          startPageY: PAGE_Y,
+          startTimeStamp: startedAt,
+          currentPageX: x,
+          currentPageY: PAGE_Y,
+          currentTimeStamp: at,
+          previousPageX: previousX,
+          previousPageY: PAGE_Y,
+          previousTimeStamp: at - FRAME_MS,
+        },
+      ],
+    },
+  } as unknown as GestureResponderEvent;
+}
+
+type Handler = (event: GestureResponderEvent) => unknown;
+
+/** The card's draggable view: the given element, or the nearest one around it with the handlers. */
+function draggableOf(element: ReactTestInstance): ReactTestInstance {
+  let node: ReactTestInstance | null = element;
+  while (node && typeof node.props.onMoveShouldSetResponderCapture !== 'function') {
+    node = node.parent;
+  }
+  if (!node) throw new Error('no draggable view around the element');
+  return node;
+}
+
+export type CardTouch = {
+  /** Whether the card took the touch when it went down. */
+  readonly claimedAtStart: boolean;
+  /** Whether the card has taken the touch by now. */
+  readonly claimed: boolean;
+  moveTo(x: number): void;
+  /**
+   * A move event that arrives late, out of order (seen with the web's touch events): it
+   * carries an old time stamp and an old position, which the touch history then keeps as
+   * the position before the next move.
+   */
+  late(staleX: number): void;
+  release(): void;
+};
+
+/**
+ * A touch going down at `startX` on the card that holds `element`. On a touch start the
+ * responder system runs the capture handler and then asks whether the view takes the touch; on
+ * each move of a touch that nobody took from the card, it runs the move capture handler (where
+ * PanResponder reads the touch's page position) and then asks again. Once the card has taken
+ * the touch it gets the grant, the same event, every later move and the release.
+ */
+export function touchCard(element: ReactTestInstance, startX: number): CardTouch {
+  const view = draggableOf(element);
+  const call = (name: string, event: GestureResponderEvent) => {
+    let result: unknown;
+    act(() => {
+      result = (view.props[name] as Handler)(event);
+    });
+    return result;
+  };
+  const startedAt = clock + FRAME_MS;
+  let x = startX;
+  let claimed = false;
+  const event = (nextX: number, active = true, lateBy = 0) =>
+    touchEvent(nextX, x, startX, startedAt, active, lateBy);
+  const take = (taken: GestureResponderEvent) => {
+    claimed = true;
+    call('onResponderGrant', taken);
+  };
+  const deliver = (moved: GestureResponderEvent) => {
+    if (claimed) {
+      call('onResponderMove', moved);
+      return;
+    }
+    call('onMoveShouldSetResponderCapture', moved);
+    if (call('onMoveShouldSetResponder', moved) === true) {
+      take(moved);
+      call('onResponderMove', moved);
+    }
+  };
+
+  const down = event(startX);
+  call('onStartShouldSetResponderCapture', down);
+  const claimedAtStart = call('onStartShouldSetResponder', down) === true;
+  if (claimedAtStart) take(down);
+
+  return {
+    claimedAtStart,
+    get claimed() {
+      return claimed;
+    },
+    moveTo(nextX) {
+      const moved = event(nextX);
+      x = nextX;
+      deliver(moved);
+    },
+    late(staleX) {
+      const moved = event(staleX, true, 500);
+      x = staleX;
+      deliver(moved);
+    },
+    release() {
+      if (claimed) call('onResponderRelease', event(x, false));
+    },
+  };
+}
+
+export type SwipeOptions = { steps?: number; release?: boolean };
+
+/**
+ * A swipe of `dx` points: the touch goes down at `fromX`, must be taken on its first move one
+ * point further (PanResponder counts dx from the move on which the card takes the touch), then
+ * moves `dx` in `steps` steps and, unless told otherwise, is released.
+ */
+export function swipe(
+  element: ReactTestInstance,
+  fromX: number,
+  dx: number,
+  { steps = 5, release = true }: SwipeOptions = {},
+): CardTouch {
+  const gesture = touchCard(element, fromX);
+  expect(gesture.claimedAtStart).toBe(false);
+  const takenAt = fromX + Math.sign(dx || 1);
+  gesture.moveTo(takenAt);
+  expect(gesture.claimed).toBe(true);
+  for (let step = 1; step <= steps; step += 1) gesture.moveTo(takenAt + (dx * step) / steps);
+  if (release) gesture.release();
+  return gesture;
+}
