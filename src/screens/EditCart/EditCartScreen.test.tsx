@@ -284,7 +284,9 @@ describe('EditCartScreen saving', () => {
     fireEvent.changeText(screen.getByLabelText('Nombre del carrito:'), 'Otro');
     fireEvent.changeText(screen.getByLabelText('Nombre'), 'Jamón');
     fireEvent.changeText(screen.getByLabelText('Cantidad'), '250 g');
+    expect(screen.getByRole('button', { name: 'Agregar producto' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Agregar producto' }));
+    expect(cardNames()).toEqual([]);
     save();
     await settle();
 

@@ -67,7 +67,7 @@ export function EditCartScreen() {
             label="Agregar producto"
             color={Color_palette.dark}
             leading={<IonIcon name="duplicate" />}
-            disabled={!edit.typingItem}
+            disabled={!edit.canAddItem}
             onPress={edit.addItem}
           />
         </View>

@@ -13,7 +13,8 @@ export function useEditCart(cartId: string | undefined) {
   const [description, setDescription] = useState('');
   const [status, setStatus] = useState<string>(Status.PENDING);
   const draft = useItemDraft(cartId ?? '');
-  const itemsLoaded = useRef(false);
+  // Items can be added and stored only over a list that was read.
+  const [itemsLoaded, setItemsLoaded] = useState(false);
   const saving = useRef(false);
 
   useEffect(() => {
@@ -33,7 +34,7 @@ export function useEditCart(cartId: string | undefined) {
         // Copies: a swipe here writes into the working record, not into the published one.
         const published = useItem.getState().allItems;
         if (!live) return;
-        itemsLoaded.current = true;
+        setItemsLoaded(true);
         setItems(published?.map((item) => ({ ...item })));
       } catch {
         // Failures leave what was read so far; the views below tell the user.
@@ -67,7 +68,7 @@ export function useEditCart(cartId: string | undefined) {
     try {
       await useCart.getState().updateCart(cart.id, { title, description, status });
       // An item list that never loaded must not overwrite the stored one.
-      if (itemsLoaded.current && items) await useItem.getState().replaceItems(cart.id, items);
+      if (itemsLoaded && items) await useItem.getState().replaceItems(cart.id, items);
       return true;
     } catch (error) {
       saving.current = false;
@@ -82,7 +83,7 @@ export function useEditCart(cartId: string | undefined) {
     fields: { title, setTitle, description, setDescription, status },
     changeCartState: () => setStatus(nextStatus),
     item: draft.form,
-    typingItem: draft.typingItem,
+    canAddItem: itemsLoaded && draft.typingItem,
     addItem,
     dropItem,
     save,
