@@ -3,12 +3,16 @@ import type { Cart, ItemGroup, Palette } from './records';
 // Shape checks for what storage gives back: a document of the wrong shape fails
 // where it is read, before any store writes over it or a screen maps it.
 
+// Bound once: the checks visit every record of a document on each operation, and a global
+// looked up per record is slow where the global object is a sandbox (jest's vm context).
+const { isArray } = Array;
+
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 export function asCartList(value: unknown): Cart[] {
-  if (!Array.isArray(value) || !value.every(isRecord)) {
+  if (!isArray(value) || !value.every(isRecord)) {
     throw new Error('The cart document is not a list of carts');
   }
   return value as Cart[];
@@ -16,8 +20,8 @@ export function asCartList(value: unknown): Cart[] {
 
 export function asGroupList(value: unknown): ItemGroup[] {
   const ok =
-    Array.isArray(value) &&
-    value.every((group) => isRecord(group) && Array.isArray(group.items) && group.items.every(isRecord));
+    isArray(value) &&
+    value.every((group) => isRecord(group) && isArray(group.items) && group.items.every(isRecord));
   if (!ok) throw new Error('The items document is not a list of item groups');
   return value as ItemGroup[];
 }
@@ -26,7 +30,7 @@ export function isPalette(value: unknown): value is Palette {
   return (
     isRecord(value) &&
     typeof value.name === 'string' &&
-    Array.isArray(value.colors) &&
+    isArray(value.colors) &&
     value.colors.every((color) => typeof color === 'string')
   );
 }

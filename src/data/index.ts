@@ -4,3 +4,4 @@ export * from './storageKeys';
 export * from './storage';
 export * from './documents';
 export * from './queue';
+export * from './sameRecord';

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { asGroupList, getData, inQueue, saveData, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
 
 import { findGroupIndex, replaceGroup, withPrice, withStatus } from './itemGroups';
+import { keepUnchanged } from './keepUnchanged';
 
 const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
 
@@ -20,14 +21,19 @@ async function read(): Promise<ItemGroup[]> {
   return asGroupList(await getData(KEY));
 }
 
-export const useItem = create<ItemState>()((set) => ({
+// Unchanged items keep their published objects, so only the changed card is drawn again.
+function publish(items: Item[] | undefined): void {
+  useItem.setState((state) => ({ allItems: items && keepUnchanged(state.allItems, items) }));
+}
+
+export const useItem = create<ItemState>()(() => ({
   allItems: [],
 
   getItemsByCartId: (cartId) =>
     inQueue(KEY, async () => {
       const groups = await read();
       const at = findGroupIndex(groups, cartId);
-      set({ allItems: at < 0 ? undefined : groups[at].items });
+      publish(at < 0 ? undefined : groups[at].items);
     }),
 
   saveGroupItems: (group) =>
@@ -43,7 +49,7 @@ export const useItem = create<ItemState>()((set) => ({
       if (at < 0) return;
       const items = withStatus(groups[at].items, itemId, status);
       // Published before the write so the cards and the cart status follow at once.
-      set({ allItems: items });
+      publish(items);
       await saveData(KEY, replaceGroup(groups, at, { cartId, items }));
     }),
 
@@ -55,7 +61,7 @@ export const useItem = create<ItemState>()((set) => ({
       const items = withPrice(groups[at].items, item);
       if (!items) return;
       await saveData(KEY, replaceGroup(groups, at, { cartId, items }));
-      set({ allItems: items });
+      publish(items);
     }),
 
   replaceItems: (cartId, items) =>
@@ -67,6 +73,6 @@ export const useItem = create<ItemState>()((set) => ({
       const group = { cartId, items: copies };
       const next = at < 0 ? [group, ...groups] : replaceGroup(groups, at, group);
       await saveData(KEY, next);
-      set({ allItems: copies });
+      publish(copies);
     }),
 }));

@@ -1,0 +1,228 @@
+// Web build size and cold start in Chromium, against the floor app in bench/floor.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { median, report } from './report.mjs';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const APP = { name: 'app', dist: join(root, 'dist'), firstSeen: '[aria-label="Carrito número 1"]' };
+const FLOOR = {
+  name: 'floor',
+  dist: join(root, 'bench/floor/dist'),
+  firstSeen: '[data-testid="floor-text"]',
+};
+const SIZE_TARGET = 1.15;
+const START_TARGET = 1.3;
+const RUNS = 20;
+const STORED_CARTS = 100;
+
+function run(command, args, env = {}) {
+  const done = spawnSync(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+  if (done.status !== 0) {
+    process.stderr.write(done.stdout + done.stderr);
+    throw new Error(`${command} ${args.join(' ')} failed`);
+  }
+}
+
+function build() {
+  process.stdout.write('\nBuilding the app (npm run build:web) and the floor app (bench/floor)...\n');
+  run('npm', ['run', 'build:web']);
+  run(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', 'bench/floor'], {
+    EXPO_OFFLINE: '1',
+  });
+}
+
+function filesUnder(folder) {
+  return readdirSync(folder, { recursive: true })
+    .map((name) => join(folder, name))
+    .filter((path) => statSync(path).isFile());
+}
+
+function gzippedScript(dist) {
+  return filesUnder(join(dist, '_expo/static/js'))
+    .filter((path) => path.endsWith('.js'))
+    .reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
+}
+
+const FONT_FILE = /\.(ttf|otf|woff2?)$/;
+const ICON_FONTS = /vector-icons\/.*\/Fonts\/([^/.]+)[^/]*$/;
+
+/** The icon fonts that the build ships: the font files under the icon set's font folder. */
+function iconFonts(dist) {
+  return filesUnder(join(dist, 'assets'))
+    .map((path) => relative(dist, path))
+    .filter((path) => FONT_FILE.test(path))
+    .map((path) => ICON_FONTS.exec(path)?.[1])
+    .filter((name) => name !== undefined);
+}
+
+function sizes() {
+  const app = gzippedScript(APP.dist);
+  const floor = gzippedScript(FLOOR.dist);
+  const ratio = app / floor;
+  report({
+    figure: '4',
+    name: 'gzipped JavaScript, app / floor',
+    value: ratio,
+    target: `≤ ${SIZE_TARGET.toFixed(2)}×`,
+    pass: ratio <= SIZE_TARGET,
+    detail: `${(app / 1024).toFixed(1)} KiB against ${(floor / 1024).toFixed(1)} KiB`,
+  });
+  const icons = iconFonts(APP.dist);
+  const others = icons.filter((name) => name !== 'Ionicons');
+  report({
+    figure: '4',
+    name: 'icon fonts in the web build besides Ionicons',
+    value: others.length,
+    target: '= 0',
+    pass: others.length === 0 && icons.includes('Ionicons'),
+    detail: `icon fonts shipped: ${icons.join(', ') || 'none'}`,
+  });
+}
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.ttf': 'font/ttf', '.png': 'image/png' };
+
+/** Serves a build folder, every unknown path answered by its index.html. */
+function serve(dist) {
+  const server = createServer((request, response) => {
+    const wanted = normalize(join(dist, decodeURIComponent((request.url ?? '/').split('?')[0])));
+    const file =
+      wanted.startsWith(dist) && existsSync(wanted) && statSync(wanted).isFile()
+        ? wanted
+        : join(dist, 'index.html');
+    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => done(server));
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+function storedCarts() {
+  const statuses = ['Pendiente', 'Completado', 'Cancelado'];
+  return Array.from({ length: STORED_CARTS }, (_, n) => ({
+    id: `00000001-0000-4000-8000-${n.toString(16).padStart(12, '0')}`,
+    title: `Despensa de la semana ${n}`,
+    description: 'Lo que falta para la comida del domingo',
+    status: statuses[n % 3],
+    created_at: 'Lunes 21 de diciembre del 2026 a las 10:15 AM',
+    itemsLength: 10,
+  }));
+}
+
+/**
+ * Runs in the page before its own scripts: stores the documents, then notes the time since
+ * navigation at which the awaited element is first on the page with a size. The observer runs
+ * right after each change of the page; it only asks whether the element exists, and measures
+ * the element's box (a layout the browser does next anyway) once it does.
+ */
+function probe({ selector, stored }) {
+  for (const [key, text] of Object.entries(stored)) localStorage.setItem(key, text);
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < innerHeight;
+  };
+  const untilShown = (element) => {
+    if (shown(element)) window.firstSeenAt = performance.now();
+    else requestAnimationFrame(() => untilShown(element));
+  };
+  const observer = new MutationObserver(() => {
+    const element = document.querySelector(selector);
+    if (!element) return;
+    observer.disconnect();
+    untilShown(element);
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function coldStart(browser, target, url, stored) {
+  // A new context each time: no cache, no storage, nothing compiled from an earlier run.
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'es-MX',
+    timezoneId: 'America/Mexico_City',
+  });
+  try {
+    await context.addInitScript(probe, { selector: target.firstSeen, stored });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.firstSeenAt !== undefined, null, { timeout: 30000 });
+    return await page.evaluate(() => window.firstSeenAt);
+  } finally {
+    await context.close();
+  }
+}
+
+async function startUp() {
+  const servers = await Promise.all([serve(APP.dist), serve(FLOOR.dist)]);
+  const [appUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const stored = { 'app:cart': JSON.stringify(storedCarts()) };
+  const times = { app: [], floor: [] };
+  try {
+    // One warm-up of each, untimed, so that neither pays for the browser's own first start.
+    await coldStart(browser, FLOOR, floorUrl, {});
+    await coldStart(browser, APP, appUrl, stored);
+    for (let round = 0; round < RUNS; round += 1) {
+      const order = round % 2 ? ['app', 'floor'] : ['floor', 'app'];
+      for (const which of order) {
+        times[which].push(
+          which === 'app'
+            ? await coldStart(browser, APP, appUrl, stored)
+            : await coldStart(browser, FLOOR, floorUrl, {}),
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  }
+  const app = median(times.app);
+  const floor = median(times.floor);
+  const ratio = app / floor;
+  report({
+    figure: '4',
+    name: `cold start to the first card, ${STORED_CARTS} carts / floor`,
+    value: ratio,
+    target: `≤ ${START_TARGET.toFixed(2)}×`,
+    pass: ratio <= START_TARGET,
+    detail: `${app.toFixed(0)} ms against ${floor.toFixed(0)} ms, median of ${RUNS} each, alternating`,
+  });
+}
+
+export async function benchWeb() {
+  build();
+  process.stdout.write('\nWeb build and cold start in Chromium\n');
+  sizes();
+  await startUp();
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await benchWeb();
