@@ -1,10 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
-import { CartDetailsScreen } from '@/screens/CartDetails/CartDetailsScreen';
 import { CartListScreen } from '@/screens/CartList/CartListScreen';
-import { EditCartScreen } from '@/screens/EditCart/EditCartScreen';
-import { NewCartScreen } from '@/screens/NewCart/NewCartScreen';
-import { VisualSettings } from '@/screens/VisualSettings/VisualSettings';
 
 import { ROUTE_TITLES, type RootStackParamList } from './routes';
 
@@ -12,20 +9,39 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const screenOptions = { headerShown: false, ...TransitionPresets.RevealFromBottomAndroid };
 
+// The list is the first screen; the others are loaded when first opened, so a cold start
+// runs only the code of the screen it shows.
+const NewCart = () => require('@/screens/NewCart/NewCartScreen').NewCartScreen;
+const CartDetails = () => require('@/screens/CartDetails/CartDetailsScreen').CartDetailsScreen;
+const EditCart = () => require('@/screens/EditCart/EditCartScreen').EditCartScreen;
+const Settings = () => require('@/screens/VisualSettings/VisualSettings').VisualSettings;
+
 export function StackNavigator() {
   return (
     <Stack.Navigator initialRouteName="CartList" screenOptions={screenOptions}>
-      <Stack.Screen name="CartList" component={CartListScreen} options={{ title: ROUTE_TITLES.CartList }} />
-      <Stack.Screen name="NewCart" component={NewCartScreen} options={{ title: ROUTE_TITLES.NewCart }} />
+      <Stack.Screen
+        name="CartList"
+        component={CartListScreen}
+        options={{ title: ROUTE_TITLES.CartList }}
+      />
+      <Stack.Screen
+        name="NewCart"
+        getComponent={NewCart}
+        options={{ title: ROUTE_TITLES.NewCart }}
+      />
       <Stack.Screen
         name="CartDetails"
-        component={CartDetailsScreen}
+        getComponent={CartDetails}
         options={{ title: ROUTE_TITLES.CartDetails }}
       />
-      <Stack.Screen name="EditCart" component={EditCartScreen} options={{ title: ROUTE_TITLES.EditCart }} />
+      <Stack.Screen
+        name="EditCart"
+        getComponent={EditCart}
+        options={{ title: ROUTE_TITLES.EditCart }}
+      />
       <Stack.Screen
         name="VisualSettings"
-        component={VisualSettings}
+        getComponent={Settings}
         options={{ title: ROUTE_TITLES.VisualSettings }}
       />
     </Stack.Navigator>

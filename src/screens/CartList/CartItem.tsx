@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Cart } from '@/data';
+import { sameRecord, type Cart } from '@/data';
 import { failureNotice, useToastContext } from '@/shell/toast';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart } from '@/stores';
@@ -89,8 +89,14 @@ function CartItemCard({ cart, index }: Props) {
   );
 }
 
-/** Redrawn only when its own cart record or its number changes. */
-export const CartItem = memo(CartItemCard);
+/**
+ * Redrawn only when its own cart or its number changes. Every publish brings new records read
+ * from storage, so they are compared by value; nothing changes a cart record in place.
+ */
+export const CartItem = memo(
+  CartItemCard,
+  (before, after) => before.index === after.index && sameRecord(before.cart, after.cart),
+);
 
 const styles = StyleSheet.create({
   holder: { marginHorizontal: 15, marginBottom: 12 },

@@ -35,7 +35,8 @@ export function CartListScreen() {
         renderItem={renderCart}
         ListHeaderComponent={<CartListHeader onNewCart={openNewCart} />}
         contentContainerStyle={styles.content}
-        initialNumToRender={8}
+        // As many cards as fit below the heading on a phone; the rest come as the list scrolls.
+        initialNumToRender={4}
         windowSize={7}
       />
     </View>
