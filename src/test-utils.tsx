@@ -1,11 +1,12 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, RouteName } from '@/shell/routes';
 import { StackNavigator } from '@/shell/StackNavigator';
 import { ToastProvider } from '@/shell/toast';
+import { useCart, useItem, useTheme } from '@/stores';
 
 type Stacked = { [Name in RouteName]: { name: Name; params?: RootStackParamList[Name] } }[RouteName];
 
@@ -35,4 +36,25 @@ export function renderApp(routes: Stacked[] = [{ name: 'CartList' }]) {
     ),
   );
   return { ...utils, navigation };
+}
+
+/** Lets queued storage reads and writes finish, and their publishes draw. */
+export async function settle() {
+  await act(async () => {
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  });
+}
+
+/** Moves the fake clock, drawing what the timers it passes change. */
+export function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The three stores as the app starts them; they are process-wide, so each test starts afresh. */
+export function resetStores() {
+  useCart.setState(useCart.getInitialState(), true);
+  useItem.setState(useItem.getInitialState(), true);
+  useTheme.setState(useTheme.getInitialState(), true);
 }

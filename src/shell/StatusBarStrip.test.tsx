@@ -4,26 +4,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { STORAGE_KEYS } from '@/data';
-import { BackgroundColors, useCart, useTheme } from '@/stores';
-import { inShell } from '@/test-utils';
+import { BackgroundColors, useTheme } from '@/stores';
+import { advance, inShell, resetStores, settle } from '@/test-utils';
 
 import { ShellFrame } from './ShellFrame';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const KEY = STORAGE_KEYS.SETTINGS_KEY;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -62,8 +50,7 @@ beforeEach(async () => {
       realTiming(value, { ...config, useNativeDriver: false }),
     );
   await AsyncStorage.clear();
-  useCart.setState(useCart.getInitialState(), true);
-  useTheme.setState(useTheme.getInitialState(), true);
+  resetStores();
 });
 
 afterEach(() => {

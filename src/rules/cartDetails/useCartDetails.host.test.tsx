@@ -6,6 +6,7 @@ import { ToastProvider } from '@/shell/toast/ToastProvider';
 import { useCart, useItem } from '@/stores';
 
 import { useCartDetails } from './useCartDetails';
+import { resetStores } from '@/test-utils';
 
 // The model inside the real notice host: the notice that it shows reaches the banner.
 // The first drawing of the banner loads its modules, which takes seconds on a cold cache.
@@ -13,8 +14,7 @@ const COLD_START_MS = 20000;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  useCart.setState(useCart.getInitialState(), true);
-  useItem.setState(useItem.getInitialState(), true);
+  resetStores();
 });
 
 it(

@@ -3,8 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
-import { useCart, useItem } from '@/stores';
-import { renderApp } from '@/test-utils';
+import { renderApp, resetStores } from '@/test-utils';
 import {
   bread,
   card,
@@ -47,8 +46,7 @@ async function storedCart(): Promise<Cart> {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  useCart.setState(useCart.getInitialState(), true);
-  useItem.setState(useItem.getInitialState(), true);
+  resetStores();
 });
 
 afterEach(() => {

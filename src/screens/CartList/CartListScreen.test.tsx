@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart } from '@/data';
-import { useCart, useItem, useTheme } from '@/stores';
-import { renderApp } from '@/test-utils';
+import { useCart } from '@/stores';
+import { advance, renderApp, resetStores, settle } from '@/test-utils';
 
 // The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -23,19 +23,6 @@ function cart(id: string, title: string): Cart {
 
 const THREE = [cart('c1', 'Súper'), cart('c2', 'Farmacia'), cart('c3', 'Ferretería')];
 const THREE_TEXT = JSON.stringify(THREE);
-
-/** Lets queued storage reads and writes finish, and their publishes draw. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 async function openList(text: string | null = THREE_TEXT) {
   if (text !== null) await AsyncStorage.setItem(KEY, text);
@@ -67,9 +54,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  useCart.setState(useCart.getInitialState(), true);
-  useItem.setState(useItem.getInitialState(), true);
-  useTheme.setState(useTheme.getInitialState(), true);
+  resetStores();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -16,8 +16,7 @@ import {
   settle,
 } from '@/screens/CartDetails/testing';
 import { swipe as swipeCard } from '@/screens/ItemCard/touchTesting';
-import { useCart, useItem } from '@/stores';
-import { renderApp } from '@/test-utils';
+import { renderApp, resetStores } from '@/test-utils';
 import { Color_messages, Color_palette } from '@/widgets';
 
 // The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
@@ -95,8 +94,7 @@ function failOnce(method: keyof typeof storage, key: string) {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  useCart.setState(useCart.getInitialState(), true);
-  useItem.setState(useItem.getInitialState(), true);
+  resetStores();
 });
 
 afterEach(() => {

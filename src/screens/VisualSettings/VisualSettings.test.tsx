@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal } from 'react-native';
 
 import { STORAGE_KEYS, type Palette } from '@/data';
-import { BackgroundColors, useCart, useTheme } from '@/stores';
-import { renderApp } from '@/test-utils';
+import { BackgroundColors, useTheme } from '@/stores';
+import { advance, renderApp, resetStores, settle } from '@/test-utils';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -13,18 +13,6 @@ const KEY = STORAGE_KEYS.SETTINGS_KEY;
 const [DEFAULT, POP, STORM, VIRELOMA] = BackgroundColors;
 
 const settingsText = (background: Palette) => JSON.stringify({ background });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-}
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 // Every gradient's colours in drawing order: the list's backdrop, then this screen's
 // preview and its panel.
@@ -56,8 +44,7 @@ async function openThroughMenu() {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  useCart.setState(useCart.getInitialState(), true);
-  useTheme.setState(useTheme.getInitialState(), true);
+  resetStores();
 });
 
 afterEach(() => {
