@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Color_palette, fonts, PLACEHOLDER_COLOR } from '@/widgets';
+import { Color_palette, fonts } from '@/widgets';
 
+import { LabelledEntry } from './LabelledEntry';
 import { StatusButton } from './StatusButton';
 
 type Props = {
@@ -23,27 +24,25 @@ export function CartForm({
 }: Props) {
   return (
     <View style={styles.form}>
-      <Text style={styles.label}>Nombre del carrito:</Text>
-      <TextInput
-        accessibilityLabel="Nombre del carrito:"
+      <LabelledEntry
+        label="Nombre del carrito:"
+        labelStyle={styles.label}
         style={styles.title}
         value={title}
         onChangeText={setTitle}
         placeholder="Ej: Carrito de verduras"
-        placeholderTextColor={PLACEHOLDER_COLOR}
         multiline
         numberOfLines={2}
       />
       <View style={styles.row}>
         <View style={styles.descriptionColumn}>
-          <Text style={styles.label}>Descripción:</Text>
-          <TextInput
-            accessibilityLabel="Descripción:"
+          <LabelledEntry
+            label="Descripción:"
+            labelStyle={styles.label}
             style={styles.description}
             value={description}
             onChangeText={setDescription}
             placeholder="Ej: Carrito de verduras"
-            placeholderTextColor={PLACEHOLDER_COLOR}
             multiline
           />
         </View>

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BackgroundGradient, Color_palette, fonts, PLACEHOLDER_COLOR, statusEdgeColor } from '@/widgets';
+import { BackgroundGradient, Color_palette, fonts, statusEdgeColor } from '@/widgets';
 
+import { LabelledEntry } from './LabelledEntry';
 import { StatusButton } from './StatusButton';
 
 type Props = {
@@ -32,32 +33,29 @@ export function ItemForm({
       <BackgroundGradient colors={WHITE_LAYER} style={styles.whiteLayer} />
       <View style={styles.row}>
         <View style={[styles.fields, { borderLeftColor: statusEdgeColor(itemStatus) }]}>
-          <Text style={styles.label}>Nombre</Text>
-          <TextInput
-            accessibilityLabel="Nombre"
+          <LabelledEntry
+            label="Nombre"
+            labelStyle={styles.label}
             style={[styles.entry, styles.name]}
             value={itemName}
             onChangeText={setItemName}
             placeholder="Ej: Pollo"
-            placeholderTextColor={PLACEHOLDER_COLOR}
           />
-          <Text style={styles.label}>Cantidad</Text>
-          <TextInput
-            accessibilityLabel="Cantidad"
+          <LabelledEntry
+            label="Cantidad"
+            labelStyle={styles.label}
             style={[styles.entry, styles.quantity]}
             value={itemQuantity}
             onChangeText={setItemQuantity}
             placeholder="Ej: 3 Piezas"
-            placeholderTextColor={PLACEHOLDER_COLOR}
           />
-          <Text style={styles.label}>Descripción</Text>
-          <TextInput
-            accessibilityLabel="Descripción"
+          <LabelledEntry
+            label="Descripción"
+            labelStyle={styles.label}
             style={[styles.entry, styles.description]}
             value={itemDescription}
             onChangeText={setItemDescription}
             placeholder="Ej: Una pata y 2 muslos."
-            placeholderTextColor={PLACEHOLDER_COLOR}
             multiline
           />
         </View>
