@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -52,8 +53,9 @@ export function advance(ms: number) {
   });
 }
 
-/** The three stores as the app starts them; they are process-wide, so each test starts afresh. */
-export function resetStores() {
+/** Empty storage and the three stores as the app starts them; both outlive a single test. */
+export async function startAfresh() {
+  await AsyncStorage.clear();
   useCart.setState(useCart.getInitialState(), true);
   useItem.setState(useItem.getInitialState(), true);
   useTheme.setState(useTheme.getInitialState(), true);

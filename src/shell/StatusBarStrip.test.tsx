@@ -5,7 +5,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { STORAGE_KEYS } from '@/data';
 import { BackgroundColors, useTheme } from '@/stores';
-import { advance, inShell, resetStores, settle } from '@/test-utils';
+import { advance, inShell, startAfresh, settle } from '@/test-utils';
 
 import { ShellFrame } from './ShellFrame';
 
@@ -49,8 +49,7 @@ beforeEach(async () => {
     .mockImplementation((value, config) =>
       realTiming(value, { ...config, useNativeDriver: false }),
     );
-  await AsyncStorage.clear();
-  resetStores();
+  await startAfresh();
 });
 
 afterEach(() => {

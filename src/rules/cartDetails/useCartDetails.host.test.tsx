@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, screen } from '@testing-library/react-native';
 
 import { Status } from '@/data';
@@ -6,15 +5,14 @@ import { ToastProvider } from '@/shell/toast/ToastProvider';
 import { useCart, useItem } from '@/stores';
 
 import { useCartDetails } from './useCartDetails';
-import { resetStores } from '@/test-utils';
+import { startAfresh } from '@/test-utils';
 
 // The model inside the real notice host: the notice that it shows reaches the banner.
 // The first drawing of the banner loads its modules, which takes seconds on a cold cache.
 const COLD_START_MS = 20000;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetStores();
+  await startAfresh();
 });
 
 it(

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
-import { renderApp, resetStores } from '@/test-utils';
+import { renderApp, startAfresh } from '@/test-utils';
 import {
   bread,
   card,
@@ -45,8 +45,7 @@ async function storedCart(): Promise<Cart> {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetStores();
+  await startAfresh();
 });
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart } from '@/data';
 import { useCart } from '@/stores';
-import { advance, renderApp, resetStores, settle } from '@/test-utils';
+import { advance, renderApp, startAfresh, settle } from '@/test-utils';
 
 // The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -53,8 +53,7 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetStores();
+  await startAfresh();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -16,7 +16,7 @@ import {
   settle,
 } from '@/screens/CartDetails/testing';
 import { swipe as swipeCard } from '@/screens/ItemCard/touchTesting';
-import { renderApp, resetStores } from '@/test-utils';
+import { renderApp, startAfresh } from '@/test-utils';
 import { Color_messages, Color_palette } from '@/widgets';
 
 // The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
@@ -93,8 +93,7 @@ function failOnce(method: keyof typeof storage, key: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetStores();
+  await startAfresh();
 });
 
 afterEach(() => {

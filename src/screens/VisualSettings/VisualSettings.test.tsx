@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 
 import { STORAGE_KEYS, type Palette } from '@/data';
 import { BackgroundColors, useTheme } from '@/stores';
-import { advance, renderApp, resetStores, settle } from '@/test-utils';
+import { advance, renderApp, startAfresh, settle } from '@/test-utils';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -43,8 +43,7 @@ async function openThroughMenu() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  resetStores();
+  await startAfresh();
 });
 
 afterEach(() => {
