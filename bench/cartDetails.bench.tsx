@@ -7,7 +7,7 @@ import { renderApp } from '@/test-utils';
 
 import { makeCart, makeItem } from './documents';
 import { report } from './measure';
-import { drawn, renders } from './renders';
+import { drawn, renders } from '@/testing/renders';
 import { drag } from './touch';
 
 jest.mock('@/widgets/layout', () => ({
@@ -20,7 +20,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // Each drawing of an item card's content is counted under its item's id.
 jest.mock('@/screens/ItemCard/ItemComponent', () => {
   const actual = jest.requireActual('@/screens/ItemCard/ItemComponent');
-  const { counted } = jest.requireActual('./renders');
+  const { counted } = jest.requireActual('@/testing/renders');
   return {
     ...actual,
     ItemComponent: counted(actual.ItemComponent, (props: { item?: { id: string } }) => props.item?.id ?? ''),

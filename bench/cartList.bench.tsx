@@ -7,12 +7,12 @@ import { renderApp } from '@/test-utils';
 
 import { cartDocument } from './documents';
 import { alternate, ms, report } from './measure';
-import { drawn, renders } from './renders';
+import { drawn, renders } from '@/testing/renders';
 
 // Each drawing of a card's content is counted under its cart's id.
 jest.mock('@/screens/CartList/CartItem', () => {
   const actual = jest.requireActual('@/screens/CartList/CartItem');
-  const { counted } = jest.requireActual('./renders');
+  const { counted } = jest.requireActual('@/testing/renders');
   return {
     ...actual,
     CartItem: counted(actual.CartItem, (props: { cart: { id: string } }) => props.cart.id),

@@ -6,7 +6,7 @@ import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
 
 import { makeItem } from './documents';
 import { report } from './measure';
-import { renders } from './renders';
+import { renders } from '@/testing/renders';
 import { drag } from './touch';
 
 // A window 400 points wide: the card takes touches within 100 points of either edge.
@@ -22,7 +22,7 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('@/widgets/StatusIcon', () => {
   const actual = jest.requireActual('@/widgets/StatusIcon');
   const { createElement, Profiler: Counter } = jest.requireActual('react');
-  const { renders: counts } = jest.requireActual('./renders');
+  const { renders: counts } = jest.requireActual('@/testing/renders');
   return {
     ...actual,
     StatusIcon: (props: object) =>

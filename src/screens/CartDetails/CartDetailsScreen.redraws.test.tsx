@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { screen } from '@testing-library/react-native';
+
+import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
+import { touchCard } from '@/screens/ItemCard/touchTesting';
+import { useItem } from '@/stores';
+import { renderApp, settle, startAfresh } from '@/test-utils';
+import { drawn, renders } from '@/testing/renders';
+
+jest.mock('@/widgets/layout', () => ({
+  ...jest.requireActual('@/widgets/layout'),
+  dimensions: { window: { width: 400, height: 800 } },
+}));
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// Each drawing of an item card's content is counted under its item's id.
+jest.mock('@/screens/ItemCard/ItemComponent', () => {
+  const actual = jest.requireActual('@/screens/ItemCard/ItemComponent');
+  const { counted } = jest.requireActual('@/testing/renders');
+  return {
+    ...actual,
+    ItemComponent: counted(actual.ItemComponent, (props: { item?: { id: string } }) => props.item?.id ?? ''),
+  };
+});
+
+const ITEMS = 200;
+
+const cart: Cart = {
+  id: 'c1',
+  title: 'Despensa',
+  description: '',
+  status: Status.PENDING,
+  created_at: 'Martes 5 de marzo del 2024 a las 9:07 AM',
+  itemsLength: ITEMS,
+};
+
+const items: Item[] = Array.from({ length: ITEMS }, (_, n) => ({
+  id: `i${n}`,
+  cartId: 'c1',
+  name: `Producto ${n}`,
+  description: '',
+  quantity: '1',
+  status: Status.PENDING,
+}));
+
+beforeEach(async () => {
+  await startAfresh();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+it(`a swipe on a details screen of ${ITEMS} items redraws no other card`, async () => {
+  await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify([cart]));
+  await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, JSON.stringify([{ cartId: 'c1', items }]));
+  const { unmount } = renderApp([{ name: 'CartDetails', params: { cartId: 'c1', index: 1 } }]);
+  await settle();
+  await settle();
+  expect(screen.queryAllByTestId(/^item-card-/).length).toBeGreaterThan(1);
+
+  renders.clear();
+  const gesture = touchCard(screen.getByTestId('item-card-i4'), 20);
+  for (let move = 0; move < 10; move += 1) gesture.moveTo(21 + move * 6);
+  gesture.release();
+  await settle();
+
+  expect(useItem.getState().allItems?.[4]?.status).toBe(Status.COMPLETED);
+  expect(drawn()).toEqual(['i4']);
+  unmount();
+});
