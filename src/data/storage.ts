@@ -18,22 +18,36 @@ export function isStorageFull(error: unknown): boolean {
   return error instanceof StorageFullError;
 }
 
-/** The UTF-8 length of a text, counted only as far as the limit needs. */
+/** The UTF-8 length of a text. */
 export function utf8Length(text: string): number {
   let bytes = text.length;
   for (let at = 0; at < text.length; at += 1) {
     const code = text.charCodeAt(at);
-    // A surrogate half counts 2: a pair is 4 bytes.
+    // Two bytes below U+0800, three above; a surrogate half counts two: a pair is four.
     if (code >= 0x80) bytes += code < 0x800 || (code >= 0xd800 && code <= 0xdfff) ? 1 : 2;
   }
   return bytes;
+}
+
+// One buffer of the limit's size, made when a text first needs measuring: the engine's own
+// encoder fills it far faster than a loop counts, and fails to take in a text that is too long.
+let measure: ((text: string) => boolean) | undefined;
+
+function encoderMeasure(): (text: string) => boolean {
+  if (typeof TextEncoder !== 'function' || typeof TextEncoder.prototype.encodeInto !== 'function') {
+    return (text) => utf8Length(text) <= MAX_DOCUMENT_BYTES;
+  }
+  const encoder = new TextEncoder();
+  const buffer = new Uint8Array(MAX_DOCUMENT_BYTES);
+  return (text) => encoder.encodeInto(text, buffer).read === text.length;
 }
 
 function fitsLimit(text: string): boolean {
   // Every UTF-16 unit is 1 to 3 bytes: most texts are decided by their length alone.
   if (text.length * 3 <= MAX_DOCUMENT_BYTES) return true;
   if (text.length > MAX_DOCUMENT_BYTES) return false;
-  return utf8Length(text) <= MAX_DOCUMENT_BYTES;
+  measure ??= encoderMeasure();
+  return measure(text);
 }
 
 // A full web origin (QuotaExceededError) or a full SQLite database on the phone.
