@@ -7,7 +7,8 @@ import { cartDocument, itemsDocument, makeCart } from './documents';
 import { alternate, ms, report } from './measure';
 
 const RUNS = 31;
-const CARTS = 1000;
+// About the most the items document may hold: 800 carts of 10 items stay under the size limit.
+const CARTS = 800;
 const ITEMS_PER_CART = 10;
 const TARGET = 1.3;
 

@@ -5,3 +5,4 @@ export * from './storage';
 export * from './documents';
 export * from './queue';
 export * from './sameRecord';
+export * from './kept';

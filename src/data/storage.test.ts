@@ -1,6 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { deleteData, getData, saveData } from './storage';
+import {
+  deleteData,
+  getData,
+  getText,
+  isStorageFull,
+  MAX_DOCUMENT_BYTES,
+  saveData,
+  setText,
+  StorageFullError,
+  utf8Length,
+} from './storage';
 
 const KEY = 'app:cart';
 
@@ -92,5 +102,67 @@ describe('a failing key-value store', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
     await expect(saveData(KEY, [])).rejects.toThrow('disco lleno');
     expect(await AsyncStorage.getItem(KEY)).toBe('["kept"]');
+  });
+});
+
+describe('getText and setText', () => {
+  it('hand over and write a text as it is, null when nothing is stored', async () => {
+    expect(await getText(KEY)).toBeNull();
+    await setText(KEY, ' {no es "JSON"\n');
+    expect(await getText(KEY)).toBe(' {no es "JSON"\n');
+  });
+
+  it.each([
+    ['getText', 'getItem', () => getText(KEY)],
+    ['setText', 'setItem', () => setText(KEY, 'x')],
+  ] as const)('%s fails with one new error carrying the message', async (_name, method, run) => {
+    jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow'));
+    await expect(run()).rejects.toThrow('Row too big to fit into CursorWindow');
+  });
+});
+
+describe('the size limit', () => {
+  // "ñ" is two bytes of UTF-8 and "€" three, so the texts are measured in bytes, not letters.
+  it.each([
+    ['ASCII', (bytes: number) => 'a'.repeat(bytes)],
+    ['two-byte letters', (bytes: number) => 'ñ'.repeat(Math.floor(bytes / 2)) + 'a'.repeat(bytes % 2)],
+    ['three-byte signs', (bytes: number) => '€'.repeat(Math.floor(bytes / 3)) + 'a'.repeat(bytes % 3)],
+    ['a sign outside the basic plane', (bytes: number) => '🛒' + 'a'.repeat(bytes - 4)],
+  ])('with %s: 1.8 MiB is written, 1.8 MiB and one byte is refused with the document untouched', async (_kind, textOf) => {
+    expect(MAX_DOCUMENT_BYTES).toBe(1887436);
+    const fits = textOf(MAX_DOCUMENT_BYTES);
+    const over = textOf(MAX_DOCUMENT_BYTES + 1);
+    expect(utf8Length(fits)).toBe(MAX_DOCUMENT_BYTES);
+    await setText(KEY, fits);
+    expect(await AsyncStorage.getItem(KEY)).toBe(fits);
+
+    await AsyncStorage.setItem(KEY, '["antes"]');
+    const refused = setText(KEY, over);
+    await expect(refused).rejects.toBeInstanceOf(StorageFullError);
+    await expect(refused).rejects.toThrow(`The text for ${KEY} is over 1887436 bytes`);
+    expect(await AsyncStorage.getItem(KEY)).toBe('["antes"]');
+  });
+
+  it('refuses a document whose JSON text is over the limit, and keeps the stored one', async () => {
+    await saveData(KEY, ['antes']);
+    const failure = saveData(KEY, ['x'.repeat(MAX_DOCUMENT_BYTES)]);
+    await expect(failure).rejects.toBeInstanceOf(StorageFullError);
+    expect(isStorageFull(await failure.catch((error: unknown) => error))).toBe(true);
+    expect(await AsyncStorage.getItem(KEY)).toBe('["antes"]');
+  });
+
+  it.each([
+    ['a full web origin', Object.assign(new Error('Setting the value exceeded the quota.'), { name: 'QuotaExceededError' })],
+    ['a full phone database', new Error('database or disk is full (code 13 SQLITE_FULL)')],
+  ])('reads %s as a full store, keeping its message', async (_kind, cause) => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(cause);
+    const failure = saveData(KEY, []);
+    await expect(failure).rejects.toBeInstanceOf(StorageFullError);
+    await expect(failure).rejects.toThrow(cause.message);
+  });
+
+  it('reads any other failed write as no full store', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco roto'));
+    expect(isStorageFull(await saveData(KEY, []).catch((error: unknown) => error))).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { StackNavigator } from './StackNavigator';
 import { StatusBarStrip } from './StatusBarStrip';
 
@@ -9,7 +10,9 @@ export function ShellFrame() {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.frame, { paddingTop: top }]}>
-      <StackNavigator />
+      <ErrorBoundary>
+        <StackNavigator />
+      </ErrorBoundary>
       <StatusBarStrip />
     </View>
   );

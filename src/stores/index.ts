@@ -2,3 +2,4 @@ export { useCart, type CartFields } from './useCart';
 export { useItem } from './useItem';
 export { useTheme } from './useTheme';
 export { BackgroundColors, DEFAULT_PALETTE } from './palettes';
+export { useRecovery, RECOVERABLE_KEYS, type RecoverableKey, type Unreadable } from './useRecovery';

@@ -201,6 +201,21 @@ describe('restoreCart', () => {
     expect(useCart.getState().allCarts.map((c) => c.id)).toEqual(ids);
   });
 
+  it('puts nothing back when a cart with that id is stored', async () => {
+    await store([cart('a'), cart('b')]);
+    await useCart.getState().restoreCart(cart('b', { title: 'Otra' }), 0);
+    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('a'), cart('b')]));
+  });
+
+  it('stores the cart once when undone twice at once', async () => {
+    const carts = [cart('a'), cart('b')];
+    await store(carts);
+    await useCart.getState().deleteCart('a');
+    await Promise.all([useCart.getState().restoreCart(carts[0], 0), useCart.getState().restoreCart(carts[0], 0)]);
+    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify(carts));
+    expect(useCart.getState().allCarts.map((c) => c.id)).toEqual(['a', 'b']);
+  });
+
   it('puts a deleted cart back where it was, as it was', async () => {
     const carts = [cart('a'), cart('b', { status: Status.COMPLETED }), cart('c')];
     await store(carts);
@@ -265,6 +280,32 @@ describe('failures', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe(text);
     expect(useCart.getState().allCarts).toBe(shown);
   });
+
+  const wrongTexts: [string, unknown][] = [['missing', undefined], ['null', null], ['a number', 7], ['an object', {}]];
+  const wrongMembers: [string, string, unknown][] = [
+    ...['id', 'title', 'description', 'status', 'created_at'].flatMap((member) =>
+      wrongTexts.map(([kind, value]): [string, string, unknown] => [member, kind, value]),
+    ),
+    ['itemsLength', 'missing', undefined],
+    ['itemsLength', 'null', null],
+    ['itemsLength', 'a text', '2'],
+    ['itemsLength', 'a list', [2]],
+  ];
+
+  it.each(wrongMembers)(
+    'a cart whose %s is %s fails every operation naming the key and the place, and stays stored',
+    async (member, _kind, value) => {
+      const text = JSON.stringify([cart('a'), { ...cart('b'), [member]: value }]);
+      await AsyncStorage.setItem(KEY, text);
+      const shown = [cart('shown')];
+      useCart.setState({ allCarts: shown });
+      for (const [, run] of everyOp) {
+        await expect(run()).rejects.toThrow(`The document app:cart cannot be read: cart 1 has the member "${member}" of the wrong type`);
+      }
+      expect(await AsyncStorage.getItem(KEY)).toBe(text);
+      expect(useCart.getState().allCarts).toBe(shown);
+    },
+  );
 
   it('keeps the parse message in the error', async () => {
     const text = '[{"id":"a"';

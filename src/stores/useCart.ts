@@ -14,7 +14,7 @@ type CartState = {
   updateCartStatus: (id: string, status: string) => Promise<void>;
   updateCart: (id: string, fields: CartFields) => Promise<void>;
   deleteCart: (id: string) => Promise<void>;
-  /** Puts a deleted cart back at the place it had. */
+  /** Puts a deleted cart back at the place it had, unless a cart with its id is stored. */
   restoreCart: (cart: Cart, position: number) => Promise<void>;
 };
 
@@ -75,7 +75,9 @@ export const useCart = create<CartState>()((set) => {
 
     restoreCart: (cart, position) =>
       inQueue(KEY, async () => {
-        const next = (await read()).slice();
+        const stored = await read();
+        if (stored.some((kept) => kept.id === cart.id)) return;
+        const next = stored.slice();
         next.splice(Math.min(Math.max(position, 0), next.length), 0, { ...cart });
         await write(next);
       }),

@@ -93,11 +93,13 @@ describe('changeState', () => {
     expect(useItem.getState().allItems).toEqual(expected);
   });
 
-  it('publishes the new list before it writes', async () => {
+  it('publishes the new list only after it has written', async () => {
     await store([group('c', [item('i1')])]);
+    useItem.setState({ allItems: shown });
     const seen = allItemsAtWrite();
     await useItem.getState().changeState('c', 'i1', Status.CANCELLED);
-    expect(seen.current).toEqual([item('i1', { status: Status.CANCELLED })]);
+    expect(seen.current).toBe(shown);
+    expect(useItem.getState().allItems).toEqual([item('i1', { status: Status.CANCELLED })]);
   });
 
   it('publishes and writes an unchanged copy for an unknown item', async () => {
@@ -107,11 +109,12 @@ describe('changeState', () => {
     expect(useItem.getState().allItems).toEqual([item('i1')]);
   });
 
-  it('keeps the published change when its write fails', async () => {
+  it('publishes nothing when its write fails, so nothing follows a change that was lost', async () => {
     await store([group('c', [item('i1')])]);
+    useItem.setState({ allItems: shown });
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
     await expect(useItem.getState().changeState('c', 'i1', Status.COMPLETED)).rejects.toThrow('disco lleno');
-    expect(useItem.getState().allItems).toEqual([item('i1', { status: Status.COMPLETED })]);
+    expect(useItem.getState().allItems).toBe(shown);
     expect(await stored()).toEqual([group('c', [item('i1')])]);
   });
 });
@@ -224,6 +227,54 @@ describe('failures', () => {
     }
     expect(await AsyncStorage.getItem(KEY)).toBe(text);
     expect(useItem.getState().allItems).toBe(shown);
+  });
+});
+
+describe('records of the wrong shape', () => {
+  const wrongTexts: [string, unknown][] = [['missing', undefined], ['null', null], ['a number', 7], ['an object', {}]];
+  const wrongItemMembers: [string, string, unknown][] = [
+    ...['id', 'cartId', 'name', 'quantity', 'description', 'status'].flatMap((member) =>
+      wrongTexts.map(([kind, value]): [string, string, unknown] => [member, kind, value]),
+    ),
+    ['price', 'a text', '5'],
+    ['price', 'an object', {}],
+    ['price', 'a list', [5]],
+    ['price', 'true', true],
+  ];
+
+  async function failsEveryOp(text: string, message: string): Promise<void> {
+    await AsyncStorage.setItem(KEY, text);
+    useItem.setState({ allItems: shown });
+    for (const [, run] of everyOp) {
+      await expect(run()).rejects.toThrow(message);
+    }
+    expect(await AsyncStorage.getItem(KEY)).toBe(text);
+    expect(useItem.getState().allItems).toBe(shown);
+  }
+
+  it.each(wrongItemMembers)(
+    'an item whose %s is %s fails every operation naming the key and the place, and stays stored',
+    async (member, _kind, value) => {
+      const text = JSON.stringify([
+        group('d', [item('x')]),
+        group('c', [item('i1'), { ...item('i2'), [member]: value }]),
+      ]);
+      await failsEveryOp(
+        text,
+        `The document app:item_by_cart cannot be read: item 1 of group 1 has the member "${member}" of the wrong type`,
+      );
+    },
+  );
+
+  it.each([
+    ['cartId', 'missing', { items: [] }, 'has the member "cartId" of the wrong type'],
+    ['cartId', 'a number', { cartId: 4, items: [] }, 'has the member "cartId" of the wrong type'],
+    ['items', 'missing', { cartId: 'c' }, 'has the member "items" that is not a list'],
+    ['items', 'null', { cartId: 'c', items: null }, 'has the member "items" that is not a list'],
+    ['items', 'an object', { cartId: 'c', items: {} }, 'has the member "items" that is not a list'],
+  ])('a group whose %s is %s fails every operation and stays stored', async (_member, _kind, bad, problem) => {
+    const text = JSON.stringify([group('d', []), bad]);
+    await failsEveryOp(text, `The document app:item_by_cart cannot be read: group 1 ${problem}`);
   });
 });
 

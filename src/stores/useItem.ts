@@ -48,9 +48,10 @@ export const useItem = create<ItemState>()(() => ({
       const at = findGroupIndex(groups, cartId);
       if (at < 0) return;
       const items = withStatus(groups[at].items, itemId, status);
-      // Published before the write so the cards and the cart status follow at once.
-      publish(items);
+      // Published only once stored, so nothing (the cart status above all) follows a change
+      // that a failed write lost; the card itself shows the new status at once.
       await saveData(KEY, replaceGroup(groups, at, { cartId, items }));
+      publish(items);
     }),
 
   addPrice: (cartId, item) =>

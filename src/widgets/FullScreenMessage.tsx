@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackgroundGradient } from './BackgroundGradient';
@@ -13,15 +14,18 @@ type Props = {
   sad?: boolean;
   /** The failure views draw the default colours whatever the theme. */
   themed?: boolean;
+  /** Drawn below the message, such as a way back. */
+  children?: ReactNode;
 };
 
-export function FullScreenMessage({ message, sad = false, themed = true }: Props) {
+export function FullScreenMessage({ message, sad = false, themed = true, children }: Props) {
   return (
     <View style={globalStyles.container}>
       {themed ? <ThemedBackdrop /> : <BackgroundGradient />}
       <View style={styles.column}>
         <Text style={styles.text}>{message}</Text>
         {sad && <IonIcon name="sad" color={Color_palette.dark} size={30} style={styles.glyph} />}
+        {children}
       </View>
     </View>
   );

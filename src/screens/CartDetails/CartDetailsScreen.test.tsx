@@ -212,3 +212,102 @@ describe('CartDetailsScreen sharing', () => {
     expect(screen.getByText('No se pudo compartir el carrito.')).toBeOnTheScreen();
   });
 });
+
+describe('CartDetailsScreen when storage fails', () => {
+  const setItem = AsyncStorage.setItem as jest.Mock;
+  const stored = async () => [
+    await AsyncStorage.getItem(STORAGE_KEYS.CART_KEY),
+    await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY),
+  ];
+  const quota = () => Object.assign(new Error('Setting the value exceeded the quota.'), { name: 'QuotaExceededError' });
+  const FULL = 'Tus listas ocupan demasiado espacio: borra carritos que ya no uses.';
+
+  /** Opens the cart, then makes the next write fail; gives the documents as they were. */
+  async function openThenFailNextWrite(failure: () => Error) {
+    await openDetails({ cartId: 'c1', index: 1 });
+    const before = await stored();
+    setItem.mockClear();
+    setItem.mockImplementationOnce(() => Promise.reject(failure()));
+    return before;
+  }
+
+  it.each([
+    ['a failing write', () => new Error('disco roto'), 'No se pudo guardar el cambio del producto.'],
+    ['a full store', quota, FULL],
+  ])(
+    'with %s a status change goes back to what is stored, derives no cart status and says so',
+    async (_name, failure, message) => {
+      const before = await openThenFailNextWrite(failure);
+      perform('Leche', 'Marcar como completado');
+      // The card shows the change at once, before the store has tried to keep it.
+      expect(card('Leche').props.accessibilityLabel).toBe('Leche, 2 litros, Completado');
+      await settle();
+
+      expect(card('Leche').props.accessibilityLabel).toBe('Leche, 2 litros, Pendiente');
+      expect(screen.getByText('Total: $10.00')).toBeOnTheScreen();
+      expect(cartStatus()).toHaveAccessibilityValue({ text: Status.PENDING });
+      expect(screen.queryByText('Carrito completado!')).toBeNull();
+      expect(screen.getByText('Algo salió mal!')).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(setItem.mock.calls.map(([key]) => key)).toEqual([STORAGE_KEYS.ITEMS_BY_CART_KEY]);
+      expect(await stored()).toEqual(before);
+    },
+  );
+
+  it('a change that fails behind one that was stored goes back to the stored one', async () => {
+    await openDetails({ cartId: 'c1', index: 1 });
+    const real = setItem.getMockImplementation() as (key: string, text: string) => Promise<void>;
+    let itemWrites = 0;
+    setItem.mockImplementation((key: string, text: string) => {
+      if (key === STORAGE_KEYS.ITEMS_BY_CART_KEY && (itemWrites += 1) === 2) {
+        return Promise.reject(new Error('disco roto'));
+      }
+      return real(key, text);
+    });
+    perform('Leche', 'Regresar un estado');
+    perform('Leche', 'Marcar como completado');
+    await settle();
+    setItem.mockImplementation(real);
+    expect(card('Leche').props.accessibilityLabel).toBe('Leche, 2 litros, Cancelado');
+    const items = JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)) ?? '[]');
+    expect(items[0].items[1].status).toBe(Status.CANCELLED);
+  });
+
+  it.each([
+    ['a failing write', () => new Error('disco roto'), 'No se pudo guardar el precio.'],
+    ['a full store', quota, FULL],
+  ])('with %s a price keeps the stored price on the card and in the total, and says so', async (_name, failure, message) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const before = await openThenFailNextWrite(failure);
+    fireEvent.press(card('Pan'));
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(card('Pan'));
+    fireEvent.changeText(screen.getByLabelText('Precio del producto'), '12.5');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar precio' }));
+    await settle();
+
+    expect(screen.getByText('Total: $10.00')).toBeOnTheScreen();
+    expect(screen.getByText('$10.00')).toBeOnTheScreen();
+    expect(screen.queryByText('$12.50')).toBeNull();
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual([STORAGE_KEYS.ITEMS_BY_CART_KEY]);
+    expect(await stored()).toEqual(before);
+  });
+
+  it('a cart whose items cannot be read says so and leads back to the list, which offers the way out', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify([CART]));
+    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '[{"cartId":"c1","items":[{"id":5}]}]');
+    renderApp([{ name: 'CartList' }, { name: 'CartDetails', params: { cartId: 'c1', index: 1 } }]);
+    await settle();
+    finishTransition();
+    expect(screen.getByText('Algo salio mal!.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Volver a la lista' }));
+    await settle();
+    finishTransition();
+    expect(screen.getByRole('header', { name: 'Tus \nCompras' })).toBeOnTheScreen();
+    expect(screen.getByText('No se pudieron leer los productos.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Empezar de nuevo' })).toBeOnTheScreen();
+  });
+});

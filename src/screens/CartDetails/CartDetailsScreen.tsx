@@ -27,7 +27,7 @@ import { ShareButton } from './ShareButton';
 export function CartDetailsScreen() {
   const { navigation, params } = useAppNavigation<'CartDetails'>();
   const { showToast } = useToastContext();
-  const { cart, currentIndex, loading, items, total } = useCartDetails(
+  const { cart, currentIndex, loading, items, total, error } = useCartDetails(
     params?.cartId,
     params?.index,
   );
@@ -39,7 +39,22 @@ export function CartDetailsScreen() {
 
   if (loading) return <LoadingScreen />;
   if (!cart) return <ErrorScreen cartId={params?.cartId} />;
-  if (!items) return <FullScreenMessage message="Algo salio mal!." sad themed={false} />;
+  if (!items) {
+    return (
+      <FullScreenMessage message="Algo salio mal!." sad themed={false}>
+        <View style={styles.wayBack}>
+          {/* The items document could not be read: the cart list offers the way out. */}
+          {error !== undefined && <Text style={styles.text}>No se pudieron leer los productos.</Text>}
+          <ActionButton
+            label="Volver a la lista"
+            color={Color_palette.dark}
+            leading={<IonIcon name="chevron-back" />}
+            onPress={() => navigation.popToTop()}
+          />
+        </View>
+      </FullScreenMessage>
+    );
+  }
 
   const share = () => {
     shareText(cartShareText(cart, items, total)).then(
@@ -116,4 +131,5 @@ const styles = StyleSheet.create({
   cards: { padding: 15, gap: 10 },
   actions: { flexDirection: 'row', gap: 10 },
   edit: { flex: 1 },
+  wayBack: { marginTop: 20, gap: 12, alignItems: 'center' },
 });

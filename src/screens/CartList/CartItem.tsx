@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameRecord, type Cart } from '@/data';
-import { failureNotice, useToastContext } from '@/shell/toast';
+import { failureNotice, useToastContext, writeFailureNotice } from '@/shell/toast';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart } from '@/stores';
 import { Color_palette, fonts } from '@/widgets';
@@ -24,6 +24,8 @@ function CartItemCard({ cart, index }: Props) {
     const { deleteCart, restoreCart } = useCart.getState();
     deleteCart(cart.id).then(
       () => {
+        // A second press on "Deshacer" before the banner has left restores nothing more.
+        let undone = false;
         console.log('CARRITO ELIMINADO');
         showToast({
           title: 'Carrito eliminado!',
@@ -34,8 +36,10 @@ function CartItemCard({ cart, index }: Props) {
           action: {
             label: 'Deshacer',
             onPress: () => {
-              restoreCart(cart, index - 1).catch(() =>
-                showToast(failureNotice('No se pudo restaurar el carrito.')),
+              if (undone) return;
+              undone = true;
+              restoreCart(cart, index - 1).catch((error: unknown) =>
+                showToast(writeFailureNotice(error, 'No se pudo restaurar el carrito.')),
               );
             },
           },

@@ -2,11 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart } from '@/data';
-import { useCart } from '@/stores';
+import { saveTextFile } from '@/shell/saveTextFile';
+import { useCart, useRecovery } from '@/stores';
 import { advance, renderApp, startAfresh, settle } from '@/test-utils';
 
 // The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// The file leaves the app through the browser or the share sheet, which jest has neither of.
+jest.mock('@/shell/saveTextFile', () => ({ saveTextFile: jest.fn(() => Promise.resolve()) }));
 
 const KEY = STORAGE_KEYS.CART_KEY;
 
@@ -54,6 +58,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
   await startAfresh();
+  useRecovery.setState(useRecovery.getInitialState(), true);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -216,5 +221,99 @@ describe('hold to delete', () => {
     await settle();
     expect(await AsyncStorage.getItem(KEY)).toBe(THREE_TEXT);
     expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
+  });
+});
+
+describe('"Deshacer"', () => {
+  it('pressed twice quickly stores the cart once', async () => {
+    await openList();
+    holdToDelete('Farmacia');
+    await settle();
+    const undo = screen.getByRole('button', { name: 'Deshacer' });
+    fireEvent.press(undo);
+    fireEvent.press(undo);
+    await settle();
+    expect(await AsyncStorage.getItem(KEY)).toBe(THREE_TEXT);
+    expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
+  });
+});
+
+describe('an unreadable document', () => {
+  const damaged = JSON.stringify([{ ...THREE[0], title: 12 }, THREE[1]]);
+  const KEPT = 'app:kept:app:cart';
+
+  it.each([
+    ['a cart with a numeric title', KEY, damaged, 'No se pudieron leer tus carritos.'],
+    ['text that is not JSON', KEY, '[{"id":"c1"', 'No se pudieron leer tus carritos.'],
+    ['an item with an object as name', STORAGE_KEYS.ITEMS_BY_CART_KEY, '[{"cartId":"c1","items":[{"name":{}}]}]', 'No se pudieron leer los productos.'],
+  ])('%s is told in place of the list, with both ways out', async (_name, key, text, heading) => {
+    await AsyncStorage.setItem(key, text);
+    await openList(null);
+    expect(screen.getByText(heading)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Guardar copia' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Empezar de nuevo' })).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(key)).toBe(text);
+  });
+
+  it('"Guardar copia" hands over the stored text untouched as a file', async () => {
+    await openList(damaged);
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar copia' }));
+    await settle();
+    expect(saveTextFile).toHaveBeenCalledWith('tolvana-copia-app-cart.json', damaged);
+  });
+
+  it('"Empezar de nuevo" asks, keeps the text byte for byte, and leaves a working list', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '[]');
+    await openList(damaged);
+    fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
+    expect(screen.getByText('¿Empezar de nuevo?')).toBeOnTheScreen();
+    expect(screen.getByText(/El texto dañado se guardará aparte en el teléfono\./)).toBeOnTheScreen();
+
+    // Cancelled first, by a tap outside the question: nothing changes.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
+    await settle();
+    expect(screen.queryByText('¿Empezar de nuevo?')).toBeNull();
+    expect(await AsyncStorage.getItem(KEPT)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
+    // The question's own button comes after the one on the list.
+    const [, confirm] = screen.getAllByRole('button', { name: 'Empezar de nuevo' });
+    fireEvent.press(confirm);
+    await settle();
+    expect(await AsyncStorage.getItem(KEPT)).toBe(damaged);
+    expect(await AsyncStorage.getItem(KEY)).toBe('[]');
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe('[]');
+    expect(screen.queryByText('No se pudieron leer tus carritos.')).toBeNull();
+    expect(shownCards()).toEqual([]);
+
+    // The list works again: a cart stored now is listed.
+    await act(() => useCart.getState().createCart(THREE[2]));
+    await settle();
+    expect(shownCards()).toEqual(['1 Ferretería']);
+  });
+
+  it('a later recovery says it replaces the earlier kept text', async () => {
+    await AsyncStorage.setItem(KEPT, 'antes');
+    await openList(damaged);
+    fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
+    expect(screen.getByText(/reemplazará la copia que guardaste en una recuperación anterior/)).toBeOnTheScreen();
+  });
+
+  it('when the text cannot be handed over, offers no copy and says it cannot be kept', async () => {
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const real = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
+    getItem.mockImplementation(async (key: string) => {
+      if (key === KEY) throw new Error('Row too big to fit into CursorWindow');
+      return real(key);
+    });
+    try {
+      await openList(null);
+      expect(screen.getByText('No se pudieron leer tus carritos.')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Guardar copia' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
+      expect(screen.getByText(/El texto dañado no se puede conservar/)).toBeOnTheScreen();
+    } finally {
+      getItem.mockImplementation(real);
+    }
   });
 });

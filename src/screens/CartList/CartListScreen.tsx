@@ -3,11 +3,12 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Cart } from '@/data';
 import { useAppNavigation } from '@/shell/routes';
-import { useCart, useTheme } from '@/stores';
+import { useCart, useRecovery, useTheme } from '@/stores';
 import { globalStyles, ThemedBackdrop } from '@/widgets';
 
 import { CartItem } from './CartItem';
 import { CartListHeader } from './CartListHeader';
+import { UnreadableDocuments } from './UnreadableDocuments';
 
 const keyOf = (cart: Cart) => cart.id;
 const renderCart: ListRenderItem<Cart> = ({ item, index }) => (
@@ -22,6 +23,8 @@ export function CartListScreen() {
     // Cart document first, then the palette; nobody waits for either.
     useCart.getState().setCarts().catch(() => undefined);
     useTheme.getState().setBackground().catch(() => undefined);
+    // Queued behind the cart read, so the first cards are not kept waiting.
+    useRecovery.getState().checkDocuments().catch(() => undefined);
   }, []);
 
   const openNewCart = useCallback(() => navigation.navigate('NewCart'), [navigation]);
@@ -33,7 +36,12 @@ export function CartListScreen() {
         data={allCarts}
         keyExtractor={keyOf}
         renderItem={renderCart}
-        ListHeaderComponent={<CartListHeader onNewCart={openNewCart} />}
+        ListHeaderComponent={
+          <>
+            <CartListHeader onNewCart={openNewCart} />
+            <UnreadableDocuments />
+          </>
+        }
         contentContainerStyle={styles.content}
         // As many cards as fit below the heading on a phone; the rest come as the list scrolls.
         initialNumToRender={4}

@@ -34,6 +34,12 @@ jest.mock('@/widgets/StatusIcon', () => {
   };
 });
 
+// The card alone, without the notice host: what it shows on a failed write is seen on the details screen.
+jest.mock('@/shell/toast/ToastProvider', () => ({
+  ...jest.requireActual('@/shell/toast/ToastProvider'),
+  useToastContext: () => ({ showToast: jest.fn(), hideToast: jest.fn() }),
+}));
+
 const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
 const CART = 'cart-1';
 

@@ -1,4 +1,4 @@
-import { memo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -11,6 +11,7 @@ import {
 
 import { Status, type Item } from '@/data';
 import { formatCurrency } from '@/rules/formatCurrency';
+import { writeFailureNotice, useToastContext } from '@/shell/toast';
 import { useItem } from '@/stores';
 import {
   BackgroundGradient,
@@ -21,7 +22,7 @@ import {
   statusEdgeColor,
 } from '@/widgets';
 
-import { applyOutcome } from './applyOutcome';
+import { applyOutcome, type Redraw } from './applyOutcome';
 import { cardFrame, WHITE_LAYER } from './cardFrame';
 import { PriceForm } from './PriceForm';
 import { stepBackOutcome, type SwipeOutcome } from './swipeRules';
@@ -51,8 +52,18 @@ const REMOVE = 'remove';
 const ENTER_PRICE = 'enterPrice';
 
 function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
+  const { showToast } = useToastContext();
   // A status written into the held record is shown by drawing the card again.
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [, draw] = useReducer((count: number) => count + 1, 0);
+  const redraw = useCallback<Redraw>(
+    (failure) => {
+      if (failure !== undefined) {
+        showToast(writeFailureNotice(failure, 'No se pudo guardar el cambio del producto.'));
+      }
+      draw();
+    },
+    [showToast],
+  );
   const [priceMode, setPriceMode] = useState(false);
   const [amount, setAmount] = useState(0);
   const lastTap = useRef(0);
@@ -69,9 +80,8 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
       useItem
         .getState()
         .addPrice(cartId, { ...item, price: amount })
-        .catch(() => {
-          // A price that cannot be stored is dropped without a message.
-        });
+        // Nothing is published then: the card and the total keep the stored price.
+        .catch((error: unknown) => showToast(writeFailureNotice(error, 'No se pudo guardar el precio.')));
       console.log(String(amount));
       setAmount(0);
     };

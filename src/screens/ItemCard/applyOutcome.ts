@@ -6,11 +6,18 @@ import type { SwipeOutcome } from './swipeRules';
 /** What a card acts on: the screen's own record, its cart, and the screen's way to drop it. */
 export type HeldItem = { item?: Item; cartId: string; deleteItem?: (id: string) => void };
 
+/** Draws the card again; given the error when the store could not keep a change. */
+export type Redraw = (failure?: unknown) => void;
+
+// Per held record while its changes are on their way: how many, and the status stored last.
+const pending = new WeakMap<Item, { count: number; stored: string }>();
+
 /**
  * Carries out a swipe's outcome (or the accessibility action that stands for it) on the held
  * record: a status is written into the record itself, stored without waiting, and shown at once.
+ * When the store cannot keep it, the record goes back to the status stored last.
  */
-export function applyOutcome(outcome: SwipeOutcome, held: HeldItem, redraw: () => void) {
+export function applyOutcome(outcome: SwipeOutcome, held: HeldItem, redraw: Redraw) {
   const { item, cartId, deleteItem } = held;
   if (!item) return;
   if (outcome.kind === 'delete') {
@@ -18,13 +25,27 @@ export function applyOutcome(outcome: SwipeOutcome, held: HeldItem, redraw: () =
     return;
   }
   if (outcome.kind !== 'status') return;
-  item.status = outcome.status;
+  const { status } = outcome;
+  const changes = pending.get(item) ?? { count: 0, stored: item.status };
+  changes.count += 1;
+  pending.set(item, changes);
+  item.status = status;
+  // The changes of one card are stored in the order they were made, so they settle in order.
+  const settled = (failure?: unknown) => {
+    changes.count -= 1;
+    if (failure === undefined) changes.stored = status;
+    if (changes.count > 0) return;
+    pending.delete(item);
+    if (failure === undefined && item.status === changes.stored) return;
+    item.status = changes.stored;
+    redraw(failure);
+  };
   useItem
     .getState()
-    .changeState(cartId, item.id, outcome.status)
-    .catch(() => {
-      // The card neither waits for nor reports the store's work.
-    });
+    .changeState(cartId, item.id, status)
+    .then(
+      () => settled(),
+      (error: unknown) => settled(error ?? new Error('The change was not stored')),
+    );
   redraw();
 }
-

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
 import { useAppNavigation } from '@/shell/routes';
-import { failureNotice, useToastContext } from '@/shell/toast';
+import { useToastContext, writeFailureNotice } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import { ActionButton, Color_palette, globalStyles, IonIcon, ThemedBackdrop } from '@/widgets';
 import { AppBar } from '@/widgets/AppBar';
@@ -35,8 +35,8 @@ export function NewCartScreen() {
         // Back to the list already below, not a second copy of it.
         navigation.popTo('CartList');
       },
-      () =>
-        showToast(failureNotice('No se pudo guardar el carrito.')),
+      (error: unknown) =>
+        showToast(writeFailureNotice(error, 'No se pudo guardar el carrito.')),
     );
   };
 

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { middleY, openApp, readStored, seedCart, start, touchDrag } from './harness.mjs';
+
+const FULL = 'Tus listas ocupan demasiado espacio: borra carritos que ya no uses.';
+
+/** Fills the origin's localStorage up to its last character. */
+function fillStorage(page) {
+  return page.evaluate(() => {
+    const add = (key, size) => {
+      try {
+        localStorage.setItem(key, (localStorage.getItem(key) ?? '') + 'x'.repeat(size));
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+      while (add('relleno', size));
+    }
+  });
+}
+
+describe('nothing lost, nothing hidden', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  function damagedCart() {
+    const seed = seedCart({ items: [['Frijol', 'Pendiente']] });
+    const text = JSON.stringify([{ ...seed.cart, title: 42 }]);
+    return { ...seed.stored, 'app:cart': text };
+  }
+
+  it('opens on the recovery message, not a blank page, when a stored cart has a numeric title', async () => {
+    const { page } = app;
+    const stored = damagedCart();
+    await start(app, stored);
+    await page.getByText('No se pudieron leer tus carritos.').waitFor();
+    await page.getByRole('button', { name: 'Guardar copia' }).waitFor();
+    await page.getByRole('button', { name: 'Empezar de nuevo' }).waitFor();
+    assert.equal(await page.getByLabel(/^Carrito número/).count(), 0);
+    assert.equal(await readStored(page, 'app:cart'), stored['app:cart']);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('"Empezar de nuevo" keeps the damaged text under app:kept:app:cart and leaves a working list', async () => {
+    const { page } = app;
+    const stored = damagedCart();
+    await start(app, stored);
+    await page.getByRole('button', { name: 'Empezar de nuevo' }).tap();
+    await page.getByText('¿Empezar de nuevo?').waitFor();
+    await page.getByRole('button', { name: 'Empezar de nuevo' }).last().tap();
+    await page.getByText('No se pudieron leer tus carritos.').waitFor({ state: 'detached' });
+
+    assert.equal(await readStored(page, 'app:kept:app:cart'), stored['app:cart']);
+    assert.equal(await readStored(page, 'app:cart'), '[]');
+    assert.equal(await readStored(page, 'app:item_by_cart'), stored['app:item_by_cart']);
+
+    // The list works again: a new cart is stored and listed, also after a reload.
+    await page.getByRole('button', { name: 'Nuevo carrito' }).tap();
+    await page.getByLabel('Nombre del carrito:').fill('Otra vez');
+    await page.getByLabel('Nombre', { exact: true }).fill('Sal');
+    await page.getByLabel('Cantidad', { exact: true }).fill('1 kg');
+    await page.getByRole('button', { name: 'Agregar producto' }).tap();
+    await page.getByRole('button', { name: 'Crear carrito' }).tap();
+    await page.getByRole('button', { name: 'Otra vez' }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: 'Otra vez' }).waitFor();
+    assert.equal(await page.getByText('No se pudieron leer tus carritos.').count(), 0);
+    assert.deepEqual(
+      JSON.parse(await readStored(page, 'app:cart')).map((cart) => cart.title),
+      ['Otra vez'],
+    );
+    assert.equal(await readStored(page, 'app:kept:app:cart'), stored['app:cart']);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('with localStorage full, a swipe shows the error notice and the stored status stays, also after a reload', async () => {
+    const { page } = app;
+    const seed = seedCart({ items: [['Frijol', 'Pendiente']] });
+    await start(app, seed.stored);
+    await fillStorage(page);
+
+    await page.getByRole('button', { name: 'Despensa' }).tap();
+    const pending = page.getByRole('button', { name: 'Frijol, 1 Piezas, Pendiente' });
+    await touchDrag(app, { x0: 30, x1: 200, y: await middleY(pending) });
+    await page.getByText(FULL).waitFor();
+    await page.getByText('Algo salió mal!').waitFor();
+    await pending.waitFor();
+    assert.equal(await page.getByText('Carrito completado!').count(), 0);
+    assert.equal(await readStored(page, 'app:item_by_cart'), seed.stored['app:item_by_cart']);
+    assert.equal(await readStored(page, 'app:cart'), seed.stored['app:cart']);
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Despensa' }).tap();
+    await page.getByRole('button', { name: 'Frijol, 1 Piezas, Pendiente' }).waitFor();
+    await page.getByText('Total: $0.00').waitFor();
+    const [group] = JSON.parse(await readStored(page, 'app:item_by_cart'));
+    assert.equal(group.items[0].status, 'Pendiente');
+    assert.equal(JSON.parse(await readStored(page, 'app:cart'))[0].status, 'Pendiente');
+    assert.deepEqual(app.errors, []);
+  });
+});

@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { STORAGE_KEYS } from '@/data';
+import { saveTextFile } from '@/shell/saveTextFile';
+import { failureNotice, useToastContext, writeFailureNotice } from '@/shell/toast';
+import { useRecovery, type RecoverableKey, type Unreadable } from '@/stores';
+import { ActionButton, Color_messages, Color_palette, fonts, IonIcon } from '@/widgets';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+
+const WORDS: Record<RecoverableKey, { heading: string; what: string; fresh: string }> = {
+  [STORAGE_KEYS.CART_KEY]: {
+    heading: 'No se pudieron leer tus carritos.',
+    what: 'Lo guardado no tiene la forma de una lista de carritos, así que la lista se ve vacía aunque no lo esté.',
+    fresh: 'tu lista de carritos empezará vacía',
+  },
+  [STORAGE_KEYS.ITEMS_BY_CART_KEY]: {
+    heading: 'No se pudieron leer los productos.',
+    what: 'Lo guardado no tiene la forma de una lista de productos, así que los carritos se abren sin ellos.',
+    fresh: 'los carritos empezarán sin productos',
+  },
+};
+
+/** What "Empezar de nuevo" asks before it goes ahead. */
+function question({ key, hasText, replacesKept }: Unreadable): string {
+  const fresh = `Después ${WORDS[key].fresh}. No se borra nada más.`;
+  if (!hasText) return `El texto dañado no se puede conservar: el teléfono no lo entrega. ${fresh}`;
+  if (replacesKept) {
+    return `El texto dañado se guardará aparte y reemplazará la copia que guardaste en una recuperación anterior. ${fresh}`;
+  }
+  return `El texto dañado se guardará aparte en el teléfono. ${fresh}`;
+}
+
+function fileName(key: RecoverableKey): string {
+  return `tolvana-copia-${key.replace(/:/g, '-')}.json`;
+}
+
+function Recovery({ problem }: { problem: Unreadable }) {
+  const { showToast } = useToastContext();
+  const [asking, setAsking] = useState(false);
+  const { key, hasText } = problem;
+
+  const saveCopy = () => {
+    useRecovery
+      .getState()
+      .storedText(key)
+      .then((text) => (text === null ? undefined : saveTextFile(fileName(key), text)))
+      .catch(() => showToast(failureNotice('No se pudo guardar la copia.')));
+  };
+
+  const startAfresh = () => {
+    setAsking(false);
+    useRecovery
+      .getState()
+      .keepAndStartAfresh(key)
+      .catch((error: unknown) =>
+        showToast(writeFailureNotice(error, 'No se pudo empezar de nuevo; no se cambió nada.')),
+      );
+  };
+
+  return (
+    <View style={styles.box} accessibilityRole="alert">
+      <View style={styles.headingRow}>
+        <IonIcon name="warning" color={Color_messages.danger} size={28} />
+        <Text style={styles.heading}>{WORDS[key].heading}</Text>
+      </View>
+      <Text style={styles.text}>{WORDS[key].what}</Text>
+      {hasText && (
+        <ActionButton
+          label="Guardar copia"
+          color={Color_palette.dark}
+          leading={<IonIcon name="download" />}
+          onPress={saveCopy}
+        />
+      )}
+      <ActionButton
+        label="Empezar de nuevo"
+        color={Color_messages.danger}
+        leading={<IonIcon name="refresh" />}
+        onPress={() => setAsking(true)}
+      />
+      <ConfirmDialog
+        visible={asking}
+        title="¿Empezar de nuevo?"
+        message={question(problem)}
+        confirmLabel="Empezar de nuevo"
+        cancelLabel="Cancelar"
+        onConfirm={startAfresh}
+        onCancel={() => setAsking(false)}
+        destructive
+      />
+    </View>
+  );
+}
+
+/** In place of what cannot be shown: each stored document that cannot be read, and a way out. */
+export function UnreadableDocuments() {
+  const unreadable = useRecovery((s) => s.unreadable);
+  if (unreadable.length === 0) return null;
+  return (
+    <View style={styles.list}>
+      {unreadable.map((problem) => (
+        <Recovery key={problem.key} problem={problem} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 15, paddingBottom: 15, gap: 12 },
+  box: {
+    borderRadius: 14,
+    padding: 15,
+    gap: 10,
+    backgroundColor: 'rgba(239, 239, 239, 0.6)',
+    borderLeftWidth: 4,
+    borderLeftColor: Color_messages.danger,
+  },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { flex: 1, fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 18 },
+  text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 15 },
+});

@@ -1,0 +1,145 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { deleteKept, keptKey, listKept, STORAGE_KEYS } from '@/data';
+import { startAfresh } from '@/test-utils';
+
+import { useCart } from './useCart';
+import { useRecovery } from './useRecovery';
+
+const { CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY } = STORAGE_KEYS;
+
+const goodCart = {
+  id: 'a',
+  title: 'Despensa',
+  description: '',
+  status: 'Pendiente',
+  created_at: 'hoy',
+  itemsLength: 1,
+};
+// Damaged as a person would find it: a numeric title, text that is no JSON, accents kept.
+const damagedCarts = JSON.stringify([goodCart, { ...goodCart, id: 'b', title: 42, description: 'Café ñ' }]);
+const damagedItems = '[{"cartId":"a","items":[{"id":"i1"';
+const goodItems = JSON.stringify([{ cartId: 'a', items: [] }]);
+const settings = '{"background":{"name":"Storm","colors":["#000000","#111111","#222222"]}}';
+
+async function seed(entries: Record<string, string>) {
+  for (const [key, text] of Object.entries(entries)) await AsyncStorage.setItem(key, text);
+}
+
+const recovery = () => useRecovery.getState();
+
+const getItem = AsyncStorage.getItem as jest.Mock;
+const realGetItem = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
+
+/** Makes every read of `failing` fail as a phone fails on a row too big to read. */
+function failReadsOf(failing: string) {
+  getItem.mockImplementation(async (key: string) => {
+    if (key === failing) throw new Error('Row too big to fit into CursorWindow');
+    return realGetItem(key);
+  });
+}
+
+beforeEach(async () => {
+  await startAfresh();
+  useRecovery.setState(useRecovery.getInitialState(), true);
+  jest.clearAllMocks();
+});
+
+afterEach(() => {
+  getItem.mockImplementation(realGetItem);
+});
+
+describe('checkDocuments', () => {
+  it('notes nothing when every document reads, or nothing is stored', async () => {
+    await recovery().checkDocuments();
+    await seed({ [CART_KEY]: JSON.stringify([goodCart]), [ITEMS_BY_CART_KEY]: goodItems });
+    await recovery().checkDocuments();
+    expect(recovery().unreadable).toEqual([]);
+  });
+
+  it.each([
+    ['the cart document', { [CART_KEY]: damagedCarts, [ITEMS_BY_CART_KEY]: goodItems }, [CART_KEY]],
+    ['the items document', { [CART_KEY]: '[]', [ITEMS_BY_CART_KEY]: damagedItems }, [ITEMS_BY_CART_KEY]],
+    ['both', { [CART_KEY]: '{}', [ITEMS_BY_CART_KEY]: damagedItems }, [CART_KEY, ITEMS_BY_CART_KEY]],
+  ])('notes %s when it cannot be read', async (_name, stored, keys) => {
+    await seed(stored);
+    await recovery().checkDocuments();
+    expect(recovery().unreadable).toEqual(keys.map((key) => ({ key, hasText: true, replacesKept: false })));
+  });
+
+  it('notes that the text cannot be handed over when the read itself fails', async () => {
+    failReadsOf(ITEMS_BY_CART_KEY);
+    await recovery().checkDocuments();
+    expect(recovery().unreadable).toEqual([{ key: ITEMS_BY_CART_KEY, hasText: false, replacesKept: false }]);
+  });
+});
+
+describe('keepAndStartAfresh', () => {
+  it('keeps the unreadable text byte for byte, starts an empty document and touches nothing else', async () => {
+    await seed({ [CART_KEY]: damagedCarts, [ITEMS_BY_CART_KEY]: goodItems, [SETTINGS_KEY]: settings });
+    await recovery().checkDocuments();
+    useCart.setState({ allCarts: [goodCart] });
+
+    await recovery().keepAndStartAfresh(CART_KEY);
+
+    expect(await AsyncStorage.getItem(keptKey(CART_KEY))).toBe(damagedCarts);
+    expect(await AsyncStorage.getItem(CART_KEY)).toBe('[]');
+    expect(await AsyncStorage.getItem(ITEMS_BY_CART_KEY)).toBe(goodItems);
+    expect(await AsyncStorage.getItem(SETTINGS_KEY)).toBe(settings);
+    expect(useCart.getState().allCarts).toEqual([]);
+    expect(recovery().unreadable).toEqual([]);
+    expect(await listKept()).toEqual([{ key: CART_KEY, keptKey: 'app:kept:app:cart', text: damagedCarts }]);
+  });
+
+  it('a later recovery of the same document says it replaces the kept text, and does', async () => {
+    await seed({ [ITEMS_BY_CART_KEY]: damagedItems });
+    await recovery().keepAndStartAfresh(ITEMS_BY_CART_KEY);
+    const later = '[{"cartId":5}]';
+    await seed({ [ITEMS_BY_CART_KEY]: later });
+    await recovery().checkDocuments();
+    expect(recovery().unreadable).toEqual([{ key: ITEMS_BY_CART_KEY, hasText: true, replacesKept: true }]);
+
+    await recovery().keepAndStartAfresh(ITEMS_BY_CART_KEY);
+    expect(await AsyncStorage.getItem(keptKey(ITEMS_BY_CART_KEY))).toBe(later);
+    expect(await AsyncStorage.getItem(ITEMS_BY_CART_KEY)).toBe('[]');
+  });
+
+  it('writes nothing when the text cannot be kept', async () => {
+    await seed({ [CART_KEY]: damagedCarts });
+    await recovery().checkDocuments();
+    jest.clearAllMocks();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    await expect(recovery().keepAndStartAfresh(CART_KEY)).rejects.toThrow('disco lleno');
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(CART_KEY)).toBe(damagedCarts);
+    expect(await AsyncStorage.getItem(keptKey(CART_KEY))).toBeNull();
+    expect(recovery().unreadable).toHaveLength(1);
+  });
+
+  it('starts afresh without a kept text when the store cannot hand the text over', async () => {
+    await seed({ [ITEMS_BY_CART_KEY]: damagedItems });
+    failReadsOf(ITEMS_BY_CART_KEY);
+    await recovery().checkDocuments();
+    await recovery().keepAndStartAfresh(ITEMS_BY_CART_KEY);
+    getItem.mockImplementation(realGetItem);
+    expect(await AsyncStorage.getItem(ITEMS_BY_CART_KEY)).toBe('[]');
+    expect(await AsyncStorage.getItem(keptKey(ITEMS_BY_CART_KEY))).toBeNull();
+  });
+
+  it('overwrites nothing when the document reads by then', async () => {
+    const carts = JSON.stringify([goodCart]);
+    await seed({ [CART_KEY]: carts });
+    await recovery().keepAndStartAfresh(CART_KEY);
+    expect(await AsyncStorage.getItem(CART_KEY)).toBe(carts);
+    expect(await AsyncStorage.getItem(keptKey(CART_KEY))).toBeNull();
+  });
+});
+
+describe('kept texts', () => {
+  it('are listed per document in order, and only the user deletes one', async () => {
+    await seed({ [keptKey(SETTINGS_KEY)]: 'x', [keptKey(CART_KEY)]: 'y', 'app:kept:app:user': 'z' });
+    expect((await listKept()).map((kept) => kept.key)).toEqual([CART_KEY, SETTINGS_KEY]);
+    await deleteKept(CART_KEY);
+    expect(await listKept()).toEqual([{ key: SETTINGS_KEY, keptKey: 'app:kept:app:settings', text: 'x' }]);
+  });
+});
