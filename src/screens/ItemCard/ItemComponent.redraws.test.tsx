@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { Status, type Item } from '@/data';
+import { inShell } from '@/test-utils';
 import { renders } from '@/testing/renders';
 
 import { ItemComponent } from './ItemComponent';
@@ -47,9 +48,11 @@ it.each<[string, 'development' | undefined]>([
 ])('a 30-move drag draws the card content 0 times (Animated as in %s)', (_, environment) => {
   let commits = 0;
   render(
-    <Profiler id="card" onRender={() => (commits += 1)}>
-      <ItemComponent item={{ ...item }} cartId="c1" showPriceInput />
-    </Profiler>,
+    inShell(
+      <Profiler id="card" onRender={() => (commits += 1)}>
+        <ItemComponent item={{ ...item }} cartId="c1" showPriceInput />
+      </Profiler>,
+    ),
   );
   const gesture = touchCard(screen.getByTestId('item-card-i1'), 20);
   renders.clear();
