@@ -54,7 +54,6 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   // A status written into the held record is shown by drawing the card again.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [priceMode, setPriceMode] = useState(false);
-  const [amount, setAmount] = useState(0);
   const lastTap = useRef(0);
 
   const swipe = useItemSwipe({ item, cartId, deleteItem }, redraw);
@@ -64,7 +63,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   const edge = { borderLeftColor: statusEdgeColor(item.status) };
 
   if (priceMode && showPriceInput) {
-    const savePrice = () => {
+    const savePrice = (amount: number) => {
       setPriceMode(false);
       useItem
         .getState()
@@ -73,14 +72,13 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
           // A price that cannot be stored is dropped without a message.
         });
       console.log(String(amount));
-      setAmount(0);
     };
     return (
       <PriceForm
+        item={item}
         edgeColor={edge.borderLeftColor}
-        amount={amount}
-        onChange={setAmount}
         onSave={savePrice}
+        onCancel={() => setPriceMode(false)}
       />
     );
   }

@@ -1,0 +1,102 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ActionButton } from './ActionButton';
+import { Color_messages, Color_palette } from './colors';
+import { fonts } from './fonts';
+import { useBackAction } from './useBackAction';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  message?: string;
+  confirmLabel: string;
+  cancelLabel: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  /** Draws the confirming button in the danger colour. */
+  destructive?: boolean;
+};
+
+/**
+ * A question in the app's look, on a modal layer (the web's `Alert.alert` does nothing).
+ * The back action, Escape on the web and a tap outside the panel cancel.
+ */
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  onConfirm,
+  onCancel,
+  destructive = false,
+}: Props) {
+  // The modal takes the hardware back and Escape itself; this adds the browser's back.
+  useBackAction(visible, onCancel);
+  if (!visible) return null;
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar pregunta"
+        onPress={onCancel}
+        style={styles.dimmed}
+      >
+        <View
+          accessibilityRole="alert"
+          accessibilityLabel={title}
+          // The panel takes its own touches, so a tap on it does not reach the dimmed area.
+          onStartShouldSetResponder={() => true}
+          style={styles.panel}
+        >
+          <Text style={styles.title}>{title}</Text>
+          {message !== undefined && <Text style={styles.message}>{message}</Text>}
+          <View style={styles.buttons}>
+            <View style={styles.button}>
+              <ActionButton
+                label={cancelLabel}
+                color={Color_palette.white}
+                textColor={Color_palette.dark}
+                onPress={onCancel}
+              />
+            </View>
+            <View style={styles.button}>
+              <ActionButton
+                label={confirmLabel}
+                color={destructive ? Color_messages.danger : Color_palette.dark}
+                onPress={onConfirm}
+              />
+            </View>
+          </View>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dimmed: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  panel: {
+    alignSelf: 'stretch',
+    backgroundColor: Color_palette.white,
+    borderRadius: 12,
+    padding: 20,
+    gap: 12,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  title: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 20 },
+  message: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  button: { flex: 1 },
+});
