@@ -37,19 +37,15 @@ export function ConfirmDialog({
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Cerrar pregunta"
-        onPress={onCancel}
-        style={styles.dimmed}
-      >
-        <View
-          accessibilityRole="alert"
-          accessibilityLabel={title}
-          // The panel takes its own touches, so a tap on it does not reach the dimmed area.
-          onStartShouldSetResponder={() => true}
-          style={styles.panel}
-        >
+      <View style={styles.dimmed}>
+        {/* Beside the panel, not around it, so the panel's buttons stay buttons of their own. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar pregunta"
+          onPress={onCancel}
+          style={StyleSheet.absoluteFill}
+        />
+        <View accessibilityRole="alert" accessibilityLabel={title} style={styles.panel}>
           <Text style={styles.title}>{title}</Text>
           {message !== undefined && <Text style={styles.message}>{message}</Text>}
           <View style={styles.buttons}>
@@ -70,7 +66,7 @@ export function ConfirmDialog({
             </View>
           </View>
         </View>
-      </Pressable>
+      </View>
     </Modal>
   );
 }
