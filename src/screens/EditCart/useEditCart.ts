@@ -129,8 +129,9 @@ export function useEditCart(cartId: string | undefined) {
         });
         throw error;
       }
-      // Published once both are stored: the details screen beneath takes the saved list.
-      store.getItemsByCartId(cart.id).catch(() => undefined);
+      // Published once both are stored: the details screen beneath takes the saved list. Waited
+      // for, so that the save's notice comes after any notice of the cart's new status.
+      await store.getItemsByCartId(cart.id).catch(() => undefined);
       return true;
     } catch (error) {
       saving.current = false;
