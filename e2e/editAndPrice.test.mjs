@@ -159,6 +159,17 @@ describe('editing a cart and pricing its items by touch', () => {
     await page.getByText('¿Descartar los cambios?').waitFor({ state: 'detached' });
     assert.equal(await page.getByLabel('Nombre del carrito:').inputValue(), 'Despensa de enero');
 
+    // Escape and a tap outside the question close it too.
+    await tap(app, inFront('button', 'Volver'));
+    await page.getByText('¿Descartar los cambios?').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('¿Descartar los cambios?').waitFor({ state: 'detached' });
+    await tap(app, inFront('button', 'Volver'));
+    await page.getByText('¿Descartar los cambios?').waitFor();
+    await tapAt(app, 200, 780);
+    await page.getByText('¿Descartar los cambios?').waitFor({ state: 'detached' });
+    assert.equal(await page.getByLabel('Nombre del carrito:').inputValue(), 'Despensa de enero');
+
     await tap(app, inFront('button', 'Volver'));
     await tap(app, page.getByRole('button', { name: 'Descartar' }));
     await page.getByRole('button', { name: 'Guardar cambios' }).waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { ActionButton } from './ActionButton';
 import { Color_messages, Color_palette } from './colors';
 import { fonts } from './fonts';
 import { useBackAction } from './useBackAction';
+import { useEscapeKey } from './useEscapeKey';
 
 type Props = {
   visible: boolean;
@@ -31,8 +32,9 @@ export function ConfirmDialog({
   onCancel,
   destructive = false,
 }: Props) {
-  // The modal takes the hardware back and Escape itself; this adds the browser's back.
+  // The modal takes the hardware back itself, and Escape only once it has faded in.
   useBackAction(visible, onCancel);
+  useEscapeKey(visible, onCancel);
   if (!visible) return null;
 
   return (

@@ -275,6 +275,29 @@ describe('EditCartScreen saving', () => {
     },
   );
 
+  it('says so when the cart write fails and the items cannot be put back', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigation } = await openEdit();
+    perform('Pan', 'Quitar');
+    // The items write goes through; the cart write and the items write after it fail.
+    let itemWrites = 0;
+    jest.mocked(AsyncStorage.setItem).mockImplementation((key, value) => {
+      if (key === STORAGE_KEYS.ITEMS_BY_CART_KEY) itemWrites += 1;
+      if (key === STORAGE_KEYS.CART_KEY || itemWrites > 1) return Promise.reject(new Error('Sin espacio'));
+      return storage.setItem(key, value);
+    });
+    save();
+    await settle();
+    expectNotice({
+      title: 'Algo salió mal!',
+      message: 'Se guardaron los productos, pero no los datos del carrito.',
+      icon: 'warning',
+      color: Color_messages.danger,
+      duration: 3500,
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('EditCart');
+  });
+
   it('an item list that failed to load is not written over the stored one', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await seed([{ ...CART, status: Status.COMPLETED }], [{ cartId: 'c1', items: [bread] }]);
