@@ -50,6 +50,7 @@ describe('editing a cart', () => {
       title: 'Despensa de Navidad',
       description: 'Para la cena',
       status: 'Completado',
+      itemsLength: 1,
     });
     assert.deepEqual(
       JSON.parse(await readStored(page, 'app:item_by_cart'))[0].items.map((item) => item.name),
@@ -76,7 +77,7 @@ describe('editing a cart', () => {
       'Huevo, 1 Piezas, Pendiente',
       'Jamón, 2 Piezas, Completado',
     ]);
-    assert.equal(JSON.parse(await readStored(page, 'app:cart'))[0].itemsLength, 2);
+    assert.equal(JSON.parse(await readStored(page, 'app:cart'))[0].itemsLength, 3);
     assert.deepEqual(app.errors, []);
   });
 });

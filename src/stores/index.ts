@@ -1,5 +1,5 @@
 export { useCart, type CartFields } from './useCart';
-export { useItem } from './useItem';
+export { useItem, type AppliedEdits, type ItemEdits } from './useItem';
 export { useTheme } from './useTheme';
 export { BackgroundColors, DEFAULT_PALETTE } from './palettes';
 export { useRecovery, RECOVERABLE_KEYS, type RecoverableKey, type Unreadable } from './useRecovery';

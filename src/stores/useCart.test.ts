@@ -159,6 +159,17 @@ describe('updateCart', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('b'), expected]));
     expect(useCart.getState().allCarts).toEqual([cart('b'), expected]);
   });
+
+  it('stores a given item count in its place', async () => {
+    await store([cart('a', { itemsLength: 2 })]);
+    await useCart
+      .getState()
+      .updateCart('a', { title: 't', description: 'd', status: Status.PENDING, itemsLength: 3 });
+    const text = await AsyncStorage.getItem(KEY);
+    expect(text).toBe(
+      JSON.stringify([cart('a', { title: 't', description: 'd', status: Status.PENDING, itemsLength: 3 })]),
+    );
+  });
 });
 
 describe('deleteCart', () => {

@@ -4,7 +4,8 @@ import { asCartList, getData, inQueue, saveData, STORAGE_KEYS, type Cart } from 
 
 const KEY = STORAGE_KEYS.CART_KEY;
 
-export type CartFields = Pick<Cart, 'title' | 'description' | 'status'>;
+/** What an edit stores; `itemsLength` is left as stored when it is not given. */
+export type CartFields = Pick<Cart, 'title' | 'description' | 'status'> & { itemsLength?: number };
 
 type CartState = {
   allCarts: Cart[];
@@ -57,13 +58,14 @@ export const useCart = create<CartState>()((set) => {
         await write(next);
       }),
 
-    updateCart: (id, { title, description, status }) =>
+    updateCart: (id, { title, description, status, itemsLength }) =>
       inQueue(KEY, async () => {
         const stored = await read();
         const at = stored.findIndex((cart) => cart.id === id);
         if (at < 0) return;
         const next = stored.slice();
         next[at] = { ...stored[at], title, description, status };
+        if (itemsLength !== undefined) next[at].itemsLength = itemsLength;
         await write(next);
       }),
 

@@ -45,6 +45,8 @@ const ops = {
   changeState: () => useItem.getState().changeState('c', 'i1', Status.COMPLETED),
   addPrice: () => useItem.getState().addPrice('c', item('i1', { price: 5 })),
   replaceItems: () => useItem.getState().replaceItems('c', [item('i9')]),
+  applyItemEdits: () => useItem.getState().applyItemEdits('c', { dropped: ['i1'], added: [item('i9')] }),
+  putGroupBack: () => useItem.getState().putGroupBack('c', group('c', [])),
 };
 const everyOp = Object.entries(ops);
 const writingOps = everyOp.filter(([name]) => name !== 'getItemsByCartId');
@@ -178,6 +180,47 @@ describe('replaceItems', () => {
     working[0].status = Status.COMPLETED;
     working.push(item('i2'));
     expect(useItem.getState().allItems).toEqual([item('i1')]);
+  });
+});
+
+describe('applyItemEdits and putGroupBack', () => {
+  const other = group('d', [item('d1')]);
+
+  it('drops and adds over the group as stored now, keeping what others stored meanwhile', async () => {
+    // Opened with i1, i2, i3; since then i2 was priced and i3 cancelled elsewhere.
+    const now = [item('i1'), item('i2', { price: 4 }), item('i3', { status: Status.CANCELLED })];
+    await store([other, group('c', now)]);
+    useItem.setState({ allItems: shown });
+    const added = item('new');
+    const applied = await useItem
+      .getState()
+      .applyItemEdits('c', { dropped: ['i3'], added: [added] });
+
+    const items = [added, item('i1'), item('i2', { price: 4 })];
+    expect(applied).toEqual({ before: group('c', now), items });
+    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([other, group('c', items)]));
+    // The save publishes once everything is stored.
+    expect(useItem.getState().allItems).toBe(shown);
+    added.name = 'cambiado';
+    expect((await stored())[1].items[0].name).toBe('Producto new');
+  });
+
+  it('puts the group back byte for byte, at its place', async () => {
+    await store([other, group('c', [item('i1', { price: 2.5 })]), group('c', [item('old')])]);
+    const text = await AsyncStorage.getItem(KEY);
+    const { before } = await useItem.getState().applyItemEdits('c', { dropped: ['i1'], added: [] });
+    expect(await AsyncStorage.getItem(KEY)).not.toBe(text);
+    await useItem.getState().putGroupBack('c', before);
+    expect(await AsyncStorage.getItem(KEY)).toBe(text);
+  });
+
+  it('makes a group for a cart that had none, and putting back takes it away', async () => {
+    await store([other]);
+    const applied = await useItem.getState().applyItemEdits('c', { dropped: [], added: [item('i1')] });
+    expect(applied.before).toBeUndefined();
+    expect(await stored()).toEqual([group('c', [item('i1')]), other]);
+    await useItem.getState().putGroupBack('c', applied.before);
+    expect(await stored()).toEqual([other]);
   });
 });
 

@@ -15,7 +15,17 @@ type ItemState = {
   changeState: (cartId: string, itemId: string, status: string) => Promise<void>;
   addPrice: (cartId: string, item: Item) => Promise<void>;
   replaceItems: (cartId: string, items: Item[]) => Promise<void>;
+  /**
+   * Drops and adds items in the cart's group as it is stored now, so that what others stored
+   * meanwhile stays; publishes nothing. Completes with the group as it was and the new items.
+   */
+  applyItemEdits: (cartId: string, edits: ItemEdits) => Promise<AppliedEdits>;
+  /** Puts the cart's group back as `applyItemEdits` found it (none: the group goes). */
+  putGroupBack: (cartId: string, before: ItemGroup | undefined) => Promise<void>;
 };
+
+export type ItemEdits = { dropped: readonly string[]; added: readonly Item[] };
+export type AppliedEdits = { before: ItemGroup | undefined; items: Item[] };
 
 async function read(): Promise<ItemGroup[]> {
   return asGroupList(await getData(KEY));
@@ -75,5 +85,30 @@ export const useItem = create<ItemState>()(() => ({
       const next = at < 0 ? [group, ...groups] : replaceGroup(groups, at, group);
       await saveData(KEY, next);
       publish(copies);
+    }),
+
+  applyItemEdits: (cartId, { dropped, added }) =>
+    inQueue(KEY, async () => {
+      const groups = await read();
+      const at = findGroupIndex(groups, cartId);
+      const before = at < 0 ? undefined : groups[at];
+      const gone = new Set(dropped);
+      const kept = (before?.items ?? []).filter((item) => !gone.has(item.id));
+      // Added items go first, as drafts do; copies, so the caller's records stay its own.
+      const items = [...added.map((item) => ({ ...item })), ...kept];
+      const group = { cartId, items };
+      await saveData(KEY, at < 0 ? [group, ...groups] : replaceGroup(groups, at, group));
+      return { before, items };
+    }),
+
+  putGroupBack: (cartId, before) =>
+    inQueue(KEY, async () => {
+      const groups = await read();
+      const at = findGroupIndex(groups, cartId);
+      let next: ItemGroup[];
+      if (at < 0) next = before ? [before, ...groups] : groups;
+      else if (before) next = replaceGroup(groups, at, before);
+      else next = groups.filter((_, place) => place !== at);
+      await saveData(KEY, next);
     }),
 }));

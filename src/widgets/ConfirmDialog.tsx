@@ -4,6 +4,7 @@ import { ActionButton } from './ActionButton';
 import { Color_messages, Color_palette } from './colors';
 import { fonts } from './fonts';
 import { useBackAction } from './useBackAction';
+import { useEscapeKey } from './useEscapeKey';
 
 type Props = {
   visible: boolean;
@@ -13,10 +14,14 @@ type Props = {
   cancelLabel: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** Draws the confirming button in the danger colour. */
   destructive?: boolean;
 };
 
-/** A question in the app's look; the back action and a tap outside cancel it. */
+/**
+ * A question in the app's look, on a modal layer (the web's `Alert.alert` does nothing).
+ * The back action, Escape on the web and a tap outside the panel cancel.
+ */
 export function ConfirmDialog({
   visible,
   title,
@@ -27,28 +32,37 @@ export function ConfirmDialog({
   onCancel,
   destructive = false,
 }: Props) {
+  // The modal takes the hardware back itself, and Escape only once it has faded in.
   useBackAction(visible, onCancel);
+  useEscapeKey(visible, onCancel);
   if (!visible) return null;
+
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.layer}>
+      <View style={styles.dimmed}>
+        {/* Beside the panel, not around it, so the panel's buttons stay buttons of their own. */}
         <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onCancel}
           accessibilityRole="button"
-          accessibilityLabel={cancelLabel}
+          accessibilityLabel="Cerrar pregunta"
+          onPress={onCancel}
+          style={StyleSheet.absoluteFill}
         />
-        <View style={styles.box} accessibilityRole="alert">
+        <View accessibilityRole="alert" accessibilityLabel={title} style={styles.panel}>
           <Text style={styles.title}>{title}</Text>
           {message !== undefined && <Text style={styles.message}>{message}</Text>}
           <View style={styles.buttons}>
             <View style={styles.button}>
-              <ActionButton label={cancelLabel} color={Color_palette.dark} onPress={onCancel} />
+              <ActionButton
+                label={cancelLabel}
+                color={Color_palette.white}
+                textColor={Color_palette.dark}
+                onPress={onCancel}
+              />
             </View>
             <View style={styles.button}>
               <ActionButton
                 label={confirmLabel}
-                color={destructive ? Color_messages.danger : Color_messages.success}
+                color={destructive ? Color_messages.danger : Color_palette.dark}
                 onPress={onConfirm}
               />
             </View>
@@ -60,15 +74,27 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  layer: {
+  dimmed: {
     flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
-  box: { backgroundColor: Color_palette.white, borderRadius: 14, padding: 20, gap: 12 },
-  title: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 20 },
+  panel: {
+    alignSelf: 'stretch',
+    backgroundColor: Color_palette.white,
+    borderRadius: 12,
+    padding: 20,
+    gap: 12,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  title: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 20 },
   message: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16 },
-  buttons: { flexDirection: 'row', gap: 10 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   button: { flex: 1 },
 });

@@ -44,9 +44,17 @@ export function useCartDetails(cartId?: string, index?: number): CartDetails {
   const [held, setHeld] = useState<Held>(START);
   // The derivation reads and replaces the held cart between renders.
   const cartRef = useRef<Cart | undefined>(undefined);
+  const itemsRef = useRef<Item[] | undefined>(undefined);
 
   const take = useEffectEvent((items: Item[] | undefined) => {
+    itemsRef.current = items;
     let cart = cartRef.current;
+    if (cart && items && items.length === 0) {
+      // Without items the status is the one chosen on the edit screen, as stored.
+      const stored = useCart.getState().allCarts.find((candidate) => candidate.id === cart?.id);
+      if (stored && stored.status !== cart.status) cart = { ...cart, status: stored.status };
+      cartRef.current = cart;
+    }
     const status = cart && items && items.length > 0 ? deriveCartStatus(items) : undefined;
     if (cart && items && status !== undefined) {
       const before = cart.status;
@@ -69,6 +77,7 @@ export function useCartDetails(cartId?: string, index?: number): CartDetails {
   useEffect(() => {
     let active = true;
     cartRef.current = undefined;
+    itemsRef.current = undefined;
 
     // Subscribed before the load reads anything, so that the publication the
     // load causes is taken, and nothing the store held before is.
@@ -98,13 +107,18 @@ export function useCartDetails(cartId?: string, index?: number): CartDetails {
       setHeld((prev) => ({ ...prev, error: error ?? prev.error, loading: false }));
     }
 
-    // Edits saved on the edit screen above reach the held cart; its status stays the derived one.
+    // Edits saved on the edit screen above reach the held cart; its status stays the derived
+    // one while there are items, and is the stored one when there are none.
     const unfollowCarts = useCart.subscribe((state, prev) => {
       const cart = cartRef.current;
       if (!active || !cart || state.allCarts === prev.allCarts) return;
       const stored = state.allCarts.find((candidate) => candidate.id === cart.id);
-      if (!stored || (stored.title === cart.title && stored.description === cart.description)) return;
-      cartRef.current = { ...cart, title: stored.title, description: stored.description };
+      if (!stored) return;
+      const status = itemsRef.current?.length === 0 ? stored.status : cart.status;
+      const same =
+        stored.title === cart.title && stored.description === cart.description && status === cart.status;
+      if (same) return;
+      cartRef.current = { ...cart, title: stored.title, description: stored.description, status };
       setHeld((prev) => ({ ...prev, cart: cartRef.current }));
     });
 

@@ -18,6 +18,7 @@ import {
 import { swipe as swipeCard } from '@/screens/ItemCard/touchTesting';
 import { renderApp, startAfresh } from '@/test-utils';
 import { Color_messages, Color_palette } from '@/widgets';
+import { watchSystemBack } from '@/widgets/backTesting';
 
 // The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -152,7 +153,9 @@ describe('EditCartScreen without saving', () => {
     drop();
     expect(cardNames()).toEqual(['Pan', 'Huevos']);
 
-    goBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Descartar' }));
+    finishTransition();
     await settle();
     expect(cardNames()).toEqual(['Pan', 'Leche', 'Huevos']);
     expect(screen.getByText('Súper del sábado')).toBeOnTheScreen();
@@ -219,7 +222,7 @@ describe('EditCartScreen saving', () => {
     expect(cartStatus()).toHaveAccessibilityValue({ text: Status.PENDING });
 
     expect(await stored(STORAGE_KEYS.CART_KEY)).toBe(
-      cartDoc([{ ...CART, title, description, status: Status.PENDING }]),
+      cartDoc([{ ...CART, title, description, status: Status.PENDING, itemsLength: 2 }]),
     );
     expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(
       itemsDoc([milk, { ...eggs, status: Status.CANCELLED }]),
@@ -235,8 +238,12 @@ describe('EditCartScreen saving', () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const { navigation } = await openEdit();
       edit();
+      fireEvent.changeText(screen.getByLabelText('Nombre'), 'Jamón');
+      fireEvent.changeText(screen.getByLabelText('Cantidad'), '250 g');
+      fireEvent.press(screen.getByRole('button', { name: 'Agregar producto' }));
       await settle();
-      const before = await stored(key);
+      const cartBefore = await stored(STORAGE_KEYS.CART_KEY);
+      const itemsBefore = await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY);
       failOnce('setItem', key);
       save();
       await settle();
@@ -251,19 +258,45 @@ describe('EditCartScreen saving', () => {
       expect(navigation.getCurrentRoute()?.name).toBe('EditCart');
       expect(screen.getByLabelText('Nombre del carrito:')).toHaveDisplayValue(title);
       expect(screen.getByLabelText('Descripción:')).toHaveDisplayValue(description);
-      expect(cardNames()).toEqual(['Leche', 'Huevos']);
-      expect(await stored(key)).toBe(before);
+      expect(cardNames()).toEqual(['Jamón', 'Leche', 'Huevos']);
+      // Both documents as they were: with the cart write failing, the items are put back.
+      expect(await stored(STORAGE_KEYS.CART_KEY)).toBe(cartBefore);
+      expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(itemsBefore);
 
       save();
       await settle();
       expect(log).toHaveBeenCalledTimes(2);
       expect(navigation.getCurrentRoute()?.name).toBe('CartDetails');
-      expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(
-        itemsDoc([milk, { ...eggs, status: Status.CANCELLED }]),
-      );
-      expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '')[0].title).toBe(title);
+      const [group] = JSON.parse((await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)) ?? '') as ItemGroup[];
+      expect(group.items.map((item) => item.name)).toEqual(['Jamón', 'Leche', 'Huevos']);
+      expect(group.items.slice(1)).toEqual([milk, { ...eggs, status: Status.CANCELLED }]);
+      const [saved] = JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '') as Cart[];
+      expect(saved).toEqual({ ...CART, title, description, itemsLength: 3 });
     },
   );
+
+  it('says so when the cart write fails and the items cannot be put back', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigation } = await openEdit();
+    perform('Pan', 'Quitar');
+    // The items write goes through; the cart write and the items write after it fail.
+    let itemWrites = 0;
+    jest.mocked(AsyncStorage.setItem).mockImplementation((key, value) => {
+      if (key === STORAGE_KEYS.ITEMS_BY_CART_KEY) itemWrites += 1;
+      if (key === STORAGE_KEYS.CART_KEY || itemWrites > 1) return Promise.reject(new Error('Sin espacio'));
+      return storage.setItem(key, value);
+    });
+    save();
+    await settle();
+    expectNotice({
+      title: 'Algo salió mal!',
+      message: 'Se guardaron los productos, pero no los datos del carrito.',
+      icon: 'warning',
+      color: Color_messages.danger,
+      duration: 3500,
+    });
+    expect(navigation.getCurrentRoute()?.name).toBe('EditCart');
+  });
 
   it('an item list that failed to load is not written over the stored one', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -340,12 +373,181 @@ describe('EditCartScreen saving', () => {
       },
       bread,
     ]);
-    expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '[]')[0].itemsLength).toBe(1);
+    expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '[]')[0].itemsLength).toBe(2);
 
     // The stored item is the store's too: marking it done on the details screen completes the cart.
     perform('Jamón', 'Marcar como completado');
     await settle();
     expect(cartStatus()).toHaveAccessibilityValue({ text: Status.COMPLETED });
     expect(screen.getByText('Carrito completado!')).toBeOnTheScreen();
+  });
+});
+
+describe('EditCartScreen status', () => {
+  const statusButton = () => screen.getByRole('button', { name: 'Cambiar estado del carrito' });
+
+  it('follows the working list while it has items, on every screen after the save', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    // Pan is done, Leche and Huevos pending: the cart is "Pendiente".
+    await openEdit();
+    expect(statusButton()).toBeDisabled();
+    expect(statusButton().props.accessibilityHint).toBe('El estado sigue a los productos');
+    expect(statusButton()).toHaveAccessibilityValue({ text: Status.PENDING });
+    fireEvent.press(statusButton());
+    expect(statusButton()).toHaveAccessibilityValue({ text: Status.PENDING });
+
+    // Swipes made here are followed: all done gives "Completado".
+    swipe(milk, 60);
+    swipe(eggs, 60);
+    await settle();
+    expect(statusButton()).toHaveAccessibilityValue({ text: Status.COMPLETED });
+    fireEvent.changeText(screen.getByLabelText('Nombre del carrito:'), 'Hecho');
+    save();
+    await settle();
+    finishTransition();
+
+    expect(cartStatus()).toHaveAccessibilityValue({ text: Status.COMPLETED });
+    expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '')[0].status).toBe(Status.COMPLETED);
+    goBack();
+    await settle();
+    expect(screen.getByText(`Estado: ${Status.COMPLETED}.`)).toBeOnTheScreen();
+  });
+
+  it('with every item dropped, the chosen status is stored and shown on every screen', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openEdit();
+    for (const name of ['Pan', 'Leche', 'Huevos']) perform(name, 'Quitar');
+    expect(statusButton()).toBeEnabled();
+    expect(statusButton().props.accessibilityHint).toBeUndefined();
+    // Pendiente, Completado, Cancelado.
+    fireEvent.press(statusButton());
+    fireEvent.press(statusButton());
+    expect(statusButton()).toHaveAccessibilityValue({ text: Status.CANCELLED });
+    save();
+    await settle();
+    finishTransition();
+
+    expect(cardNames()).toEqual([]);
+    expect(cartStatus()).toHaveAccessibilityValue({ text: Status.CANCELLED });
+    expect(await stored(STORAGE_KEYS.CART_KEY)).toBe(
+      cartDoc([{ ...CART, status: Status.CANCELLED, itemsLength: 0 }]),
+    );
+    expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(itemsDoc([]));
+    goBack();
+    await settle();
+    expect(screen.getByText(`Estado: ${Status.CANCELLED}.`)).toBeOnTheScreen();
+    expect(screen.getByText('0 Objetos agregados.')).toBeOnTheScreen();
+  });
+});
+
+describe('EditCartScreen item count', () => {
+  function addHam() {
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Jamón');
+    fireEvent.changeText(screen.getByLabelText('Cantidad'), '250 g');
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar producto' }));
+  }
+
+  it.each([
+    { change: 'an added item', edit: addHam, count: 3 },
+    { change: 'a dropped item', edit: () => perform('Leche', 'Quitar'), count: 1 },
+  ])('after $change the list reads $count', async ({ edit, count }) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openEdit({ ...CART, itemsLength: 2 }, [bread, milk]);
+    edit();
+    save();
+    await settle();
+    finishTransition();
+    goBack();
+    await settle();
+    expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '')[0].itemsLength).toBe(count);
+    expect(screen.getByText(`${count} Objetos agregados.`)).toBeOnTheScreen();
+  });
+});
+
+describe('EditCartScreen saving over changes stored meanwhile', () => {
+  it('keeps a price and a status stored after the screen opened; a dropped item stays dropped', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openEdit();
+    perform('Leche', 'Quitar');
+    // Another tab prices Pan, cancels Huevos and prices Leche, which was dropped here.
+    const meanwhile = [
+      { ...bread, price: 22 },
+      { ...milk, price: 9 },
+      { ...eggs, status: Status.CANCELLED },
+    ];
+    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, itemsDoc(meanwhile));
+    save();
+    await settle();
+    finishTransition();
+
+    expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(
+      itemsDoc([
+        { ...bread, price: 22 },
+        { ...eggs, status: Status.CANCELLED },
+      ]),
+    );
+    // The details screen shows what was stored: Pan done at 22 and Huevos cancelled.
+    expect(cardNames()).toEqual(['Pan', 'Huevos']);
+    expect(screen.getByText('Total: $22.00')).toBeOnTheScreen();
+    expect(cartStatus()).toHaveAccessibilityValue({ text: Status.COMPLETED });
+    const [saved] = JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '') as Cart[];
+    expect(saved).toEqual({ ...CART, status: Status.COMPLETED, itemsLength: 2 });
+  });
+});
+
+describe('EditCartScreen leaving with unsaved changes', () => {
+  const question = () => screen.queryByText('¿Descartar los cambios?');
+  const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+  it.each([
+    { change: 'a field', edit: () => fireEvent.changeText(screen.getByLabelText('Descripción:'), 'Otra') },
+    { change: 'a dropped item', edit: () => perform('Leche', 'Quitar') },
+    { change: 'a half-typed item', edit: () => fireEvent.changeText(screen.getByLabelText('Nombre'), 'Ja') },
+  ])('with $change, asks first; "Seguir editando" stays, "Descartar" leaves', async ({ edit }) => {
+    const { navigation } = await openEdit();
+    const cartText = await stored(STORAGE_KEYS.CART_KEY);
+    const itemsText = await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY);
+    edit();
+    const names = cardNames();
+
+    press('Volver');
+    expect(question()).toBeOnTheScreen();
+    press('Seguir editando');
+    expect(question()).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('EditCart');
+    expect(cardNames()).toEqual(names);
+
+    press('Volver');
+    press('Descartar');
+    finishTransition();
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('CartDetails');
+    expect(await stored(STORAGE_KEYS.CART_KEY)).toBe(cartText);
+    expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(itemsText);
+  });
+
+  it('the system back asks too; the back action and a tap outside close the question', async () => {
+    const back = watchSystemBack();
+    const { navigation } = await openEdit();
+    fireEvent.changeText(screen.getByLabelText('Nombre del carrito:'), 'Otro');
+
+    expect(back.press()).toBe(true);
+    expect(question()).toBeOnTheScreen();
+    expect(back.press()).toBe(true);
+    expect(question()).toBeNull();
+    expect(back.press()).toBe(true);
+    press('Cerrar pregunta');
+    expect(question()).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('EditCart');
+    expect(screen.getByLabelText('Nombre del carrito:')).toHaveDisplayValue('Otro');
+  });
+
+  it('without changes, or with a swipe only, leaves at once', async () => {
+    const { navigation } = await openEdit();
+    swipe(eggs, -60);
+    await settle();
+    goBack();
+    expect(question()).toBeNull();
+    expect(navigation.getCurrentRoute()?.name).toBe('CartDetails');
   });
 });

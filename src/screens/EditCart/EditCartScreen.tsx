@@ -1,3 +1,5 @@
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
@@ -16,20 +18,38 @@ import {
   ThemedBackdrop,
 } from '@/widgets';
 import { AppBar } from '@/widgets/AppBar';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { editTitle } from './editTitle';
-import { useEditCart } from './useEditCart';
+import { HalfSavedError, useEditCart } from './useEditCart';
 
 export function EditCartScreen() {
   const { navigation, params } = useAppNavigation<'EditCart'>();
   const { showToast } = useToastContext();
   const edit = useEditCart(params?.cartId);
+  // The way out that was held back to ask first.
+  const [leaving, setLeaving] = useState<NavigationAction | undefined>();
+  // Set once the edits are stored, so the way back after a save is not held back.
+  const saved = useRef(false);
+
+  // Every way out (the back button, the system back, the browser's back) removes this route.
+  usePreventRemove(edit.changed, ({ data }) => {
+    if (saved.current) navigation.dispatch(data.action);
+    else setLeaving(data.action);
+  });
+
+  const discard = () => {
+    const action = leaving;
+    setLeaving(undefined);
+    if (action) navigation.dispatch(action);
+  };
 
   const save = () => {
     console.log('first');
     edit.save().then(
-      (saved) => {
-        if (!saved) return;
+      (done) => {
+        if (!done) return;
+        saved.current = true;
         showToast({
           title: 'Carrito actualizado!',
           message: 'Se guardaron los cambios del carrito.',
@@ -39,8 +59,14 @@ export function EditCartScreen() {
         });
         navigation.goBack();
       },
-      () =>
-        showToast(failureNotice('No se pudieron guardar los cambios.')),
+      (error: unknown) =>
+        showToast(
+          failureNotice(
+            error instanceof HalfSavedError
+              ? 'Se guardaron los productos, pero no los datos del carrito.'
+              : 'No se pudieron guardar los cambios.',
+          ),
+        ),
     );
   };
 
@@ -55,7 +81,11 @@ export function EditCartScreen() {
       <AppBar title={editTitle(edit.cart.title)} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
-          <CartForm {...edit.fields} changeCartState={edit.changeCartState} />
+          <CartForm
+            {...edit.fields}
+            changeCartState={edit.changeCartState}
+            statusHint={edit.statusFollowsItems ? 'El estado sigue a los productos' : undefined}
+          />
           <ActionButton
             label="Guardar cambios"
             color={Color_palette.dark}
@@ -77,6 +107,15 @@ export function EditCartScreen() {
           ))}
         </View>
       </ScrollView>
+      <ConfirmDialog
+        visible={leaving !== undefined}
+        title="¿Descartar los cambios?"
+        confirmLabel="Descartar"
+        cancelLabel="Seguir editando"
+        onConfirm={discard}
+        onCancel={() => setLeaving(undefined)}
+        destructive
+      />
     </View>
   );
 }

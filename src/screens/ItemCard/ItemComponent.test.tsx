@@ -5,9 +5,10 @@ import { StyleSheet } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Item } from '@/data';
 import { useItem } from '@/stores';
+import { watchSystemBack } from '@/widgets/backTesting';
 
 import { ItemComponent } from './ItemComponent';
-import { NumericInput } from './NumericInput';
+import { amountOf, HINT_MS, NumericInput, REFUSED_HINT } from './NumericInput';
 import { swipe as swipeCard, touchCard, type SwipeOptions } from './touchTesting';
 
 // W = 400: the window width that the card reads once for its thresholds.
@@ -397,8 +398,8 @@ describe('ItemComponent, double tap and price', () => {
     jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
   });
 
-  it('two taps 299 ms apart on a "Completado" item open the price form with the digit 0', () => {
-    const item = makeItem({ status: Status.COMPLETED, price: 40 });
+  it('two taps 299 ms apart on a "Completado" item open the price form under its name', () => {
+    const item = makeItem({ status: Status.COMPLETED });
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     fireEvent.press(tapAreaOf(item));
     act(() => jest.advanceTimersByTime(299));
@@ -406,10 +407,26 @@ describe('ItemComponent, double tap and price', () => {
 
     const entry = screen.getByLabelText('Precio del producto');
     expect(entry.props.value).toBe('0');
+    expect(screen.getByText('Leche')).toBeTruthy();
     expect(screen.getByText('Precio del producto:')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Guardar precio' })).toBeTruthy();
     // The price form has no tap area and cannot be swiped.
     expect(screen.queryByTestId('item-card-item-1')).toBeNull();
+  });
+
+  it.each`
+    price        | opens
+    ${40}        | ${'40'}
+    ${12.5}      | ${'12.5'}
+    ${0}         | ${'0'}
+    ${undefined} | ${'0'}
+    ${null}      | ${'0'}
+  `('an item priced $price opens the entry with "$opens"', ({ price, opens }) => {
+    const item = makeItem({ status: Status.COMPLETED, price });
+    render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    fireEvent.press(tapAreaOf(item));
+    fireEvent.press(tapAreaOf(item));
+    expect(screen.getByLabelText('Precio del producto').props.value).toBe(opens);
   });
 
   it('two taps 300 ms apart do not open the price form', () => {
@@ -492,32 +509,69 @@ describe('ItemComponent, double tap and price', () => {
     expect(screen.getByText('$12.50')).toBeTruthy();
   });
 
-  it('the arrow without typing stores 0 over an earlier price, and the card shows no price line', async () => {
+  it('the arrow without typing stores the price it opened with', async () => {
     const item = makeItem({ status: Status.COMPLETED, price: 40 });
     await seed([item]);
-    const { rerender } = render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     expect(screen.getByText('$40.00')).toBeTruthy();
 
     await openPriceForm(item);
     fireEvent.press(screen.getByRole('button', { name: 'Guardar precio' }));
-    expect(console.log).toHaveBeenCalledWith('0');
-
+    expect(console.log).toHaveBeenCalledWith('40');
     await settle();
-    expect((await storedItems())[0].price).toBe(0);
-    const published = useItem.getState().allItems?.[0];
-    rerender(<ItemComponent item={published} cartId={CART} showPriceInput />);
-    expect(screen.queryByText(/\$/)).toBeNull();
+    expect((await storedItems())[0].price).toBe(40);
   });
 
-  it('the price form opens again with 0, not with the amount entered last', async () => {
-    const item = makeItem({ status: Status.COMPLETED });
+  it('the system back leaves the entry without storing, and the card shows the price again', async () => {
+    const back = watchSystemBack();
+    const item = makeItem({ status: Status.COMPLETED, price: 40 });
+    await seed([item]);
+    const text = await AsyncStorage.getItem(KEY);
+    const addPrice = watch('addPrice');
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    await openPriceForm(item);
+    fireEvent.changeText(screen.getByLabelText('Precio del producto'), '4');
+
+    expect(back.press()).toBe(true);
+    expect(screen.queryByLabelText('Precio del producto')).toBeNull();
+    expect(screen.getByText('$40.00')).toBeTruthy();
+    // Closed, the entry no longer takes the back action.
+    expect(back.press()).toBe(false);
+    await settle();
+    expect(addPrice).not.toHaveBeenCalled();
+    expect(console.log).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(KEY)).toBe(text);
+  });
+
+  it.each(['', '-', '.', '-.'])('an entry holding "%s" cannot be confirmed', async (held) => {
+    const item = makeItem({ status: Status.COMPLETED, price: 40 });
+    const addPrice = watch('addPrice');
+    render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    await openPriceForm(item);
+    const entry = () => screen.getByLabelText('Precio del producto');
+    fireEvent.changeText(entry(), '');
+    for (const key of held) fireEvent.changeText(entry(), `${entry().props.value}${key}`);
+    expect(entry().props.value).toBe(held);
+    const arrow = screen.getByRole('button', { name: 'Guardar precio' });
+    expect(arrow).toBeDisabled();
+    fireEvent.press(arrow);
+    expect(addPrice).not.toHaveBeenCalled();
+    expect(entry()).toBeTruthy();
+  });
+
+  it('the price form opens again with the price stored last', async () => {
+    const item = makeItem({ status: Status.COMPLETED });
+    await seed([item]);
+    const { rerender } = render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     await openPriceForm(item);
     fireEvent.changeText(screen.getByLabelText('Precio del producto'), '7');
     fireEvent.press(screen.getByRole('button', { name: 'Guardar precio' }));
+    await settle();
+    // The screen draws the published record.
+    rerender(<ItemComponent item={useItem.getState().allItems?.[0]} cartId={CART} showPriceInput />);
     act(() => jest.advanceTimersByTime(1000));
     await openPriceForm(item);
-    expect(screen.getByLabelText('Precio del producto').props.value).toBe('0');
+    expect(screen.getByLabelText('Precio del producto').props.value).toBe('7');
   });
 
   it('a negative amount such as -3 is accepted and stored', async () => {
@@ -610,9 +664,24 @@ describe('ItemComponent on a cart that has no stored group (new cart screen)', (
 
 describe('NumericInput', () => {
   const entry = () => screen.getByLabelText('Precio del producto');
+  const hint = () => screen.queryByText(REFUSED_HINT);
+
+  function Held({ start = '0' }: { start?: string }) {
+    const [text, setText] = useState(start);
+    return <NumericInput value={text} onChange={setText} />;
+  }
+
+  /** Types `keys` one by one behind what the entry holds, as a keyboard does. */
+  function typeKeys(keys: string) {
+    for (const key of keys) fireEvent.changeText(entry(), `${entry().props.value}${key}`);
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
 
   it('shows the label, the numeric keyboard and the placeholder', () => {
-    render(<NumericInput value={0} onChange={jest.fn()} />);
+    render(<Held />);
     expect(screen.getByText('Precio del producto:')).toBeTruthy();
     expect(entry().props.keyboardType).toBe('numeric');
     expect(entry().props.placeholder).toBe('Ej: 10.55');
@@ -620,72 +689,49 @@ describe('NumericInput', () => {
   });
 
   it.each`
-    typed      | accepted | amount       | shown
-    ${'12.5'}  | ${true}  | ${12.5}      | ${'12.5'}
-    ${'-3'}    | ${true}  | ${-3}        | ${'-3'}
-    ${'1e2'}   | ${true}  | ${100}       | ${'1e2'}
-    ${'1,5'}   | ${false} | ${undefined} | ${'0'}
-    ${'.'}     | ${false} | ${undefined} | ${'0'}
-    ${'-'}     | ${false} | ${undefined} | ${'0'}
-    ${''}      | ${true}  | ${0}         | ${''}
-    ${' 5 '}   | ${true}  | ${5}         | ${' 5 '}
-    ${'+.5'}   | ${true}  | ${0.5}       | ${'+.5'}
-    ${'5.'}    | ${true}  | ${5}         | ${'5.'}
-    ${'1.2.3'} | ${false} | ${undefined} | ${'0'}
-    ${'abc'}   | ${false} | ${undefined} | ${'0'}
-  `('typing "$typed" is accepted: $accepted', ({ typed, accepted, amount, shown }) => {
-    const onChange = jest.fn();
-    render(<NumericInput value={0} onChange={onChange} />);
-    fireEvent.changeText(entry(), typed);
-    if (accepted) expect(onChange).toHaveBeenCalledWith(amount);
-    else expect(onChange).not.toHaveBeenCalled();
+    typed     | shown    | refusedAt    | amount
+    ${'12.5'} | ${'12.5'} | ${undefined} | ${12.5}
+    ${'1,5'}  | ${'1.5'}  | ${undefined} | ${1.5}
+    ${'-5'}   | ${'-5'}   | ${undefined} | ${-5}
+    ${'1e21'} | ${'121'}  | ${'e'}       | ${121}
+    ${'-'}    | ${'-'}    | ${undefined} | ${undefined}
+    ${'1.2.'} | ${'1.2'}  | ${'.'}       | ${1.2}
+    ${'5-'}   | ${'5'}    | ${'-'}       | ${5}
+  `('"$typed" typed key by key shows "$shown" and stands for $amount', ({ typed, shown, refusedAt, amount }) => {
+    render(<Held start="" />);
+    let refused: string | undefined;
+    for (const key of typed as string) {
+      typeKeys(key);
+      if (refused === undefined && hint()) refused = key;
+    }
     expect(entry().props.value).toBe(shown);
+    expect(refused).toBe(refusedAt);
+    expect(amountOf(entry().props.value)).toBe(amount);
   });
 
-  function Controlled({ start }: { start: number }) {
-    const [amount, setAmount] = useState(start);
-    return <NumericInput value={amount} onChange={setAmount} />;
-  }
-
-  it('an accepted text that changes the amount turns into its decimal text: 05 gives 5', () => {
-    render(<Controlled start={0} />);
-    fireEvent.changeText(entry(), '05');
-    expect(entry().props.value).toBe('5');
+  it.each([
+    { name: '-5', pasted: '-5', shown: '-5' },
+    { name: '1e400', pasted: '1e400', shown: '3' },
+    { name: 'a 400-digit number', pasted: '9'.repeat(400), shown: '3' },
+    { name: 'abc', pasted: 'abc', shown: '3' },
+    { name: ' 5', pasted: ' 5', shown: '3' },
+  ])('a pasted "$name" leaves "$shown"', ({ pasted, shown }) => {
+    render(<Held start="3" />);
+    fireEvent.changeText(entry(), pasted);
+    expect(entry().props.value).toBe(shown);
+    expect(hint() !== null).toBe(shown === '3');
   });
 
-  it('a text that leaves the amount unchanged stays as typed: 5. stays', () => {
-    render(<Controlled start={0} />);
-    fireEvent.changeText(entry(), '5');
-    fireEvent.changeText(entry(), '5.');
-    expect(entry().props.value).toBe('5.');
-    fireEvent.changeText(entry(), '5.5');
-    expect(entry().props.value).toBe('5.5');
-  });
-
-  it('a refused text leaves the shown text as it was', () => {
-    render(<Controlled start={0} />);
-    fireEvent.changeText(entry(), '5');
-    fireEvent.changeText(entry(), '5.');
-    fireEvent.changeText(entry(), '5.,');
-    expect(entry().props.value).toBe('5.');
-  });
-
-  it('emptying brings back 0 when the amount was not 0, and stays empty when it was', () => {
-    render(<Controlled start={0} />);
-    fireEvent.changeText(entry(), '8');
-    fireEvent.changeText(entry(), '');
+  it('shows the hint under the entry for two seconds after the last refusal', () => {
+    render(<Held />);
+    typeKeys('x');
+    expect(hint()).toBeTruthy();
+    act(() => jest.advanceTimersByTime(HINT_MS - 500));
+    typeKeys('y');
+    act(() => jest.advanceTimersByTime(HINT_MS - 1));
+    expect(hint()).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(hint()).toBeNull();
     expect(entry().props.value).toBe('0');
-    fireEvent.changeText(entry(), '');
-    expect(entry().props.value).toBe('');
-    // A sign or a point alone cannot start an empty entry.
-    fireEvent.changeText(entry(), '-');
-    fireEvent.changeText(entry(), '.');
-    expect(entry().props.value).toBe('');
-  });
-
-  it('shows the decimal text of a new value from outside', () => {
-    const { rerender } = render(<NumericInput value={0} onChange={jest.fn()} />);
-    rerender(<NumericInput value={10.5} onChange={jest.fn()} />);
-    expect(entry().props.value).toBe('10.5');
   });
 });

@@ -65,7 +65,6 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
     [showToast],
   );
   const [priceMode, setPriceMode] = useState(false);
-  const [amount, setAmount] = useState(0);
   const lastTap = useRef(0);
 
   const swipe = useItemSwipe({ item, cartId, deleteItem }, redraw);
@@ -75,7 +74,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   const edge = { borderLeftColor: statusEdgeColor(item.status) };
 
   if (priceMode && showPriceInput) {
-    const savePrice = () => {
+    const savePrice = (amount: number) => {
       setPriceMode(false);
       useItem
         .getState()
@@ -83,14 +82,13 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
         // Nothing is published then: the card and the total keep the stored price.
         .catch((error: unknown) => showToast(writeFailureNotice(error, 'No se pudo guardar el precio.')));
       console.log(String(amount));
-      setAmount(0);
     };
     return (
       <PriceForm
+        item={item}
         edgeColor={edge.borderLeftColor}
-        amount={amount}
-        onChange={setAmount}
         onSave={savePrice}
+        onCancel={() => setPriceMode(false)}
       />
     );
   }

@@ -1,42 +1,58 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Color_palette, fonts } from '@/widgets';
+import { Color_messages, Color_palette, fonts } from '@/widgets';
 
 type Props = {
-  value: number;
-  onChange: (amount: number) => void;
+  /** The text the entry holds. */
+  value: string;
+  /** Receives each new text that is on the way to a number. */
+  onChange: (text: string) => void;
 };
 
-/** A decimal number in the usual notation: a sign, digits with at most one point, an exponent. */
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+export const REFUSED_HINT = 'Solo números y un punto decimal';
+export const HINT_MS = 2000;
 
-/** The amount that a typed text stands for: 0 for the empty text, undefined when it is refused. */
-export function readAmount(text: string): number | undefined {
-  if (text === '') return 0;
-  const bare = text.trim();
-  return NUMBER_TEXT.test(bare) ? Number(bare) : undefined;
+// Every text on the way to a number: a leading minus, digits, one decimal point.
+const ON_THE_WAY = /^-?\d*\.?\d*$/;
+
+/** The amount a held text stands for, or undefined when it is no finite number yet ("-", "."). */
+export function amountOf(text: string): number | undefined {
+  if (!ON_THE_WAY.test(text) || !/\d/.test(text)) return undefined;
+  const amount = Number(text);
+  return Number.isFinite(amount) ? amount : undefined;
 }
 
-function textOf(value: number | undefined): string {
-  return value == null ? '' : String(value);
+/**
+ * The text a change leaves in the entry, a comma taken as the decimal point; undefined when
+ * the change leads nowhere (a letter, a second point, a number too large to be finite).
+ */
+export function acceptText(text: string): string | undefined {
+  const read = text.replace(/,/g, '.');
+  if (!ON_THE_WAY.test(read)) return undefined;
+  if (/\d/.test(read) && amountOf(read) === undefined) return undefined;
+  return read;
 }
 
-/** The price entry of the item card. */
+/** The price entry: refused keystrokes leave the text as it was and show a short hint. */
 export function NumericInput({ value, onChange }: Props) {
-  // The shown text follows `value` whenever it changes; in between it keeps what was typed.
-  const [shown, setShown] = useState(() => ({ value, text: textOf(value) }));
-  if (!Object.is(shown.value, value)) setShown({ value, text: textOf(value) });
+  const [refused, setRefused] = useState(false);
+  // Every refusal redraws, so the controlled entry shows the held text again.
+  const [, setRefusals] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const change = (text: string) => {
-    const amount = readAmount(text);
-    if (amount === undefined) {
-      // Refused: the controlled entry shows the previous text again.
-      setShown((current) => ({ ...current }));
+    const accepted = acceptText(text);
+    if (accepted !== undefined) {
+      onChange(accepted);
       return;
     }
-    setShown((current) => ({ ...current, text }));
-    onChange(amount);
+    setRefused(true);
+    setRefusals((count) => count + 1);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setRefused(false), HINT_MS);
   };
 
   return (
@@ -44,12 +60,18 @@ export function NumericInput({ value, onChange }: Props) {
       <Text style={styles.label}>Precio del producto:</Text>
       <TextInput
         accessibilityLabel="Precio del producto"
+        accessibilityHint={refused ? REFUSED_HINT : undefined}
         keyboardType="numeric"
         placeholder="Ej: 10.55"
-        value={shown.text}
+        value={value}
         onChangeText={change}
         style={styles.entry}
       />
+      {refused && (
+        <Text accessibilityLiveRegion="polite" style={styles.hint}>
+          {REFUSED_HINT}
+        </Text>
+      )}
     </View>
   );
 }
@@ -64,4 +86,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Color_palette.dark,
   },
+  hint: { fontFamily: fonts.regular, color: Color_messages.danger, fontSize: 13, marginTop: 4 },
 });

@@ -1,32 +1,101 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton, BackgroundGradient, Color_messages, IonIcon } from '@/widgets';
+import type { Item } from '@/data';
+import { ActionButton, BackgroundGradient, Color_messages, Color_palette, fonts, IonIcon } from '@/widgets';
+import { useBackAction } from '@/widgets/useBackAction';
+import { useEscapeKey } from '@/widgets/useEscapeKey';
 
 import { cardFrame, WHITE_LAYER } from './cardFrame';
-import { NumericInput } from './NumericInput';
+import { amountOf, NumericInput } from './NumericInput';
 
 type Props = {
+  /** The item being priced: its name is shown, its price is where the entry starts. */
+  item: Item;
   edgeColor: string;
-  amount: number;
-  onChange: (amount: number) => void;
-  onSave: () => void;
+  /** Stores the confirmed amount. */
+  onSave: (amount: number) => void;
+  /** Leaves the entry without storing anything. */
+  onCancel: () => void;
 };
 
-/** The card's price entry; it is left only by saving the amount. */
-export function PriceForm({ edgeColor, amount, onChange, onSave }: Props) {
+/** A tap moves less than this far between going down and up. */
+const TAP_SLOP = 10;
+
+function openingText(price: Item['price']): string {
+  return typeof price === 'number' && Number.isFinite(price) ? String(price) : '0';
+}
+
+/**
+ * On the web, a tap that goes down and up outside `holder` calls `onOutside`; a drag (a
+ * scroll) does not.
+ */
+function useTapOutside(holder: RefObject<View | null>, onOutside: () => void): void {
+  const latest = useRef(onOutside);
+  useEffect(() => {
+    latest.current = onOutside;
+  });
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let start: { x: number; y: number } | undefined;
+    const inside = (event: PointerEvent) => {
+      const node = holder.current as unknown as Node | null;
+      return node !== null && event.target instanceof Node && node.contains(event.target);
+    };
+    const down = (event: PointerEvent) => {
+      start = inside(event) ? undefined : { x: event.clientX, y: event.clientY };
+    };
+    const up = (event: PointerEvent) => {
+      const from = start;
+      start = undefined;
+      if (!from || inside(event)) return;
+      if (Math.hypot(event.clientX - from.x, event.clientY - from.y) < TAP_SLOP) latest.current();
+    };
+    const cancel = () => {
+      start = undefined;
+    };
+    document.addEventListener('pointerdown', down, true);
+    document.addEventListener('pointerup', up, true);
+    document.addEventListener('pointercancel', cancel, true);
+    return () => {
+      document.removeEventListener('pointerdown', down, true);
+      document.removeEventListener('pointerup', up, true);
+      document.removeEventListener('pointercancel', cancel, true);
+    };
+  }, [holder]);
+}
+
+/**
+ * The card's price entry. It opens with the item's price, and is left by confirming a finite
+ * amount, or without storing by the back action, Escape or a tap outside it on the web.
+ */
+export function PriceForm({ item, edgeColor, onSave, onCancel }: Props) {
+  const [text, setText] = useState(() => openingText(item.price));
+  const holder = useRef<View>(null);
+  const amount = amountOf(text);
+
+  useBackAction(true, onCancel);
+  useEscapeKey(true, onCancel);
+  useTapOutside(holder, onCancel);
+
   return (
-    <View style={cardFrame.card}>
+    <View ref={holder} style={cardFrame.card}>
       <BackgroundGradient colors={WHITE_LAYER} style={cardFrame.whiteLayer} />
       <View style={cardFrame.row}>
         <View style={[cardFrame.details, { borderLeftColor: edgeColor }]}>
-          <NumericInput value={amount} onChange={onChange} />
+          <Text style={styles.name}>{item.name}</Text>
+          <NumericInput value={text} onChange={setText} />
         </View>
         <View style={styles.buttonColumn}>
           <ActionButton
             label=""
             accessibilityLabel="Guardar precio"
             color={Color_messages.success}
-            onPress={onSave}
+            disabled={amount === undefined}
+            onPress={() => {
+              if (amount !== undefined) onSave(amount);
+            }}
             leading={<IonIcon name="arrow-forward" style={styles.centred} />}
           />
         </View>
@@ -38,4 +107,5 @@ export function PriceForm({ edgeColor, amount, onChange, onSave }: Props) {
 const styles = StyleSheet.create({
   buttonColumn: { flex: 2, justifyContent: 'center', paddingLeft: 8 },
   centred: { textAlign: 'center' },
+  name: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 18 },
 });

@@ -12,6 +12,8 @@ type Props = {
   setDescription: (text: string) => void;
   status: string;
   changeCartState: () => void;
+  /** Shown while the status follows the items and cannot be chosen. */
+  statusHint?: string;
 };
 
 export function CartForm({
@@ -21,6 +23,7 @@ export function CartForm({
   setDescription,
   status,
   changeCartState,
+  statusHint,
 }: Props) {
   return (
     <View style={styles.form}>
@@ -52,6 +55,8 @@ export function CartForm({
             status={status}
             onPress={changeCartState}
             accessibilityLabel="Cambiar estado del carrito"
+            disabled={statusHint !== undefined}
+            accessibilityHint={statusHint}
           />
         </View>
       </View>

@@ -1,0 +1,231 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import { PHONE, middleY, openApp, readStored, seedCart, start, touchDrag } from './harness.mjs';
+
+// Everything here is done by touch at points on the screen, and checked in what is stored.
+
+const glyphs = JSON.parse(
+  readFileSync(
+    new URL(
+      '../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+      import.meta.url,
+    ),
+  ),
+);
+const DONE_GLYPH = String.fromCodePoint(glyphs['checkmark-circle']);
+
+let tapId = 1000;
+
+/** A finger tap at the middle of an element, which must be on the screen already. */
+async function tap(app, locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('element not on the page');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  assert.ok(x >= 0 && x <= PHONE.width && y >= 0 && y <= PHONE.height, `(${x}, ${y}) is off the screen`);
+  await tapAt(app, x, y);
+}
+
+async function tapAt(app, x, y) {
+  tapId += 1;
+  await app.touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: tapId }] });
+  await app.touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Two taps in quick succession, well inside the card's double-tap window. */
+async function doubleTap(app, locator) {
+  await tap(app, locator);
+  await app.page.waitForTimeout(80);
+  await tap(app, locator);
+}
+
+async function typeInto(app, locator, text, { replace = false } = {}) {
+  await tap(app, locator);
+  if (replace) {
+    await app.page.keyboard.press('Control+A');
+    await app.page.keyboard.press('Backspace');
+  }
+  await app.page.keyboard.type(text);
+}
+
+const ITEMS = [
+  ['Huevo', 'Pendiente'],
+  ['Jamón', 'Completado'],
+];
+
+describe('editing a cart and pricing its items by touch', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  const card = (name, quantity, status) =>
+    app.page.getByRole('button', { name: `${name}, ${quantity}, ${status}` });
+  // Screens beneath stay on the page; the one in front is drawn last.
+  const inFront = (role, name) => app.page.getByRole(role, { name, exact: true }).last();
+
+  async function openDetails(seed) {
+    await start(app, seed.stored);
+    await tap(app, app.page.getByRole('button', { name: 'Despensa' }));
+    await app.page.getByText('Carrito #1').waitFor();
+  }
+
+  async function openEditor(seed) {
+    await openDetails(seed);
+    await tap(app, inFront('button', 'Editar carrito'));
+    await app.page.getByRole('button', { name: 'Guardar cambios' }).waitFor();
+  }
+
+  const statusButton = () => app.page.getByRole('button', { name: 'Cambiar estado del carrito' });
+  // The form writes the status it shows just above its button.
+  const formStatus = () => statusButton().locator('xpath=preceding-sibling::*[1]').textContent();
+  const detailsGlyph = () => inFront('img', 'Estado del carrito').textContent();
+
+  /** Waits until the notice, which covers the app bar, has gone, and the route has come in. */
+  async function settled() {
+    await app.page.getByText('Carrito actualizado!').waitFor({ state: 'detached' });
+    await app.page.waitForTimeout(300);
+  }
+
+  it('a save on a cart with items stores and shows the status its items give, on every screen', async () => {
+    const { page } = app;
+    const seed = seedCart({ items: ITEMS });
+    await openEditor(seed);
+    // The status follows the items: the button is disabled and says why.
+    assert.equal(await statusButton().getAttribute('aria-disabled'), 'true');
+    await tap(app, statusButton());
+    assert.equal(await formStatus(), 'Pendiente');
+
+    // Huevo done by a swipe here: every item is done.
+    const huevo = card('Huevo', '1 Piezas', 'Pendiente');
+    await touchDrag(app, { x0: 30, x1: 200, y: await middleY(huevo) });
+    await card('Huevo', '1 Piezas', 'Completado').waitFor();
+    await page.waitForTimeout(100);
+    assert.equal(await formStatus(), 'Completado');
+    await typeInto(app, page.getByLabel('Nombre del carrito:'), 'Despensa lista', { replace: true });
+    await tap(app, page.getByRole('button', { name: 'Guardar cambios' }));
+    await page.getByText('Carrito actualizado!').waitFor();
+
+    await page.getByRole('button', { name: 'Guardar cambios' }).waitFor({ state: 'detached' });
+    assert.equal(await detailsGlyph(), DONE_GLYPH);
+    const [cart] = JSON.parse(await readStored(page, 'app:cart'));
+    assert.deepEqual(cart, { ...seed.cart, title: 'Despensa lista', status: 'Completado' });
+
+    await settled();
+    await tap(app, inFront('button', 'Volver'));
+    await page.getByText('Estado: Completado.').waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('an item added on the edit screen is counted on the list', async () => {
+    const { page } = app;
+    const seed = seedCart({ items: ITEMS });
+    await openEditor(seed);
+    await typeInto(app, page.getByLabel('Nombre', { exact: true }), 'Pavo');
+    await typeInto(app, page.getByLabel('Cantidad', { exact: true }), '1 Pieza');
+    await tap(app, page.getByRole('button', { name: 'Agregar producto' }));
+    await card('Pavo', '1 Pieza', 'Pendiente').waitFor();
+    await tap(app, page.getByRole('button', { name: 'Guardar cambios' }));
+    await page.getByText('Carrito actualizado!').waitFor();
+    await page.getByRole('button', { name: 'Guardar cambios' }).waitFor({ state: 'detached' });
+    await page.getByText('Carrito #1').waitFor();
+    await settled();
+
+    await tap(app, inFront('button', 'Volver'));
+    await page.getByText('3 Objetos agregados.').waitFor();
+    const [cart] = JSON.parse(await readStored(page, 'app:cart'));
+    assert.equal(cart.itemsLength, 3);
+    const [group] = JSON.parse(await readStored(page, 'app:item_by_cart'));
+    assert.deepEqual(
+      group.items.map((item) => item.name),
+      ['Pavo', 'Huevo', 'Jamón'],
+    );
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('leaving with an unsaved title asks first, and "Descartar" stores nothing', async () => {
+    const { page } = app;
+    const seed = seedCart({ items: ITEMS });
+    await openEditor(seed);
+    await typeInto(app, page.getByLabel('Nombre del carrito:'), ' de enero');
+    await tap(app, inFront('button', 'Volver'));
+    await page.getByText('¿Descartar los cambios?').waitFor();
+    await tap(app, page.getByRole('button', { name: 'Seguir editando' }));
+    await page.getByText('¿Descartar los cambios?').waitFor({ state: 'detached' });
+    assert.equal(await page.getByLabel('Nombre del carrito:').inputValue(), 'Despensa de enero');
+
+    // Escape and a tap outside the question close it too.
+    await tap(app, inFront('button', 'Volver'));
+    await page.getByText('¿Descartar los cambios?').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('¿Descartar los cambios?').waitFor({ state: 'detached' });
+    await tap(app, inFront('button', 'Volver'));
+    await page.getByText('¿Descartar los cambios?').waitFor();
+    await tapAt(app, 200, 780);
+    await page.getByText('¿Descartar los cambios?').waitFor({ state: 'detached' });
+    assert.equal(await page.getByLabel('Nombre del carrito:').inputValue(), 'Despensa de enero');
+
+    await tap(app, inFront('button', 'Volver'));
+    await tap(app, page.getByRole('button', { name: 'Descartar' }));
+    await page.getByRole('button', { name: 'Guardar cambios' }).waitFor({ state: 'detached' });
+    await page.getByText('Carrito #1').waitFor();
+    assert.equal(await readStored(page, 'app:cart'), seed.stored['app:cart']);
+    assert.equal(await readStored(page, 'app:item_by_cart'), seed.stored['app:item_by_cart']);
+    assert.deepEqual(app.errors, []);
+  });
+
+  function pricedSeed() {
+    const seed = seedCart({ items: ITEMS });
+    seed.group.items[1].price = 25;
+    seed.stored['app:item_by_cart'] = JSON.stringify([seed.group]);
+    return seed;
+  }
+
+  for (const [way, leave] of [
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    ["the browser's back", (page) => page.goBack()],
+    ['a tap outside the entry', (page) => tapAt(app, 200, 40)],
+  ]) {
+    it(`a double tap on a priced item, then ${way}, keeps the price`, async () => {
+      const { page } = app;
+      const seed = pricedSeed();
+      await openDetails(seed);
+      await page.getByText('Total: $25.00').waitFor();
+      await doubleTap(app, card('Jamón', '2 Piezas', 'Completado'));
+      const entry = page.getByLabel('Precio del producto');
+      await entry.waitFor();
+      assert.equal(await entry.inputValue(), '25');
+      // The entry names the item it prices.
+      await page.getByText('Jamón', { exact: true }).waitFor();
+
+      await leave(page);
+      await entry.waitFor({ state: 'detached' });
+      await page.getByText('$25.00', { exact: true }).waitFor();
+      await page.getByText('Total: $25.00').waitFor();
+      await page.getByText('Carrito #1').waitFor();
+      assert.equal(await readStored(page, 'app:item_by_cart'), seed.stored['app:item_by_cart']);
+      assert.deepEqual(app.errors, []);
+    });
+  }
+
+  it('the price entry refuses keys that lead nowhere and stores what it shows', async () => {
+    const { page } = app;
+    await openDetails(pricedSeed());
+    await doubleTap(app, card('Jamón', '2 Piezas', 'Completado'));
+    const entry = page.getByLabel('Precio del producto');
+    await typeInto(app, entry, '', { replace: true });
+    await page.keyboard.type('1,5e');
+    assert.equal(await entry.inputValue(), '1.5');
+    await page.getByText('Solo números y un punto decimal').waitFor();
+    await tap(app, page.getByRole('button', { name: 'Guardar precio' }));
+    await page.getByText('Total: $1.50').waitFor();
+    const [group] = JSON.parse(await readStored(page, 'app:item_by_cart'));
+    assert.equal(group.items[1].price, 1.5);
+    assert.deepEqual(app.errors, []);
+  });
+});
