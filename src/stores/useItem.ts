@@ -15,6 +15,10 @@ type ItemState = {
   changeState: (cartId: string, itemId: string, status: string) => Promise<void>;
   addPrice: (cartId: string, item: Item) => Promise<void>;
   replaceItems: (cartId: string, items: Item[]) => Promise<void>;
+  /** Every stored group as read, the one stored last first; publishes nothing. */
+  getAllGroups: () => Promise<ItemGroup[]>;
+  /** Takes out the group of a cart stored last, as when that cart could not be stored. */
+  removeGroup: (cartId: string) => Promise<void>;
 };
 
 async function read(): Promise<ItemGroup[]> {
@@ -74,5 +78,15 @@ export const useItem = create<ItemState>()(() => ({
       const next = at < 0 ? [group, ...groups] : replaceGroup(groups, at, group);
       await saveData(KEY, next);
       publish(copies);
+    }),
+
+  getAllGroups: () => inQueue(KEY, read),
+
+  removeGroup: (cartId) =>
+    inQueue(KEY, async () => {
+      const groups = await read();
+      const at = findGroupIndex(groups, cartId);
+      if (at < 0) return;
+      await saveData(KEY, [...groups.slice(0, at), ...groups.slice(at + 1)]);
     }),
 }));

@@ -81,6 +81,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
         amount={amount}
         onChange={setAmount}
         onSave={savePrice}
+        lastPriceOf={{ name: item.name, cartId }}
       />
     );
   }
