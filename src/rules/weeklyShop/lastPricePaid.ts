@@ -22,7 +22,8 @@ export function lastPricePaid(
   for (const group of groups) {
     if (group.cartId === cartId) continue;
     const paid = group.items.find(
-      (item) => isPaid(item.price) && typeof item.name === 'string' && foldName(item.name) === wanted,
+      (item) =>
+        isPaid(item.price) && typeof item.name === 'string' && foldName(item.name) === wanted,
     );
     if (paid) return { cartId: group.cartId, price: paid.price as number };
   }

@@ -13,16 +13,14 @@ export function repeatCart(
   { newId, createdAt }: Fresh,
 ): { cart: Cart; group: ItemGroup } {
   const cartId = newId();
-  const copies = items.map(
-    (item): Item => ({
-      id: newId(),
-      cartId,
-      name: item.name,
-      description: item.description,
-      quantity: item.quantity,
-      status: Status.PENDING,
-    }),
-  );
+  const copies = items.map((item): Item => ({
+    id: newId(),
+    cartId,
+    name: item.name,
+    description: item.description,
+    quantity: item.quantity,
+    status: Status.PENDING,
+  }));
   return {
     cart: {
       id: cartId,

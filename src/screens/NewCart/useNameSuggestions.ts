@@ -19,10 +19,7 @@ const NONE: SuggestionIndex = [];
  * opens, or once it is `ready` where the screen loads its own data first; `held` is the list
  * of the cart on screen, whose names are left out.
  */
-export function useNameSuggestions(
-  held: readonly Item[] | undefined,
-  ready = true,
-): NameSuggester {
+export function useNameSuggestions(held: readonly Item[] | undefined, ready = true): NameSuggester {
   const [index, setIndex] = useState<SuggestionIndex>(NONE);
 
   useEffect(() => {
@@ -44,8 +41,5 @@ export function useNameSuggestions(
   }, [ready]);
 
   const excluded = useMemo(() => heldNames(held ?? []), [held]);
-  return useMemo(
-    () => (typed: string) => suggestNames(index, typed, excluded),
-    [index, excluded],
-  );
+  return useMemo(() => (typed: string) => suggestNames(index, typed, excluded), [index, excluded]);
 }
