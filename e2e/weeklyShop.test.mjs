@@ -1,37 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { PHONE, openApp, readStored, seedCart, start } from './harness.mjs';
+import { openApp, readStored, seedCart, start } from './harness.mjs';
+import { tap } from './tap.mjs';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-
-/** Where an element rests on the page, once it has stopped moving (screens slide in). */
-async function restingBox(locator) {
-  await locator.waitFor();
-  let box = await locator.boundingBox();
-  for (let tries = 0; tries < 50; tries += 1) {
-    await new Promise((done) => setTimeout(done, 50));
-    const next = await locator.boundingBox();
-    if (box && next && next.x === box.x && next.y === box.y) return next;
-    box = next;
-  }
-  throw new Error('the element kept moving');
-}
-
-/** A finger's tap at the middle of an element that is on screen. */
-let finger = 100;
-async function tap(app, locator) {
-  const box = await restingBox(locator);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  assert.ok(x > 0 && x < PHONE.width && y > 0 && y < PHONE.height, `(${x}, ${y}) is off screen`);
-  finger += 1;
-  await app.touch.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y, id: finger }],
-  });
-  await app.touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 describe('the weekly shop', () => {
   let app;
@@ -122,7 +95,9 @@ describe('the weekly shop', () => {
     await tap(app, name);
     await page.keyboard.type('LECHE');
 
-    const suggestion = page.getByRole('button', { name: 'Sugerencia: Leche deslactosada, 2 Piezas' });
+    const suggestion = page.getByRole('button', {
+      name: 'Sugerencia: Leche deslactosada, 2 Piezas',
+    });
     await tap(app, suggestion);
     await suggestion.waitFor({ state: 'detached' });
     assert.equal(await name.inputValue(), 'Leche deslactosada');
