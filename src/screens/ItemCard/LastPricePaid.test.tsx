@@ -1,8 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Status, type Cart, type ItemGroup } from '@/data';
+import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { bread, card, milk, seed, settle } from '@/screens/CartDetails/testing';
-import { renderApp, startAfresh } from '@/test-utils';
+import { failNextStorageCall, renderApp, startAfresh } from '@/test-utils';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -23,10 +24,11 @@ const priced = (cartId: string, name: string, price?: number) => ({
 });
 
 /** The details of cart c1, with Pan done, and its price entry opened by a double tap. */
-async function openPriceEntry(carts: Cart[], groups: ItemGroup[]) {
+async function openPriceEntry(carts: Cart[], groups: ItemGroup[], beforeEntry = () => {}) {
   await seed([cart('c1', 'Hoy'), ...carts], [{ cartId: 'c1', items: [bread] }, ...groups]);
   renderApp([{ name: 'CartList' }, { name: 'CartDetails', params: { cartId: 'c1', index: 1 } }]);
   await settle();
+  beforeEntry();
   fireEvent.press(card('Pan'));
   act(() => jest.advanceTimersByTime(200));
   fireEvent.press(card('Pan'));
@@ -41,6 +43,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the last price paid in the price entry', () => {
@@ -75,5 +78,22 @@ describe('the last price paid in the price entry', () => {
   ])('shows nothing when $why', async ({ groups }) => {
     await openPriceEntry([cart('c2', 'Otra')], groups);
     expect(screen.queryByText(/La última vez/)).toBeNull();
+  });
+
+  it('shows nothing when the earlier carts cannot be read, and the price is still stored', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openPriceEntry(
+      [cart('c2', 'Otra')],
+      [{ cartId: 'c2', items: [priced('c2', 'Pan', 9)] }],
+      () => failNextStorageCall('getItem', STORAGE_KEYS.ITEMS_BY_CART_KEY),
+    );
+    expect(screen.queryByText(/La última vez/)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Precio del producto'), '12');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar precio' }));
+    await settle();
+    const [group] = JSON.parse(
+      (await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)) ?? '[]',
+    );
+    expect(group.items[0].price).toBe(12);
   });
 });

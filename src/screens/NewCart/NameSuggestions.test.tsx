@@ -102,6 +102,16 @@ describe('names suggested on the new cart screen', () => {
     type('Nombre', 'leche');
     expect(suggestions()).toEqual(['Sugerencia: Leche entera, 1 litro']);
   });
+
+  it('suggests nothing, and drafts as before, over an items document that cannot be read', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '{"no es": "una lista"');
+    await openNewCart();
+    type('Nombre', 'leche');
+    type('Cantidad', '1 litro');
+    expect(suggestions()).toEqual([]);
+    press('Agregar producto');
+    expect(screen.getByRole('button', { name: 'leche, 1 litro, Pendiente' })).toBeOnTheScreen();
+  });
 });
 
 describe('names suggested on the edit screen', () => {
