@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { formatFigure } from './report.mjs';
+import { benchSuggestions } from './suggestions.mjs';
 import { benchWeb } from './web.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -29,6 +30,13 @@ try {
 } catch (error) {
   failed = true;
   process.stderr.write(`web bench failed: ${error instanceof Error ? error.message : error}\n`);
+}
+
+try {
+  await benchSuggestions();
+} catch (error) {
+  failed = true;
+  process.stderr.write(`suggestions bench failed: ${error instanceof Error ? error.message : error}\n`);
 }
 
 const figures = existsSync(process.env.BENCH_RESULTS)

@@ -60,3 +60,16 @@ export async function startAfresh() {
   useItem.setState(useItem.getInitialState(), true);
   useTheme.setState(useTheme.getInitialState(), true);
 }
+
+/** The next `method` call of the storage mock on `key` fails; every other call goes through. */
+export function failNextStorageCall(method: 'getItem' | 'setItem', key: string) {
+  const mock = jest.mocked(AsyncStorage[method]) as jest.Mock;
+  const real = mock.getMockImplementation()!;
+  let failed = false;
+  mock.mockImplementation((...args: unknown[]) => {
+    if (failed || args[0] !== key) return real(...args);
+    failed = true;
+    return Promise.reject(new Error('Sin espacio'));
+  });
+  return () => mock.mockImplementation(real);
+}

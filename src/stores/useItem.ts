@@ -22,6 +22,10 @@ type ItemState = {
   applyItemEdits: (cartId: string, edits: ItemEdits) => Promise<AppliedEdits>;
   /** Puts the cart's group back as `applyItemEdits` found it (none: the group goes). */
   putGroupBack: (cartId: string, before: ItemGroup | undefined) => Promise<void>;
+  /** Every stored group as read, the one stored last first; publishes nothing. */
+  getAllGroups: () => Promise<ItemGroup[]>;
+  /** Takes out the group of a cart stored last, as when that cart could not be stored. */
+  removeGroup: (cartId: string) => Promise<void>;
 };
 
 export type ItemEdits = { dropped: readonly string[]; added: readonly Item[] };
@@ -110,5 +114,15 @@ export const useItem = create<ItemState>()(() => ({
       else if (before) next = replaceGroup(groups, at, before);
       else next = groups.filter((_, place) => place !== at);
       await saveData(KEY, next);
+    }),
+
+  getAllGroups: () => inQueue(KEY, read),
+
+  removeGroup: (cartId) =>
+    inQueue(KEY, async () => {
+      const groups = await read();
+      const at = findGroupIndex(groups, cartId);
+      if (at < 0) return;
+      await saveData(KEY, [...groups.slice(0, at), ...groups.slice(at + 1)]);
     }),
 }));

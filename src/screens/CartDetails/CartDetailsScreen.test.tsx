@@ -109,6 +109,7 @@ describe('CartDetailsScreen views', () => {
       'Abrir menú',
       'Editar carrito',
       'Compartir carrito',
+      'Repetir carrito',
     ]);
   });
 });

@@ -22,7 +22,9 @@ import {
 } from '@/widgets';
 import { AppBar } from '@/widgets/AppBar';
 
+import { RepeatButton } from './RepeatButton';
 import { ShareButton } from './ShareButton';
+import { useRepeatCart } from './useRepeatCart';
 
 export function CartDetailsScreen() {
   const { navigation, params } = useAppNavigation<'CartDetails'>();
@@ -31,6 +33,7 @@ export function CartDetailsScreen() {
     params?.cartId,
     params?.index,
   );
+  const repeatCart = useRepeatCart();
 
   useEffect(() => {
     // The model's cart read has started already, so the cart document is asked for first.
@@ -108,6 +111,7 @@ export function CartDetailsScreen() {
               />
             </View>
             <ShareButton onPress={share} />
+            <RepeatButton onPress={() => repeatCart(cart, items)} />
           </View>
         </View>
         <View style={styles.cards}>

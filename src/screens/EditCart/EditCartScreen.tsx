@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
 import { CartForm } from '@/screens/NewCart/CartForm';
 import { ItemForm } from '@/screens/NewCart/ItemForm';
+import { useNameSuggestions } from '@/screens/NewCart/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
 import { failureNotice, useToastContext } from '@/shell/toast';
 import {
@@ -43,6 +44,7 @@ export function EditCartScreen() {
     setLeaving(undefined);
     if (action) navigation.dispatch(action);
   };
+  const suggest = useNameSuggestions(edit.items, !edit.loading);
 
   const save = () => {
     console.log('first');
@@ -92,7 +94,7 @@ export function EditCartScreen() {
             leading={<IonIcon name="cart" />}
             onPress={save}
           />
-          <ItemForm {...edit.item} />
+          <ItemForm {...edit.item} suggest={suggest} />
           <ActionButton
             label="Agregar producto"
             color={Color_palette.dark}

@@ -89,6 +89,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
         edgeColor={edge.borderLeftColor}
         onSave={savePrice}
         onCancel={() => setPriceMode(false)}
+        lastPriceOf={{ name: item.name, cartId }}
       />
     );
   }

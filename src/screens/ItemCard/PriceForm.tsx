@@ -7,6 +7,7 @@ import { useBackAction } from '@/widgets/useBackAction';
 import { useEscapeKey } from '@/widgets/useEscapeKey';
 
 import { cardFrame, WHITE_LAYER } from './cardFrame';
+import { LastPricePaid } from './LastPricePaid';
 import { amountOf, NumericInput } from './NumericInput';
 
 type Props = {
@@ -17,6 +18,7 @@ type Props = {
   onSave: (amount: number) => void;
   /** Leaves the entry without storing anything. */
   onCancel: () => void;
+  lastPriceOf?: { name: string; cartId: string };
 };
 
 /** A tap moves less than this far between going down and up. */
@@ -70,7 +72,7 @@ function useTapOutside(holder: RefObject<View | null>, onOutside: () => void): v
  * The card's price entry. It opens with the item's price, and is left by confirming a finite
  * amount, or without storing by the back action, Escape or a tap outside it on the web.
  */
-export function PriceForm({ item, edgeColor, onSave, onCancel }: Props) {
+export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Props) {
   const [text, setText] = useState(() => openingText(item.price));
   const holder = useRef<View>(null);
   const amount = amountOf(text);
@@ -86,6 +88,7 @@ export function PriceForm({ item, edgeColor, onSave, onCancel }: Props) {
         <View style={[cardFrame.details, { borderLeftColor: edgeColor }]}>
           <Text style={styles.name}>{item.name}</Text>
           <NumericInput value={text} onChange={setText} />
+          {lastPriceOf && <LastPricePaid {...lastPriceOf} />}
         </View>
         <View style={styles.buttonColumn}>
           <ActionButton

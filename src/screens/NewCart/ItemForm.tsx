@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { BackgroundGradient, Color_palette, fonts, statusEdgeColor } from '@/widgets';
 
 import { LabelledEntry } from './LabelledEntry';
+import { NameSuggestions } from './NameSuggestions';
 import { StatusButton } from './StatusButton';
+import type { NameSuggester } from './useNameSuggestions';
 
 type Props = {
   itemName: string;
@@ -14,6 +16,8 @@ type Props = {
   setItemDescription: (text: string) => void;
   itemStatus: string;
   changeItemState: () => void;
+  /** Earlier names for the name entry; none are shown without it. */
+  suggest?: NameSuggester;
 };
 
 const WHITE_LAYER = [Color_palette.white, Color_palette.white];
@@ -27,6 +31,7 @@ export function ItemForm({
   setItemDescription,
   itemStatus,
   changeItemState,
+  suggest,
 }: Props) {
   return (
     <View style={styles.card}>
@@ -41,6 +46,14 @@ export function ItemForm({
             onChangeText={setItemName}
             placeholder="Ej: Pollo"
           />
+          {suggest && (
+            <NameSuggestions
+              typed={itemName}
+              suggest={suggest}
+              setName={setItemName}
+              setQuantity={setItemQuantity}
+            />
+          )}
           <LabelledEntry
             label="Cantidad"
             labelStyle={styles.label}

@@ -10,12 +10,14 @@ import { AppBar } from '@/widgets/AppBar';
 
 import { CartForm } from './CartForm';
 import { ItemForm } from './ItemForm';
+import { useNameSuggestions } from './useNameSuggestions';
 import { useNewCart } from './useNewCart';
 
 export function NewCartScreen() {
   const { navigation } = useAppNavigation();
   const { showToast } = useToastContext();
   const form = useNewCart();
+  const suggest = useNameSuggestions(form.drafts);
 
   useEffect(() => {
     useTheme.getState().setBackground().catch(() => undefined);
@@ -54,7 +56,7 @@ export function NewCartScreen() {
             disabled={form.disabled}
             onPress={form.typingItem ? form.draftItem : create}
           />
-          <ItemForm {...form.item} />
+          <ItemForm {...form.item} suggest={suggest} />
         </View>
         <View style={styles.cards}>
           {form.drafts.map((draft) => (

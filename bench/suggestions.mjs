@@ -1,0 +1,179 @@
+// Keystroke to painted name suggestions on the new cart screen in Chromium, with 8,000 stored
+// items (5,200 distinct names) against 10. Runs on the web build in dist/.
+import { fileURLToPath } from 'node:url';
+
+import { openApp, start } from '../e2e/harness.mjs';
+import { tap } from '../e2e/tap.mjs';
+
+import { median, report } from './report.mjs';
+
+const TARGET = 1.5;
+const RUNS = 30;
+const WARM_UP = 5;
+
+const LECHE = [
+  'Leche entera',
+  'Leche deslactosada',
+  'Leche de almendra',
+  'Leche de coco',
+  'Leche de avena',
+];
+const OTHERS = ['Pan', 'Huevo', 'Arroz', 'Frijol', 'Café'];
+const KINDS = [
+  'Galletas',
+  'Atún',
+  'Jabón',
+  'Cereal',
+  'Salsa',
+  'Aceite',
+  'Papel',
+  'Yogur',
+  'Queso',
+  'Jamón',
+];
+const MAKERS = Array.from({ length: 520 }, (_, n) => `marca ${n + 1}`);
+
+// The timed keystroke and what the list shows after it: five names, or none.
+const QUERIES = [
+  { name: 'a query that matches', before: 'lech', key: 'e', shown: 5 },
+  { name: 'a query that matches nothing', before: 'kiw', key: 'i', shown: 0 },
+];
+
+function documents(items) {
+  const carts = [];
+  const groups = [];
+  for (let cart = 0; cart * 10 < items.length; cart += 1) {
+    const id = `00000001-0000-4000-8000-${cart.toString(16).padStart(12, '0')}`;
+    carts.push({
+      id,
+      title: `Despensa ${cart}`,
+      description: '',
+      status: 'Pendiente',
+      created_at: 'Lunes 21 de diciembre del 2026 a las 10:15 AM',
+      itemsLength: 10,
+    });
+    groups.push({
+      cartId: id,
+      items: items.slice(cart * 10, cart * 10 + 10).map((name, at) => ({
+        id: `00000002-0000-4000-8000-${(cart * 10 + at).toString(16).padStart(12, '0')}`,
+        cartId: id,
+        name,
+        description: '',
+        quantity: `${at + 1} Piezas`,
+        status: 'Pendiente',
+      })),
+    });
+  }
+  return { 'app:cart': JSON.stringify(carts), 'app:item_by_cart': JSON.stringify(groups) };
+}
+
+/** 10 items, five of them milks. */
+const few = () => documents([...LECHE, ...OTHERS]);
+
+/** 8,000 items; the milks only in the oldest cart, so that a query that matches scans them all. */
+function many() {
+  const names = Array.from({ length: 7990 }, (_, n) => {
+    const k = n % 5200;
+    return `${KINDS[k % KINDS.length]} ${MAKERS[Math.floor(k / KINDS.length)]}`;
+  });
+  return documents([...names, ...LECHE, ...OTHERS]);
+}
+
+/**
+ * Runs in the page: on the next armed keystroke, notes the time from the key's event to the
+ * paint of the frame that shows the entry's new text and the expected number of suggestions.
+ */
+function listen() {
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const armed = window.armedFor;
+      if (!armed) return;
+      window.armedFor = undefined;
+      const check = () => {
+        const count = document.querySelectorAll('[aria-label^="Sugerencia: "]').length;
+        if (document.activeElement?.value !== armed.value || count !== armed.shown) {
+          requestAnimationFrame(check);
+          return;
+        }
+        // A task queued from the frame's callback runs once that frame is painted.
+        setTimeout(() => {
+          window.timed = performance.now() - event.timeStamp;
+        }, 0);
+      };
+      requestAnimationFrame(check);
+    },
+    true,
+  );
+}
+
+async function openNewCart(stored) {
+  const app = await openApp();
+  await start(app, stored);
+  await tap(app, app.page.getByRole('button', { name: 'Nuevo carrito' }));
+  await tap(app, app.page.getByLabel('Nombre', { exact: true }));
+  await app.page.evaluate(listen);
+  // The list is ready once the index read at opening has been taken.
+  await app.page.keyboard.type('lech');
+  await app.page.waitForFunction(
+    () => document.querySelectorAll('[aria-label^="Sugerencia: "]').length === 5,
+  );
+  return app;
+}
+
+const frames = (page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+async function keystroke(app, query) {
+  const { page } = app;
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(query.before);
+  await frames(page);
+  await page.evaluate(
+    ({ value, shown }) => {
+      window.timed = undefined;
+      window.armedFor = { value, shown };
+    },
+    { value: query.before + query.key, shown: query.shown },
+  );
+  await page.keyboard.press(query.key);
+  await page.waitForFunction(() => window.timed !== undefined);
+  return page.evaluate(() => window.timed);
+}
+
+export async function benchSuggestions() {
+  process.stdout.write('\nKeystroke to painted name suggestions in Chromium\n');
+  const apps = { few: await openNewCart(few()), many: await openNewCart(many()) };
+  try {
+    for (const query of QUERIES) {
+      const times = { few: [], many: [] };
+      for (let round = 0; round < WARM_UP + RUNS; round += 1) {
+        const order = round % 2 ? ['many', 'few'] : ['few', 'many'];
+        for (const which of order) {
+          const time = await keystroke(apps[which], query);
+          if (round >= WARM_UP) times[which].push(time);
+        }
+      }
+      const [manyMs, fewMs] = [median(times.many), median(times.few)];
+      const ratio = manyMs / fewMs;
+      report({
+        figure: '5',
+        name: `keystroke to suggestions 8000/10, ${query.shown ? 'match' : 'no match'}`,
+        value: ratio,
+        target: `≤ ${TARGET.toFixed(2)}×`,
+        pass: ratio <= TARGET,
+        detail: `${manyMs.toFixed(2)} ms against ${fewMs.toFixed(2)} ms, ${query.name}, median of ${RUNS}`,
+      });
+    }
+    for (const app of Object.values(apps)) {
+      if (app.errors.length > 0) throw new Error(app.errors.join('\n'));
+    }
+  } finally {
+    await Promise.all(Object.values(apps).map((app) => app.close()));
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await benchSuggestions();

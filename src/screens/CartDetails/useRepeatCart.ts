@@ -1,0 +1,54 @@
+import { useRef } from 'react';
+import { v4 as uuidv4 } from 'uuid';
+
+import type { Cart, Item } from '@/data';
+import { formatDate } from '@/rules/formatDate';
+import { repeatCart } from '@/rules/weeklyShop/repeatCart';
+import { useAppNavigation } from '@/shell/routes';
+import { failureNotice, useToastContext } from '@/shell/toast';
+import { useCart, useItem } from '@/stores';
+
+/** Stores a pending copy of a cart, as creation stores one, and opens it. */
+export function useRepeatCart(): (cart: Cart, items: readonly Item[]) => void {
+  const { navigation } = useAppNavigation();
+  const { showToast } = useToastContext();
+  const repeating = useRef(false);
+
+  async function store(cart: Cart, items: readonly Item[]): Promise<Cart> {
+    const copy = repeatCart(cart, items, { newId: uuidv4, createdAt: formatDate(new Date()) });
+    const groups = useItem.getState();
+    // The group first, so that a stored cart always has its items.
+    await groups.saveGroupItems(copy.group);
+    try {
+      await useCart.getState().createCart(copy.cart);
+    } catch (error) {
+      // No group is left behind without its cart.
+      await groups.removeGroup(copy.cart.id).catch(() => undefined);
+      throw error;
+    }
+    return copy.cart;
+  }
+
+  return (cart, items) => {
+    // A second press while the first copy is stored makes no second copy.
+    if (repeating.current) return;
+    repeating.current = true;
+    store(cart, items).then(
+      (copy) => {
+        showToast({
+          title: 'Carrito repetido!',
+          message: `Se creó una copia de '${cart.title}'.`,
+          duration: 3000,
+          icon: 'checkmark-circle',
+          type: 'success',
+        });
+        // In place of the details left: going back leads to the list, the copy first there.
+        navigation.replace('CartDetails', { cartId: copy.id, index: 1 });
+      },
+      () => {
+        repeating.current = false;
+        showToast(failureNotice('No se pudo repetir el carrito.'));
+      },
+    );
+  };
+}
