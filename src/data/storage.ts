@@ -31,3 +31,21 @@ export async function deleteData(key: string): Promise<void> {
     throw wrap(cause);
   }
 }
+
+/** The text stored under `key`, untouched; null when nothing is stored. */
+export async function getText(key: string): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch (cause) {
+    throw wrap(cause);
+  }
+}
+
+/** Stores `text` under `key` as it is. */
+export async function setText(key: string, text: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, text);
+  } catch (cause) {
+    throw wrap(cause);
+  }
+}

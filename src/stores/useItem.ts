@@ -15,6 +15,8 @@ type ItemState = {
   changeState: (cartId: string, itemId: string, status: string) => Promise<void>;
   addPrice: (cartId: string, item: Item) => Promise<void>;
   replaceItems: (cartId: string, items: Item[]) => Promise<void>;
+  /** Every stored group, as read; nothing is published. */
+  getAllGroups: () => Promise<ItemGroup[]>;
 };
 
 async function read(): Promise<ItemGroup[]> {
@@ -75,4 +77,6 @@ export const useItem = create<ItemState>()(() => ({
       await saveData(KEY, next);
       publish(copies);
     }),
+
+  getAllGroups: () => inQueue(KEY, read),
 }));
