@@ -26,6 +26,10 @@ export function formatDate(moment: Date): string {
   );
 }
 
+// Bound once: the reader runs for every stored cart, and a global looked up per call is slow
+// where the global object is a sandbox (jest's vm context).
+const LocalDate = Date;
+
 const FORMATTED = /^(\S+) (\d{1,2}) de (\S+) del (\d+) a las (\d{1,2}):(\d{2}) (AM|PM)$/;
 
 /**
@@ -37,14 +41,14 @@ export function readFormattedDate(text: string): Date | null {
   if (!found) return null;
   const [, weekday, dayText, monthName, yearText, hourText, minuteText, marker] = found;
   const month = MONTHS.indexOf(monthName);
-  const day = Number(dayText);
-  const year = Number(yearText);
-  const clockHour = Number(hourText);
-  const minutes = Number(minuteText);
+  const day = +dayText;
+  const year = +yearText;
+  const clockHour = +hourText;
+  const minutes = +minuteText;
   if (month < 0 || clockHour < 1 || clockHour > 12 || minutes > 59) return null;
   if (dayText.startsWith('0') || hourText.startsWith('0')) return null;
   const hours = (clockHour % 12) + (marker === 'PM' ? 12 : 0);
-  const moment = new Date(2000, 0, 1, hours, minutes);
+  const moment = new LocalDate(2000, 0, 1, hours, minutes);
   // Set apart, so a year below 100 is not read as one of the 1900s.
   moment.setFullYear(year, month, day);
   // A day past the month's end rolls over into the next month; the weekday must match too.

@@ -5,6 +5,10 @@ import { readFormattedDate } from './formatDate';
 // Money spent per month: the prices of the "Completado" items of the carts created in
 // that month, the month read back from the cart's creation text.
 
+// Bound once, as the sums visit every stored cart and item (see `readFormattedDate`).
+const { isFinite } = Number;
+const Lookup = Map;
+
 export const SHORT_MONTHS = [
   'ene',
   'feb',
@@ -53,7 +57,7 @@ function isPriced(item: Item): boolean {
   return (
     item.status === Status.COMPLETED &&
     typeof price === 'number' &&
-    Number.isFinite(price) &&
+    isFinite(price) &&
     price !== 0
   );
 }
@@ -78,7 +82,7 @@ export function spendingByMonth(
   now: Date,
 ): Spending {
   // The first group of a cart is the one the item store takes.
-  const groupOf = new Map<string, ItemGroup>();
+  const groupOf = new Lookup<string, ItemGroup>();
   for (const group of groups) if (!groupOf.has(group.cartId)) groupOf.set(group.cartId, group);
 
   const months: SpendingMonth[] = [];
