@@ -19,7 +19,8 @@ const TARGET = 2;
 function cartDocument(count: number): Cart[] {
   const now = new Date();
   return Array.from({ length: count }, (_, n) => {
-    const created = new Date(now.getFullYear(), now.getMonth() - (n % 12), 1 + (n % 28), n % 24, n % 60);
+    const month = now.getMonth() - (n % 12);
+    const created = new Date(now.getFullYear(), month, 1 + (n % 28), n % 24, n % 60);
     return { ...makeCart(n), id: idOf(1, n), created_at: formatDate(created) };
   });
 }

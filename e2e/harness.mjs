@@ -144,7 +144,7 @@ export async function touchTap(app, x, y) {
   await app.touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Taps the middle of an element with a finger; it must be within the window, as a person sees it. */
+/** Taps the middle of an element with a finger; the middle must lie within the window. */
 export async function tapOn(app, locator) {
   await locator.waitFor();
   const box = await locator.boundingBox();

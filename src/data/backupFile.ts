@@ -55,7 +55,8 @@ export function backupFileName(moment: Date): string {
 
 /** The file name of a kept copy of one document: "tolvana-guardado-cart-2026-12-23.json". */
 export function keptFileName(key: string, moment: Date): string {
-  return `tolvana-guardado-${key.replace(/^app:/, '').replace(/[^a-z0-9_-]/gi, '_')}-${day(moment)}.json`;
+  const name = key.replace(/^app:/, '').replace(/[^a-z0-9_-]/gi, '_');
+  return `tolvana-guardado-${name}-${day(moment)}.json`;
 }
 
 export function backupText(texts: BackupTexts, moment: Date): string {
@@ -92,7 +93,12 @@ function parseDocument(key: BackupKey, text: string | null): unknown {
  * Runs a store's check of a whole document; when it refuses, finds the first record that the
  * same check refuses on its own, so the message can say which one it is.
  */
-function checkList<T>(key: BackupKey, value: unknown, check: (value: unknown) => T[], record: string): T[] {
+function checkList<T>(
+  key: BackupKey,
+  value: unknown,
+  check: (value: unknown) => T[],
+  record: string,
+): T[] {
   try {
     return check(value);
   } catch {
@@ -167,7 +173,9 @@ export function checkBackup(fileText: string): BackupCheck {
         parseDocument(STORAGE_KEYS.SETTINGS_KEY, texts[STORAGE_KEYS.SETTINGS_KEY]),
       );
       if (!settings) {
-        throw new Refused(`El documento de ${DOCUMENT_NAMES[STORAGE_KEYS.SETTINGS_KEY]} no es un objeto.`);
+        throw new Refused(
+          `El documento de ${DOCUMENT_NAMES[STORAGE_KEYS.SETTINGS_KEY]} no es un objeto.`,
+        );
       }
       palette = storedPalette(settings);
     }

@@ -7,6 +7,7 @@ import {
   checkBackup,
   keptFileName,
   type BackupCheck,
+  type BackupKey,
   type BackupTexts,
 } from '@/data/backupFile';
 import { deleteKept, keepText, listKept } from '@/data/kept';
@@ -40,7 +41,11 @@ type BackupState = {
 
 /** Runs `task` while no other operation of the three stores is under way. */
 function withAllDocuments<T>(task: () => Promise<T>): Promise<T> {
-  return BACKUP_KEYS.reduceRight<() => Promise<T>>((inner, key) => () => inQueue(key, inner), task)();
+  const nested = BACKUP_KEYS.reduceRight<() => Promise<T>>(
+    (inner, key) => () => inQueue(key, inner),
+    task,
+  );
+  return nested();
 }
 
 async function readTexts(): Promise<BackupTexts> {
@@ -60,7 +65,7 @@ async function replaceTexts(texts: BackupTexts): Promise<void> {
     const text = current[key];
     if (text !== null) await keepText(key, text);
   }
-  const written: typeof BACKUP_KEYS[number][] = [];
+  const written: BackupKey[] = [];
   try {
     for (const key of BACKUP_KEYS) {
       written.push(key);

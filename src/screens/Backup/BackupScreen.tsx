@@ -7,7 +7,15 @@ import { useAppNavigation } from '@/shell/routes';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { failureNotice, useToastContext } from '@/shell/toast';
 import { useBackup } from '@/stores/useBackup';
-import { ActionButton, Color_messages, Color_palette, fonts, globalStyles, IonIcon, ThemedBackdrop } from '@/widgets';
+import {
+  ActionButton,
+  Color_messages,
+  Color_palette,
+  fonts,
+  globalStyles,
+  IonIcon,
+  ThemedBackdrop,
+} from '@/widgets';
 import { AppBar } from '@/widgets/AppBar';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
@@ -75,7 +83,9 @@ export function BackupScreen() {
       await useBackup.getState().importTexts(pending.texts);
     } catch {
       setBusy(false);
-      showToast(failureNotice('No se pudo importar el respaldo; tus listas quedaron como estaban.'));
+      showToast(
+        failureNotice('No se pudo importar el respaldo; tus listas quedaron como estaban.'),
+      );
       return;
     }
     showToast({

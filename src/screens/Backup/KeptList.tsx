@@ -15,7 +15,12 @@ type Props = {
 /** The kept copies of the documents, each with its size, "Exportar" and "Borrar". */
 function List({ kept, nameOf, onExport, onRemove }: Props) {
   const rows = useMemo(
-    () => kept.map((entry) => ({ key: entry.key, name: nameOf(entry.key), size: sizeText(utf8Length(entry.text)) })),
+    () =>
+      kept.map((entry) => ({
+        key: entry.key,
+        name: nameOf(entry.key),
+        size: sizeText(utf8Length(entry.text)),
+      })),
     [kept, nameOf],
   );
   return (
@@ -30,7 +35,11 @@ function List({ kept, nameOf, onExport, onRemove }: Props) {
       </Text>
       {rows.length === 0 && <Text style={styles.text}>No hay copias guardadas.</Text>}
       {rows.map((row) => (
-        <View key={row.key} style={styles.row} accessibilityLabel={`Copia de ${row.name}, ${row.size}`}>
+        <View
+          key={row.key}
+          style={styles.row}
+          accessibilityLabel={`Copia de ${row.name}, ${row.size}`}
+        >
           <View style={styles.what}>
             <Text style={styles.name}>Copia de {row.name}</Text>
             <Text style={styles.text}>{row.size}</Text>

@@ -37,7 +37,8 @@ function Chart({ bars, selected, onSelect, width }: Props) {
       <Svg width={width} height={HEIGHT}>
         <Line x1={0} x2={width} y1={base} y2={base} stroke={Color_palette.dark} strokeWidth={1} />
         {bars.map((bar, at) => {
-          const height = highest > 0 && bar.total > 0 ? Math.max((bar.total / highest) * room, 2) : 0;
+          const height =
+            highest > 0 && bar.total > 0 ? Math.max((bar.total / highest) * room, 2) : 0;
           const isSelected = bar.key === selected;
           return (
             <Rect

@@ -47,7 +47,9 @@ function firstSelection(spending: Spending): string {
   return `${current.year}-${current.month}`;
 }
 
-const CartRow = memo(function CartRow({ entry, onOpen }: { entry: CartSpending; onOpen: (entry: CartSpending) => void }) {
+type RowProps = { entry: CartSpending; onOpen: (entry: CartSpending) => void };
+
+const CartRow = memo(function CartRow({ entry, onOpen }: RowProps) {
   const total = formatCurrency(entry.total);
   return (
     <Pressable
@@ -129,14 +131,18 @@ function Overview({ spending }: { spending: Spending }) {
             onPress={() => setSelected(UNDATED)}
             style={[styles.undated, bucket.key === UNDATED && styles.undatedSelected]}
           >
-            <Text style={[styles.undatedText, bucket.key === UNDATED && styles.light]}>Sin fecha</Text>
+            <Text style={[styles.undatedText, bucket.key === UNDATED && styles.light]}>
+              Sin fecha
+            </Text>
           </Pressable>
         )}
         <Text style={styles.selectedTitle}>{bucket.title}</Text>
         <Text style={styles.selectedTotal} accessibilityLabel={`Gastado en ${bucket.title}`}>
           {formatCurrency(bucket.total)}
         </Text>
-        <Text style={styles.text}>Total de los últimos 12 meses: {formatCurrency(spending.total)}</Text>
+        <Text style={styles.text}>
+          Total de los últimos 12 meses: {formatCurrency(spending.total)}
+        </Text>
       </View>
       <Text style={styles.listHeading} accessibilityRole="header">
         Carritos de {bucket.title}
