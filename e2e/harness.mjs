@@ -135,3 +135,24 @@ export function seedCart({ id = 'c0ffee00-0000-4000-8000-000000000001', title = 
     stored: { 'app:cart': JSON.stringify([cart]), 'app:item_by_cart': JSON.stringify([group]) },
   };
 }
+
+/** A short tap of one finger at (x, y) on the page. */
+export async function touchTap(app, x, y) {
+  touchId += 1;
+  const point = { x, y, id: touchId };
+  await app.touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await app.touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Taps the middle of an element with a finger; the middle must lie within the window. */
+export async function tapOn(app, locator) {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const { width, height } = app.page.viewportSize();
+  if (x < 0 || y < 0 || x > width || y > height) {
+    throw new Error(`the element is off screen, at (${Math.round(x)}, ${Math.round(y)})`);
+  }
+  await touchTap(app, x, y);
+}

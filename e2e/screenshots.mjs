@@ -1,8 +1,9 @@
-// Saves phone-sized pictures of the five screens to docs/screenshots/ for the README.
+// Saves phone-sized pictures of the screens to docs/screenshots/ for the README.
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { openApp, seedCart, start } from './harness.mjs';
+import { SPENDING_NOW, SPENDING_STORED } from './spendingFixture.mjs';
 
 const folder = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 mkdirSync(folder, { recursive: true });
@@ -56,6 +57,18 @@ try {
   await page.getByRole('button', { name: 'Personalizar' }).click();
   await page.getByRole('button', { name: 'Storm' }).click();
   await shot('visual-settings');
+
+  // The chart's months follow the clock, so the page's clock is set for the fixture.
+  await page.clock.setFixedTime(SPENDING_NOW);
+  await start(app, SPENDING_STORED);
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await page.getByLabel('Gastos', { exact: true }).click();
+  await page.getByText('Total de los últimos 12 meses', { exact: false }).waitFor();
+  await shot('spending');
+  await page.getByRole('button', { name: 'Abrir menú' }).last().click();
+  await page.getByLabel('Respaldo', { exact: true }).click();
+  await page.getByRole('button', { name: 'Exportar respaldo' }).waitFor();
+  await shot('backup');
   console.log(`Saved the screens to ${folder}`);
 } finally {
   await app.close();

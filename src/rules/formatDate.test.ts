@@ -1,6 +1,6 @@
 import vm from 'vm';
 
-import { formatDate } from './formatDate';
+import { formatDate, readFormattedDate } from './formatDate';
 
 describe('formatDate', () => {
   it.each([
@@ -31,5 +31,48 @@ describe('formatDate', () => {
       realEnv.TZ = zone;
       expect(formatDate(new Date(Date.UTC(2024, 2, 5, 15, 7)))).toBe(text);
     });
+  });
+});
+
+describe('readFormattedDate', () => {
+  // Every month of a year, at hours that test the clock's turns.
+  const moments = Array.from({ length: 12 }, (_, month) => [
+    new Date(2025, month, 1, 0, 5),
+    new Date(2025, month, 28, 12, 0),
+    new Date(2025, month, month === 1 ? 28 : 30, 23, 59),
+    new Date(2025, month, 15, 9, 7),
+  ]).flat();
+
+  it.each(moments.map((moment) => [formatDate(moment), moment]))(
+    'reads %j back as the moment it was written for',
+    (text, moment) => {
+      const read = readFormattedDate(text);
+      expect(read?.getTime()).toBe(moment.getTime());
+      expect(read && formatDate(read)).toBe(text);
+    },
+  );
+
+  it('reads a year with all its digits', () => {
+    const moment = new Date(2000, 0, 1, 10, 0);
+    moment.setFullYear(99);
+    expect(readFormattedDate(formatDate(moment))?.getFullYear()).toBe(99);
+  });
+
+  it.each([
+    '',
+    'hoy',
+    'Lunes 21 de diciembre del 2026',
+    // The weekday does not fit the date: 21 December 2026 is a Monday.
+    'Martes 21 de diciembre del 2026 a las 10:15 AM',
+    'Lunes 21 de Diciembre del 2026 a las 10:15 AM',
+    'Martes 31 de febrero del 2026 a las 10:15 AM',
+    'Lunes 21 de diciembre del 2026 a las 0:15 AM',
+    'Lunes 21 de diciembre del 2026 a las 13:15 PM',
+    'Lunes 21 de diciembre del 2026 a las 10:60 AM',
+    'Lunes 21 de diciembre del 2026 a las 10:15 am',
+    'Lunes 21 de diciembre del 2026 a las 10:15 AM.',
+    'Lunes 021 de diciembre del 2026 a las 10:15 AM',
+  ])('gives null for %j', (text) => {
+    expect(readFormattedDate(text)).toBeNull();
   });
 });

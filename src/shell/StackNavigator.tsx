@@ -20,6 +20,8 @@ const SCREENS: Record<RouteName, Screen> = {
   CartDetails: () => require('@/screens/CartDetails/CartDetailsScreen').CartDetailsScreen,
   EditCart: () => require('@/screens/EditCart/EditCartScreen').EditCartScreen,
   VisualSettings: () => require('@/screens/VisualSettings/VisualSettings').VisualSettings,
+  Backup: () => require('@/screens/Backup/BackupScreen').BackupScreen,
+  Spending: () => require('@/screens/Spending/SpendingScreen').SpendingScreen,
 };
 
 const ROUTES = (Object.keys(SCREENS) as RouteName[]).map((name) => ({

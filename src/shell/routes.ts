@@ -7,6 +7,8 @@ export type RootStackParamList = {
   CartDetails: { cartId?: string; index?: number };
   EditCart: { cartId?: string };
   VisualSettings: undefined;
+  Backup: undefined;
+  Spending: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -18,6 +20,8 @@ export const ROUTE_TITLES: Record<RouteName, string> = {
   CartDetails: 'Detalles del carrito',
   EditCart: '',
   VisualSettings: 'Personalizacion de colores',
+  Backup: 'Respaldo',
+  Spending: 'Gastos',
 };
 
 export function useAppNavigation<Name extends RouteName = RouteName>() {

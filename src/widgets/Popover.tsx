@@ -17,11 +17,18 @@ type Props = {
 
 const DURATION_MS = 300;
 
+// "Personalizar" first; the two after it lead to the backup and the spending screens.
+const OPTIONS = [
+  { label: 'Personalizar', glyph: 'color-palette', route: 'VisualSettings' },
+  { label: 'Respaldo', glyph: 'cloud-download', route: 'Backup' },
+  { label: 'Gastos', glyph: 'bar-chart', route: 'Spending' },
+] as const;
+
 /**
  * The app bar's menu: a transparent modal layer with a dimmed area and, at the top right,
- * a panel with the one option "Personalizar". It opens with the panel growing from half
- * size, fading in and sliding 10 points left into place; it closes at once, while its value
- * returns to 0 unseen.
+ * a panel with the options "Personalizar", "Respaldo" and "Gastos". It opens with the panel
+ * growing from half size, fading in and sliding 10 points left into place; it closes at once,
+ * while its value returns to 0 unseen.
  */
 export function Popover({ visible, onClose }: Props) {
   const { navigation } = useAppNavigation();
@@ -69,8 +76,8 @@ export function Popover({ visible, onClose }: Props) {
 
   if (!visible) return null;
 
-  const customise = () => {
-    navigation.navigate('VisualSettings');
+  const choose = (route: (typeof OPTIONS)[number]['route']) => {
+    navigation.navigate(route);
     onClose();
   };
 
@@ -89,15 +96,18 @@ export function Popover({ visible, onClose }: Props) {
             onStartShouldSetResponder={() => true}
             style={[styles.panel, look]}
           >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Personalizar"
-              onPress={customise}
-              style={styles.option}
-            >
-              <Text style={styles.optionText}>Personalizar</Text>
-              <IonIcon name="color-palette" color={Color_palette.dark} style={styles.centred} />
-            </Pressable>
+            {OPTIONS.map((option) => (
+              <Pressable
+                key={option.route}
+                accessibilityRole="button"
+                accessibilityLabel={option.label}
+                onPress={() => choose(option.route)}
+                style={styles.option}
+              >
+                <Text style={styles.optionText}>{option.label}</Text>
+                <IonIcon name={option.glyph} color={Color_palette.dark} style={styles.centred} />
+              </Pressable>
+            ))}
           </Animated.View>
         </View>
       </Pressable>

@@ -1,0 +1,195 @@
+import { asCartList, asGroupList, asSettingsObject, isPalette } from './documents';
+import type { Palette } from './records';
+import { STORAGE_KEYS } from './storageKeys';
+
+// The backup file: the three stored documents as their texts, with a format mark, a version
+// and the time of the export. Checked whole before anything of it is written.
+
+export const BACKUP_FORMAT = 'tolvana-respaldo';
+export const BACKUP_VERSION = 1;
+
+/** The documents a backup holds, in the order they stand in the file. */
+export const BACKUP_KEYS = [
+  STORAGE_KEYS.CART_KEY,
+  STORAGE_KEYS.ITEMS_BY_CART_KEY,
+  STORAGE_KEYS.SETTINGS_KEY,
+] as const;
+
+export type BackupKey = (typeof BACKUP_KEYS)[number];
+
+/** Each document's stored text; null where the key holds nothing. */
+export type BackupTexts = Record<BackupKey, string | null>;
+
+export type BackupFile = {
+  format: typeof BACKUP_FORMAT;
+  version: number;
+  exportedAt: string;
+  documents: BackupTexts;
+};
+
+/** What a file that passed holds, for the question before it replaces the lists. */
+export type BackupSummary = { carts: number; items: number; palette: Palette | null };
+
+export type BackupCheck =
+  | { ok: true; texts: BackupTexts; summary: BackupSummary }
+  | { ok: false; problem: string };
+
+/** The documents' names as the backup screen shows them. */
+export const DOCUMENT_NAMES: Record<BackupKey, string> = {
+  [STORAGE_KEYS.CART_KEY]: 'carritos',
+  [STORAGE_KEYS.ITEMS_BY_CART_KEY]: 'productos',
+  [STORAGE_KEYS.SETTINGS_KEY]: 'configuración',
+};
+
+export const NOT_A_BACKUP = 'El archivo no es un respaldo de Tolvana.';
+
+/** The day of `moment` on the local clock, as YYYY-MM-DD. */
+function day(moment: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
+}
+
+export function backupFileName(moment: Date): string {
+  return `tolvana-respaldo-${day(moment)}.json`;
+}
+
+/** The file name of a kept copy of one document: "tolvana-guardado-cart-2026-12-23.json". */
+export function keptFileName(key: string, moment: Date): string {
+  const name = key.replace(/^app:/, '').replace(/[^a-z0-9_-]/gi, '_');
+  return `tolvana-guardado-${name}-${day(moment)}.json`;
+}
+
+export function backupText(texts: BackupTexts, moment: Date): string {
+  const file: BackupFile = {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    exportedAt: moment.toISOString(),
+    documents: {
+      [STORAGE_KEYS.CART_KEY]: texts[STORAGE_KEYS.CART_KEY],
+      [STORAGE_KEYS.ITEMS_BY_CART_KEY]: texts[STORAGE_KEYS.ITEMS_BY_CART_KEY],
+      [STORAGE_KEYS.SETTINGS_KEY]: texts[STORAGE_KEYS.SETTINGS_KEY],
+    },
+  };
+  return JSON.stringify(file);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+class Refused extends Error {}
+
+/** Parses a document text as storage reads it: no text or the empty text is an empty list. */
+function parseDocument(key: BackupKey, text: string | null): unknown {
+  if (text === null || text === '') return [];
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new Refused(`El documento de ${DOCUMENT_NAMES[key]} no se puede leer.`);
+  }
+}
+
+/**
+ * Runs a store's check of a whole document; when it refuses, finds the first record that the
+ * same check refuses on its own, so the message can say which one it is.
+ */
+function checkList<T>(
+  key: BackupKey,
+  value: unknown,
+  check: (value: unknown) => T[],
+  record: string,
+): T[] {
+  try {
+    return check(value);
+  } catch {
+    if (!Array.isArray(value)) {
+      throw new Refused(`El documento de ${DOCUMENT_NAMES[key]} no es una lista.`);
+    }
+    const at = value.findIndex((element) => {
+      try {
+        check([element]);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    throw new Refused(
+      at < 0
+        ? `El documento de ${DOCUMENT_NAMES[key]} no es válido.`
+        : `El documento de ${DOCUMENT_NAMES[key]} no es válido: ${record} número ${at + 1}.`,
+    );
+  }
+}
+
+/** The palette as the theme store reads it: a bad or missing one counts as none stored. */
+function storedPalette(settings: Record<string, unknown>): Palette | null {
+  return isPalette(settings.background) ? settings.background : null;
+}
+
+/** Checks a picked file whole: its frame, and each document as the stores would read it. */
+export function checkBackup(fileText: string): BackupCheck {
+  let file: unknown;
+  try {
+    file = JSON.parse(fileText);
+  } catch {
+    return { ok: false, problem: NOT_A_BACKUP };
+  }
+  if (!isObject(file) || file.format !== BACKUP_FORMAT || !isObject(file.documents)) {
+    return { ok: false, problem: NOT_A_BACKUP };
+  }
+  if (file.version !== BACKUP_VERSION) {
+    return {
+      ok: false,
+      problem:
+        typeof file.version === 'number' && file.version > BACKUP_VERSION
+          ? 'El respaldo es de una versión más nueva de Tolvana.'
+          : NOT_A_BACKUP,
+    };
+  }
+  const documents = file.documents;
+  const texts = {} as BackupTexts;
+  for (const key of BACKUP_KEYS) {
+    const text = documents[key];
+    if (text !== null && typeof text !== 'string') return { ok: false, problem: NOT_A_BACKUP };
+    texts[key] = text;
+  }
+
+  try {
+    const carts = checkList(
+      STORAGE_KEYS.CART_KEY,
+      parseDocument(STORAGE_KEYS.CART_KEY, texts[STORAGE_KEYS.CART_KEY]),
+      asCartList,
+      'carrito',
+    );
+    const groups = checkList(
+      STORAGE_KEYS.ITEMS_BY_CART_KEY,
+      parseDocument(STORAGE_KEYS.ITEMS_BY_CART_KEY, texts[STORAGE_KEYS.ITEMS_BY_CART_KEY]),
+      asGroupList,
+      'grupo',
+    );
+    let palette: Palette | null = null;
+    if (texts[STORAGE_KEYS.SETTINGS_KEY] !== null && texts[STORAGE_KEYS.SETTINGS_KEY] !== '') {
+      const settings = asSettingsObject(
+        parseDocument(STORAGE_KEYS.SETTINGS_KEY, texts[STORAGE_KEYS.SETTINGS_KEY]),
+      );
+      if (!settings) {
+        throw new Refused(
+          `El documento de ${DOCUMENT_NAMES[STORAGE_KEYS.SETTINGS_KEY]} no es un objeto.`,
+        );
+      }
+      palette = storedPalette(settings);
+    }
+    let items = 0;
+    for (const group of groups) items += group.items.length;
+    return { ok: true, texts, summary: { carts: carts.length, items, palette } };
+  } catch (error) {
+    if (error instanceof Refused) return { ok: false, problem: error.message };
+    throw error;
+  }
+}
+
+/** "12 carritos, 140 productos", with the singular where there is one. */
+export function summaryText({ carts, items }: BackupSummary): string {
+  const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+  return `${count(carts, 'carrito', 'carritos')}, ${count(items, 'producto', 'productos')}`;
+}

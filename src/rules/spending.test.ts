@@ -1,0 +1,99 @@
+import { Status, type Cart, type Item, type ItemGroup } from '@/data';
+
+import { formatDate } from './formatDate';
+import { spendingByMonth, spentOn } from './spending';
+
+const NOW = new Date(2026, 11, 23, 18, 40);
+
+function cart(id: string, created: Date | string): Cart {
+  return {
+    id,
+    title: `Carrito ${id}`,
+    description: '',
+    status: Status.PENDING,
+    created_at: typeof created === 'string' ? created : formatDate(created),
+    itemsLength: 0,
+  };
+}
+
+function item(id: string, cartId: string, status: string, price?: number | null): Item {
+  const made: Item = { id, cartId, name: id, description: '', quantity: '1', status };
+  if (price !== undefined) made.price = price;
+  return made;
+}
+
+describe('spentOn', () => {
+  it.each([
+    ['the prices of the "Completado" items', [item('a', 'c', Status.COMPLETED, 10.5), item('b', 'c', Status.COMPLETED, 4)], 14.5, 2],
+    ['nothing for "Pendiente", "Cancelado" or another status', [item('a', 'c', Status.PENDING, 10), item('b', 'c', Status.CANCELLED, 3), item('d', 'c', 'completado', 2)], 0, 0],
+    ['nothing for a missing, null or zero price', [item('a', 'c', Status.COMPLETED), item('b', 'c', Status.COMPLETED, null), item('d', 'c', Status.COMPLETED, 0)], 0, 0],
+  ])('sums %s', (_, items, total, priced) => {
+    expect(spentOn(items)).toEqual({ total, priced });
+  });
+});
+
+describe('spendingByMonth', () => {
+  const carts = [
+    cart('dic', new Date(2026, 11, 1, 0, 5)),
+    cart('dic2', new Date(2026, 11, 23, 9, 0)),
+    cart('oct', new Date(2026, 9, 31, 23, 59)),
+    cart('ene', new Date(2026, 0, 15, 12, 0)),
+    // Thirteen months back: outside the chart.
+    cart('viejo', new Date(2025, 10, 30, 10, 0)),
+    cart('roto', 'Sábado, 7 de marzo'),
+  ];
+  const groups: ItemGroup[] = [
+    { cartId: 'dic', items: [item('1', 'dic', Status.COMPLETED, 100), item('2', 'dic', Status.PENDING, 50)] },
+    { cartId: 'dic2', items: [item('3', 'dic2', Status.COMPLETED, 20.25)] },
+    // The group stored last comes first and is the one taken.
+    { cartId: 'oct', items: [item('4', 'oct', Status.COMPLETED, 30)] },
+    { cartId: 'oct', items: [item('5', 'oct', Status.COMPLETED, 999)] },
+    { cartId: 'viejo', items: [item('6', 'viejo', Status.COMPLETED, 500)] },
+    { cartId: 'roto', items: [item('7', 'roto', Status.COMPLETED, 8)] },
+  ];
+  const spending = spendingByMonth(carts, groups, NOW);
+
+  it('lays out the last 12 months, oldest first, ending with the current one', () => {
+    expect(spending.months.map((month) => [month.year, month.month])).toEqual([
+      [2026, 0], [2026, 1], [2026, 2], [2026, 3], [2026, 4], [2026, 5],
+      [2026, 6], [2026, 7], [2026, 8], [2026, 9], [2026, 10], [2026, 11],
+    ]);
+  });
+
+  it('crosses the turn of a year', () => {
+    const march = spendingByMonth([], [], new Date(2026, 2, 1));
+    expect(march.months[0]).toMatchObject({ year: 2025, month: 3 });
+    expect(march.months[11]).toMatchObject({ year: 2026, month: 2 });
+  });
+
+  it('sums each month of its carts, with their places in the cart list', () => {
+    const byMonth = Object.fromEntries(spending.months.map((month) => [month.month, month]));
+    expect(byMonth[11].total).toBe(120.25);
+    expect(byMonth[11].carts.map((entry) => [entry.cart.id, entry.position, entry.total])).toEqual([
+      ['dic', 1, 100],
+      ['dic2', 2, 20.25],
+    ]);
+    expect(byMonth[9].total).toBe(30);
+    expect(byMonth[0].carts.map((entry) => entry.cart.id)).toEqual(['ene']);
+    expect(byMonth[0].total).toBe(0);
+    expect(spending.total).toBe(150.25);
+  });
+
+  it('counts an unreadable creation text under "Sin fecha", apart from the 12 months', () => {
+    expect(spending.undated.total).toBe(8);
+    expect(spending.undated.carts.map((entry) => [entry.cart.id, entry.position])).toEqual([['roto', 6]]);
+    expect(spending.months.flatMap((month) => month.carts).map((entry) => entry.cart.id)).not.toContain('viejo');
+    expect(spending.pricedItems).toBe(4);
+  });
+
+  it('finds nothing priced where no "Completado" item has a price', () => {
+    const none = spendingByMonth(
+      [cart('a', new Date(2026, 11, 2)), cart('b', 'ayer')],
+      [{ cartId: 'a', items: [item('1', 'a', Status.PENDING, 10), item('2', 'a', Status.COMPLETED)] }],
+      NOW,
+    );
+    expect(none.pricedItems).toBe(0);
+    expect(none.total).toBe(0);
+    expect(none.months[11].carts).toHaveLength(1);
+  });
+});

@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { STORAGE_KEYS } from '@/data';
+import { keptKey } from '@/data/kept';
+import { pickTextFile } from '@/shell/pickTextFile';
+import { saveTextFile } from '@/shell/saveTextFile';
+import { useBackup } from '@/stores/useBackup';
+import { advance, renderApp, settle, startAfresh } from '@/test-utils';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('@/shell/saveTextFile', () => ({ saveTextFile: jest.fn(async () => undefined) }));
+jest.mock('@/shell/pickTextFile', () => ({ pickTextFile: jest.fn() }));
+
+const save = saveTextFile as jest.MockedFunction<typeof saveTextFile>;
+const pick = pickTextFile as jest.MockedFunction<typeof pickTextFile>;
+
+const { CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY } = STORAGE_KEYS;
+
+const cartText = (id: string, title: string) =>
+  JSON.stringify([{ id, title, description: '', status: 'Pendiente', created_at: 'x', itemsLength: 1 }]);
+const groupText = (cartId: string) =>
+  JSON.stringify([{ cartId, items: [{ id: `${cartId}-1`, cartId, name: 'Pan', description: '', quantity: '1', status: 'Pendiente' }] }]);
+
+const CURRENT = { [CART_KEY]: cartText('c1', 'Antes'), [ITEMS_BY_CART_KEY]: groupText('c1') };
+const IMPORTED = {
+  [CART_KEY]: cartText('c2', 'Respaldado'),
+  [ITEMS_BY_CART_KEY]: groupText('c2'),
+  [SETTINGS_KEY]: '{"background":{"name":"Storm","colors":["#6690CF","#A2A6AB","#D46E6E","#9CDBFF"]}}',
+};
+const backupOf = (documents: Record<string, string | null>) =>
+  JSON.stringify({ format: 'tolvana-respaldo', version: 1, exportedAt: '2026-12-01T10:00:00.000Z', documents });
+
+// By label: a dialog's dimmed area, a pressable too, also holds the names of its buttons.
+const button = (name: string) => screen.getByLabelText(name);
+
+async function stored(keys: string[]) {
+  return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await AsyncStorage.getItem(key)])));
+}
+
+/** From the cart list through the menu to the backup screen. */
+async function openBackup(texts: Record<string, string> = CURRENT) {
+  for (const [key, text] of Object.entries(texts)) await AsyncStorage.setItem(key, text);
+  const app = renderApp();
+  await settle();
+  fireEvent.press(button('Abrir menú'));
+  fireEvent.press(button('Respaldo'));
+  await settle();
+  advance(1000);
+  return app;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await startAfresh();
+  useBackup.setState(useBackup.getInitialState(), true);
+  save.mockClear();
+  pick.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('exporting', () => {
+  it('hands the stored texts over as one file, and says so', async () => {
+    const { navigation } = await openBackup();
+    expect(navigation.getCurrentRoute()?.name).toBe('Backup');
+    fireEvent.press(button('Exportar respaldo'));
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    const [fileName, text] = save.mock.calls[0];
+    expect(fileName).toMatch(/^tolvana-respaldo-\d{4}-\d\d-\d\d\.json$/);
+    expect(JSON.parse(text).documents).toEqual({ ...CURRENT, [SETTINGS_KEY]: expect.any(String) });
+    expect(screen.getByText('Respaldo exportado!')).toBeOnTheScreen();
+  });
+});
+
+describe('importing', () => {
+  it.each([
+    ['a file that is not a backup', '{"hola":1}', 'El archivo no es un respaldo de Tolvana. No se cambió nada.'],
+    [
+      'a backup with a bad group',
+      backupOf({ ...IMPORTED, [ITEMS_BY_CART_KEY]: '[{"cartId":"c2","items":"Pan"}]' }),
+      'El documento de productos no es válido: grupo número 1. No se cambió nada.',
+    ],
+  ])('shows what is wrong with %s and writes nothing', async (_, text, problem) => {
+    await openBackup();
+    const before = await stored([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY]);
+    pick.mockResolvedValueOnce(text);
+    fireEvent.press(button('Importar respaldo'));
+    await settle();
+    expect(screen.getByText(problem)).toBeOnTheScreen();
+    expect(screen.queryByText('¿Reemplazar tus listas?')).toBeNull();
+    expect(await stored([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY])).toEqual(before);
+    expect(await AsyncStorage.getItem(keptKey(CART_KEY))).toBeNull();
+  });
+
+  it('asks first, telling what the file holds; cancelling writes nothing', async () => {
+    await openBackup();
+    pick.mockResolvedValueOnce(backupOf(IMPORTED));
+    fireEvent.press(button('Importar respaldo'));
+    await settle();
+    expect(screen.getByText(/^El respaldo tiene 1 carrito, 1 producto\./)).toBeOnTheScreen();
+    fireEvent.press(button('Cancelar'));
+    await settle();
+    expect(screen.queryByText('¿Reemplazar tus listas?')).toBeNull();
+    expect(await AsyncStorage.getItem(CART_KEY)).toBe(CURRENT[CART_KEY]);
+  });
+
+  it('on confirmation keeps the lists, writes the file\'s texts and returns to the new cart list', async () => {
+    const { navigation } = await openBackup();
+    pick.mockResolvedValueOnce(backupOf(IMPORTED));
+    fireEvent.press(button('Importar respaldo'));
+    await settle();
+    fireEvent.press(button('Reemplazar'));
+    await settle();
+    advance(1000);
+
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['CartList']);
+    expect(screen.getByRole('button', { name: /Respaldado/ })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Antes/ })).toBeNull();
+    expect(await stored([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY])).toEqual(IMPORTED);
+    expect(await stored([keptKey(CART_KEY), keptKey(ITEMS_BY_CART_KEY)])).toEqual({
+      [keptKey(CART_KEY)]: CURRENT[CART_KEY],
+      [keptKey(ITEMS_BY_CART_KEY)]: CURRENT[ITEMS_BY_CART_KEY],
+    });
+  });
+
+  it('leaves the screen open and the lists as they were when nothing is picked', async () => {
+    const { navigation } = await openBackup();
+    pick.mockResolvedValueOnce(null);
+    fireEvent.press(button('Importar respaldo'));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('Backup');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('kept texts', () => {
+  it('lists each with its size, exports it and deletes it after asking', async () => {
+    await openBackup({ ...CURRENT, [keptKey(CART_KEY)]: '{roto', [keptKey(SETTINGS_KEY)]: 'ñ'.repeat(1500) });
+    expect(screen.getByText('Copia de carritos')).toBeOnTheScreen();
+    expect(screen.getByText('5 B')).toBeOnTheScreen();
+    expect(screen.getByText('3.0 kB')).toBeOnTheScreen();
+
+    fireEvent.press(button('Exportar copia de carritos'));
+    await settle();
+    expect(save).toHaveBeenCalledWith(expect.stringMatching(/^tolvana-guardado-cart-/), '{roto');
+
+    fireEvent.press(button('Borrar copia de carritos'));
+    expect(screen.getByText('¿Borrar la copia de carritos?')).toBeOnTheScreen();
+    fireEvent.press(button('Borrar'));
+    await settle();
+    expect(await AsyncStorage.getItem(keptKey(CART_KEY))).toBeNull();
+    expect(screen.queryByText('Copia de carritos')).toBeNull();
+    expect(screen.getByText('Copia de configuración')).toBeOnTheScreen();
+  });
+
+  it('says when there are none', async () => {
+    await openBackup();
+    expect(screen.getByText('No hay copias guardadas.')).toBeOnTheScreen();
+  });
+});

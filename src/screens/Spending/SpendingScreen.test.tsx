@@ -1,0 +1,149 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Rect, Text as SvgText } from 'react-native-svg';
+
+import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
+import { formatDate } from '@/rules/formatDate';
+import { advance, renderApp, settle, startAfresh } from '@/test-utils';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const NOW = new Date(2026, 11, 23, 18, 0);
+
+function cart(id: string, title: string, created: Date | string): Cart {
+  const created_at = typeof created === 'string' ? created : formatDate(created);
+  return { id, title, description: '', status: Status.PENDING, created_at, itemsLength: 1 };
+}
+
+function group(cartId: string, prices: (number | undefined)[], status: string = Status.COMPLETED): ItemGroup {
+  return {
+    cartId,
+    items: prices.map((price, at) => ({
+      id: `${cartId}-${at}`,
+      cartId,
+      name: `Producto ${at}`,
+      description: '',
+      quantity: '1',
+      status,
+      ...(price === undefined ? {} : { price }),
+    })),
+  };
+}
+
+// Three months with prices, one cart of a month without any, one without a readable date.
+const CARTS = [
+  cart('c1', 'Posada', new Date(2026, 11, 20, 19, 30)),
+  cart('c2', 'Despensa de diciembre', new Date(2026, 11, 2, 9, 5)),
+  cart('c3', 'Útiles', new Date(2026, 10, 14, 12, 0)),
+  cart('c4', 'Despensa de octubre', new Date(2026, 9, 3, 8, 0)),
+  cart('c5', 'Sin precios', new Date(2026, 9, 4, 8, 0)),
+  cart('c6', 'Antiguo', 'Sábado, 7 de marzo'),
+];
+const GROUPS = [
+  group('c1', [1200, 350.5]),
+  group('c2', [99.5]),
+  group('c3', [480]),
+  group('c4', [1500, 20]),
+  group('c5', [undefined]),
+  group('c6', [75]),
+];
+
+const bar = (name: string) => screen.getByRole('button', { name });
+
+async function openSpending(carts: Cart[] = CARTS, groups: ItemGroup[] = GROUPS) {
+  await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify(carts));
+  await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, JSON.stringify(groups));
+  const app = renderApp();
+  await settle();
+  fireEvent.press(screen.getByLabelText('Abrir menú'));
+  fireEvent.press(screen.getByLabelText('Gastos'));
+  await settle();
+  advance(1000);
+  return app;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  await startAfresh();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('SpendingScreen', () => {
+  it('draws a bar for each of the last 12 months, named by month and total', async () => {
+    const { navigation } = await openSpending();
+    expect(navigation.getCurrentRoute()?.name).toBe('Spending');
+    const names = screen
+      .getAllByRole('button', { name: /^\S+ \d{4}, / })
+      .map((button) => button.props.accessibilityLabel);
+    expect(names).toHaveLength(12);
+    expect(names[0]).toBe('enero 2026, $0.00');
+    expect(names.slice(9)).toEqual([
+      'octubre 2026, $1,520.00',
+      'noviembre 2026, $480.00',
+      'diciembre 2026, $1,650.00',
+    ]);
+    const labels = screen.UNSAFE_getAllByType(SvgText).map((text) => text.props.children);
+    expect(labels).toEqual(['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic']);
+    // Only the three months with spending draw a visible bar.
+    const heights = screen.UNSAFE_getAllByType(Rect).map((rect) => Number(rect.props.height));
+    expect(heights.filter((height) => height > 0)).toHaveLength(3);
+  });
+
+  it('shows the latest month with spending, the 12 months\' total and the month\'s carts', async () => {
+    await openSpending();
+    expect(screen.getByLabelText('Gastado en diciembre 2026')).toHaveTextContent('$1,650.00');
+    expect(screen.getByText('Total de los últimos 12 meses: $3,650.00')).toBeOnTheScreen();
+    expect(bar('Posada, $1,550.50')).toBeOnTheScreen();
+    expect(bar('Despensa de diciembre, $99.50')).toBeOnTheScreen();
+    expect(screen.queryByText('Útiles')).toBeNull();
+  });
+
+  it('selects another month by its bar', async () => {
+    await openSpending();
+    fireEvent.press(bar('octubre 2026, $1,520.00'));
+    expect(screen.getByLabelText('Gastado en octubre 2026')).toHaveTextContent('$1,520.00');
+    expect(bar('Despensa de octubre, $1,520.00')).toBeOnTheScreen();
+    expect(bar('Sin precios, $0.00')).toBeOnTheScreen();
+    expect(screen.queryByText('Posada')).toBeNull();
+    expect(bar('octubre 2026, $1,520.00')).toBeSelected();
+  });
+
+  it('counts a cart whose creation text cannot be read under "Sin fecha"', async () => {
+    await openSpending();
+    fireEvent.press(bar('Sin fecha, $75.00'));
+    expect(screen.getByLabelText('Gastado en Sin fecha')).toHaveTextContent('$75.00');
+    expect(bar('Antiguo, $75.00')).toBeOnTheScreen();
+    // Not part of the 12 months.
+    expect(screen.getByText('Total de los últimos 12 meses: $3,650.00')).toBeOnTheScreen();
+  });
+
+  it('opens a cart\'s details with its place in the cart list', async () => {
+    const { navigation } = await openSpending();
+    fireEvent.press(bar('Despensa de diciembre, $99.50'));
+    await settle();
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'CartDetails',
+      params: { cartId: 'c2', index: 2 },
+    });
+  });
+
+  it.each([
+    ['nothing is stored', [], []],
+    ['no "Completado" item has a price', CARTS.slice(4, 5), [group('c5', [undefined]), group('c4', [30], Status.PENDING)]],
+  ])('says there are no prices yet when %s', async (_, carts, groups) => {
+    await openSpending(carts, groups);
+    expect(screen.getByText('Todavía no hay precios registrados.')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(Rect)).toHaveLength(0);
+  });
+
+  it('shows a message instead of crashing on an unreadable items document', async () => {
+    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '{roto');
+    renderApp([{ name: 'CartList' }, { name: 'Spending' }]);
+    await settle();
+    expect(screen.getByText('No se pudieron leer tus compras.')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe('{roto');
+  });
+});

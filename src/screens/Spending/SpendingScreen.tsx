@@ -1,0 +1,237 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { formatCurrency } from '@/rules/formatCurrency';
+import { MONTHS } from '@/rules/formatDate';
+import { SHORT_MONTHS, type CartSpending, type Spending } from '@/rules/spending';
+import { useAppNavigation } from '@/shell/routes';
+import {
+  Color_palette,
+  dimensions,
+  fonts,
+  FullScreenMessage,
+  globalStyles,
+  IonIcon,
+  LoadingScreen,
+  ThemedBackdrop,
+} from '@/widgets';
+import { AppBar } from '@/widgets/AppBar';
+
+import { SpendingChart, type Bar } from './SpendingChart';
+import { useSpending } from './useSpending';
+
+const UNDATED = 'sin-fecha';
+
+const keyOf = (entry: CartSpending) => entry.cart.id;
+
+type Bucket = { key: string; title: string; total: number; carts: CartSpending[] };
+
+function bucketsOf(spending: Spending): Bucket[] {
+  const months = spending.months.map((month) => ({
+    key: `${month.year}-${month.month}`,
+    title: `${MONTHS[month.month]} ${month.year}`,
+    total: month.total,
+    carts: month.carts,
+  }));
+  if (spending.undated.carts.length === 0) return months;
+  return [...months, { key: UNDATED, title: 'Sin fecha', ...spending.undated }];
+}
+
+/** The latest month that has spending, else the current month. */
+function firstSelection(spending: Spending): string {
+  for (let at = spending.months.length - 1; at >= 0; at -= 1) {
+    const month = spending.months[at];
+    if (month.total !== 0) return `${month.year}-${month.month}`;
+  }
+  const current = spending.months[spending.months.length - 1];
+  return `${current.year}-${current.month}`;
+}
+
+type RowProps = { entry: CartSpending; onOpen: (entry: CartSpending) => void };
+
+const CartRow = memo(function CartRow({ entry, onOpen }: RowProps) {
+  const total = formatCurrency(entry.total);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${entry.cart.title}, ${total}`}
+      onPress={() => onOpen(entry)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle} numberOfLines={1}>
+          {entry.cart.title}
+        </Text>
+        <Text style={styles.rowDate} numberOfLines={1}>
+          {entry.cart.created_at}
+        </Text>
+      </View>
+      <Text style={styles.rowTotal}>{total}</Text>
+      <IonIcon name="chevron-forward" color={Color_palette.dark} style={styles.chevron} />
+    </Pressable>
+  );
+});
+
+function Intro() {
+  return (
+    <View>
+      <AppBar />
+      <View style={styles.intro}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Gastos
+        </Text>
+        <Text style={styles.text}>Lo que pagaste por tus productos completados, mes por mes.</Text>
+      </View>
+    </View>
+  );
+}
+
+function Overview({ spending }: { spending: Spending }) {
+  const { navigation } = useAppNavigation();
+  const buckets = useMemo(() => bucketsOf(spending), [spending]);
+  const [selected, setSelected] = useState(() => firstSelection(spending));
+  const bucket = buckets.find((entry) => entry.key === selected) ?? buckets[buckets.length - 1];
+
+  const bars = useMemo<Bar[]>(
+    () =>
+      spending.months.map((month) => ({
+        key: `${month.year}-${month.month}`,
+        label: SHORT_MONTHS[month.month],
+        name: `${MONTHS[month.month]} ${month.year}, ${formatCurrency(month.total)}`,
+        total: month.total,
+      })),
+    [spending],
+  );
+
+  const open = useCallback(
+    (entry: CartSpending) =>
+      navigation.navigate('CartDetails', { cartId: entry.cart.id, index: entry.position }),
+    [navigation],
+  );
+  const renderRow = useCallback<ListRenderItem<CartSpending>>(
+    ({ item }) => <CartRow entry={item} onOpen={open} />,
+    [open],
+  );
+
+  const header = (
+    <View>
+      <Intro />
+      <View style={styles.panel}>
+        <SpendingChart
+          bars={bars}
+          selected={bucket.key}
+          onSelect={setSelected}
+          width={dimensions.window.width - 60}
+        />
+        {spending.undated.carts.length > 0 && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Sin fecha, ${formatCurrency(spending.undated.total)}`}
+            accessibilityState={{ selected: bucket.key === UNDATED }}
+            onPress={() => setSelected(UNDATED)}
+            style={[styles.undated, bucket.key === UNDATED && styles.undatedSelected]}
+          >
+            <Text style={[styles.undatedText, bucket.key === UNDATED && styles.light]}>
+              Sin fecha
+            </Text>
+          </Pressable>
+        )}
+        <Text style={styles.selectedTitle}>{bucket.title}</Text>
+        <Text style={styles.selectedTotal} accessibilityLabel={`Gastado en ${bucket.title}`}>
+          {formatCurrency(bucket.total)}
+        </Text>
+        <Text style={styles.text}>
+          Total de los últimos 12 meses: {formatCurrency(spending.total)}
+        </Text>
+      </View>
+      <Text style={styles.listHeading} accessibilityRole="header">
+        Carritos de {bucket.title}
+      </Text>
+      {bucket.carts.length === 0 && <Text style={styles.empty}>No hay carritos en este mes.</Text>}
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={bucket.carts}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.content}
+      initialNumToRender={8}
+      windowSize={7}
+    />
+  );
+}
+
+export function SpendingScreen() {
+  const load = useSpending();
+  if (load.state === 'loading') return <LoadingScreen />;
+  if (load.state === 'failed') {
+    return <FullScreenMessage message="No se pudieron leer tus compras." sad />;
+  }
+  return (
+    <View style={globalStyles.container}>
+      <ThemedBackdrop />
+      {load.spending.pricedItems === 0 ? (
+        <View>
+          <Intro />
+          <Text style={styles.empty}>Todavía no hay precios registrados.</Text>
+        </View>
+      ) : (
+        <Overview spending={load.spending} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 30 },
+  intro: { paddingHorizontal: 15, paddingBottom: 15, gap: 12 },
+  heading: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 44, lineHeight: 48 },
+  text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16 },
+  panel: {
+    marginHorizontal: 15,
+    padding: 15,
+    gap: 6,
+    borderRadius: 12,
+    backgroundColor: 'rgba(239, 239, 239, 0.55)',
+  },
+  undated: {
+    alignSelf: 'flex-start',
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: Color_palette.dark,
+  },
+  undatedSelected: { backgroundColor: Color_palette.dark },
+  undatedText: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 14 },
+  light: { color: Color_palette.white },
+  selectedTitle: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 18, marginTop: 6 },
+  selectedTotal: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 32 },
+  listHeading: {
+    fontFamily: fonts.bold,
+    color: Color_palette.dark,
+    fontSize: 20,
+    marginTop: 18,
+    marginBottom: 8,
+    marginHorizontal: 15,
+  },
+  empty: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 18, marginHorizontal: 15 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginBottom: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(239, 239, 239, 0.7)',
+  },
+  pressed: { opacity: 0.8 },
+  rowText: { flex: 1, marginRight: 8 },
+  rowTitle: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 16 },
+  rowDate: { fontFamily: fonts.italic, color: Color_palette.dark, fontSize: 13 },
+  rowTotal: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 16 },
+  chevron: { marginLeft: 6 },
+});

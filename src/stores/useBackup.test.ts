@@ -1,0 +1,202 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { STORAGE_KEYS } from '@/data';
+import { keptKey } from '@/data/kept';
+import { startAfresh } from '@/test-utils';
+
+import { useBackup } from './useBackup';
+import { useCart } from './useCart';
+import { useItem } from './useItem';
+import { useTheme } from './useTheme';
+
+const { CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY } = STORAGE_KEYS;
+
+const OLD = {
+  [CART_KEY]: '[{"id":"c1","title":"Viejo","description":"","status":"Pendiente","created_at":"x","itemsLength":0}]',
+  [ITEMS_BY_CART_KEY]: '[{"cartId":"c1","items":[]}]',
+  [SETTINGS_KEY]: '{"background":{"name":"Storm","colors":["#6690CF","#A2A6AB","#D46E6E","#9CDBFF"]}}',
+};
+const NEW = {
+  // Spaces and accents stay as they are: the texts are written untouched.
+  [CART_KEY]: '[ {"id":"c2","title":"Súper","description":"","status":"Completado","created_at":"y","itemsLength":1} ]',
+  [ITEMS_BY_CART_KEY]: '[{"cartId":"c2","items":[{"id":"i1","cartId":"c2","name":"Piña","description":"","quantity":"1","status":"Completado","price":12.5}]}]',
+  [SETTINGS_KEY]: null,
+};
+
+const setItem = AsyncStorage.setItem as jest.Mock;
+const removeItem = AsyncStorage.removeItem as jest.Mock;
+const realSetItem = setItem.getMockImplementation()!;
+
+async function storeTexts(texts: Record<string, string | null>) {
+  for (const [key, text] of Object.entries(texts)) {
+    if (text !== null) await AsyncStorage.setItem(key, text);
+  }
+}
+
+async function storedTexts(keys: string[]) {
+  return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await AsyncStorage.getItem(key)])));
+}
+
+/** The keys written or removed, in the order the calls were made. */
+function writesInOrder(): string[] {
+  const calls = [
+    ...setItem.mock.calls.map((call, at) => [setItem.mock.invocationCallOrder[at], `set ${call[0]}`] as const),
+    ...removeItem.mock.calls.map((call, at) => [removeItem.mock.invocationCallOrder[at], `remove ${call[0]}`] as const),
+  ];
+  return calls.sort((a, b) => a[0] - b[0]).map(([, what]) => what);
+}
+
+beforeEach(async () => {
+  await startAfresh();
+  useBackup.setState(useBackup.getInitialState(), true);
+  setItem.mockClear();
+  removeItem.mockClear();
+});
+
+afterEach(() => {
+  setItem.mockImplementation(realSetItem);
+});
+
+describe('makeBackup', () => {
+  it('holds the stored texts untouched, an unreadable one too, and null for an absent key', async () => {
+    await storeTexts({ [CART_KEY]: OLD[CART_KEY], [ITEMS_BY_CART_KEY]: '{roto' });
+    const file = await useBackup.getState().makeBackup(new Date(2026, 0, 9, 23, 59));
+    expect(file.fileName).toBe('tolvana-respaldo-2026-01-09.json');
+    expect(JSON.parse(file.text).documents).toEqual({
+      [CART_KEY]: OLD[CART_KEY],
+      [ITEMS_BY_CART_KEY]: '{roto',
+      [SETTINGS_KEY]: null,
+    });
+    // Reading wrote nothing.
+    expect(setItem).toHaveBeenCalledTimes(2);
+  });
+
+  it('is refused on import while a document in it is unreadable', async () => {
+    await storeTexts({ [ITEMS_BY_CART_KEY]: '{roto' });
+    const { text } = await useBackup.getState().makeBackup();
+    expect(useBackup.getState().checkFile(text)).toEqual({
+      ok: false,
+      problem: 'El documento de productos no se puede leer.',
+    });
+  });
+});
+
+describe('importTexts', () => {
+  it('keeps the current texts first, then writes the imported ones, an absent one removed', async () => {
+    await storeTexts(OLD);
+    setItem.mockClear();
+    await useBackup.getState().importTexts(NEW);
+
+    expect(writesInOrder()).toEqual([
+      `set ${keptKey(CART_KEY)}`,
+      `set ${keptKey(ITEMS_BY_CART_KEY)}`,
+      `set ${keptKey(SETTINGS_KEY)}`,
+      `set ${CART_KEY}`,
+      `set ${ITEMS_BY_CART_KEY}`,
+      `remove ${SETTINGS_KEY}`,
+      // The theme store, reloading, stores palette 0 where no palette is stored.
+      `set ${SETTINGS_KEY}`,
+    ]);
+    expect(await storedTexts([keptKey(CART_KEY), keptKey(ITEMS_BY_CART_KEY), keptKey(SETTINGS_KEY)])).toEqual({
+      [keptKey(CART_KEY)]: OLD[CART_KEY],
+      [keptKey(ITEMS_BY_CART_KEY)]: OLD[ITEMS_BY_CART_KEY],
+      [keptKey(SETTINGS_KEY)]: OLD[SETTINGS_KEY],
+    });
+    expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY])).toEqual({
+      [CART_KEY]: NEW[CART_KEY],
+      [ITEMS_BY_CART_KEY]: NEW[ITEMS_BY_CART_KEY],
+    });
+    expect(useBackup.getState().kept.map((entry) => entry.key)).toEqual([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY]);
+  });
+
+  it('reloads the stores, so no screen keeps the replaced lists', async () => {
+    await storeTexts(OLD);
+    await useCart.getState().setCarts();
+    await useTheme.getState().setBackground();
+    useItem.setState({ allItems: [] });
+    await useItem.getState().getItemsByCartId('c1');
+
+    await useBackup.getState().importTexts(NEW);
+    expect(useCart.getState().allCarts.map((cart) => cart.title)).toEqual(['Súper']);
+    expect(useTheme.getState().background.name).toBe('Colores por defecto');
+    expect(useItem.getState().allItems).toEqual([]);
+  });
+
+  it('replaces an earlier kept text, and keeps nothing for an absent document', async () => {
+    await storeTexts({ [CART_KEY]: OLD[CART_KEY], [keptKey(CART_KEY)]: 'anterior', [keptKey(SETTINGS_KEY)]: 'otra' });
+    await useBackup.getState().importTexts(NEW);
+    expect(await storedTexts([keptKey(CART_KEY), keptKey(ITEMS_BY_CART_KEY), keptKey(SETTINGS_KEY)])).toEqual({
+      [keptKey(CART_KEY)]: OLD[CART_KEY],
+      [keptKey(ITEMS_BY_CART_KEY)]: null,
+      [keptKey(SETTINGS_KEY)]: 'otra',
+    });
+  });
+
+  it.each([
+    ['the items document', ITEMS_BY_CART_KEY],
+    ['the cart document', CART_KEY],
+  ])('puts every document back when the write of %s fails', async (_, failing) => {
+    await storeTexts(OLD);
+    let failed = false;
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (key === failing && !failed) {
+        failed = true;
+        throw new Error('disco lleno');
+      }
+      return realSetItem(key, value);
+    });
+    await expect(useBackup.getState().importTexts(NEW)).rejects.toThrow('disco lleno');
+    expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY])).toEqual(OLD);
+  });
+
+  it('writes nothing of the import when keeping the current texts fails', async () => {
+    await storeTexts(OLD);
+    setItem.mockImplementationOnce(async () => {
+      throw new Error('disco lleno');
+    });
+    await expect(useBackup.getState().importTexts(NEW)).rejects.toThrow('disco lleno');
+    expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY])).toEqual(OLD);
+  });
+});
+
+describe('a round trip', () => {
+  it.each([
+    ['three documents', OLD],
+    // (The jest mock of the store reads an empty text as absent, so none is tried here.)
+    ['absent documents', { [CART_KEY]: null, [ITEMS_BY_CART_KEY]: NEW[ITEMS_BY_CART_KEY], [SETTINGS_KEY]: null }],
+  ])('gives back the same texts byte for byte, with %s', async (_, texts) => {
+    await storeTexts(texts);
+    const { text } = await useBackup.getState().makeBackup();
+    await startAfresh();
+    await storeTexts(NEW);
+
+    const check = useBackup.getState().checkFile(text);
+    if (!check.ok) throw new Error(check.problem);
+    await useBackup.getState().importTexts(check.texts);
+    const stored = await storedTexts([CART_KEY, ITEMS_BY_CART_KEY]);
+    expect(stored).toEqual({ [CART_KEY]: texts[CART_KEY], [ITEMS_BY_CART_KEY]: texts[ITEMS_BY_CART_KEY] });
+    // Absent settings are stored as palette 0 by the theme store's reload, as on a first start.
+    if (texts[SETTINGS_KEY] !== null) {
+      expect(await AsyncStorage.getItem(SETTINGS_KEY)).toBe(texts[SETTINGS_KEY]);
+    }
+  });
+});
+
+describe('kept texts', () => {
+  it('are listed with their texts, handed out as files and removed one by one', async () => {
+    await storeTexts({ [keptKey(CART_KEY)]: 'roto', [keptKey(SETTINGS_KEY)]: '{}' });
+    const backup = useBackup.getState();
+    await backup.loadKept();
+    expect(useBackup.getState().kept).toEqual([
+      { key: CART_KEY, keptKey: keptKey(CART_KEY), text: 'roto' },
+      { key: SETTINGS_KEY, keptKey: keptKey(SETTINGS_KEY), text: '{}' },
+    ]);
+    expect(backup.keptFile(CART_KEY, new Date(2026, 4, 2))).toEqual({
+      fileName: 'tolvana-guardado-cart-2026-05-02.json',
+      text: 'roto',
+    });
+    await backup.removeKept(CART_KEY);
+    expect(await AsyncStorage.getItem(keptKey(CART_KEY))).toBeNull();
+    expect(useBackup.getState().kept.map((entry) => entry.key)).toEqual([SETTINGS_KEY]);
+  });
+});
