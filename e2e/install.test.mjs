@@ -1,5 +1,13 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -9,7 +17,8 @@ import { middleY, openApp, readStored, seedCart, start, touchDrag } from './harn
 import { DIST } from './serve.mjs';
 
 const DEFAULT_GREEN = '#65DE80';
-const SUBTITLE = 'Aqui apareceran todas las listas de compras que hayas creado y podras crear nuevas.';
+const SUBTITLE =
+  'Aqui apareceran todas las listas de compras que hayas creado y podras crear nuevas.';
 
 /** Waits until the service worker controls the page, so every file is in its cache. */
 function controlled(page) {
@@ -101,7 +110,10 @@ describe('installing the web app', () => {
       installabilityErrors.map(({ errorId }) => errorId).filter((id) => id !== 'in-incognito'),
       [],
     );
-    assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), DEFAULT_GREEN);
+    assert.equal(
+      await page.locator('meta[name="theme-color"]').getAttribute('content'),
+      DEFAULT_GREEN,
+    );
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'es-MX');
     assert.deepEqual(JSON.parse(await readStored(page, 'app:cart')), [seed.cart]);
     assert.deepEqual(app.errors, []);

@@ -18,11 +18,22 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const LEFT_OUT = new Set(['node_modules', '.git', '.expo', 'dist', 'dist-android', 'android', 'ios', 'bench']);
+const LEFT_OUT = new Set([
+  'node_modules',
+  '.git',
+  '.expo',
+  'dist',
+  'dist-android',
+  'android',
+  'ios',
+  'bench',
+]);
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 const config = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
-const splash = config.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen')[1];
+const splash = config.plugins.find(
+  (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+)[1];
 
 const failures = [];
 let passed = 0;
@@ -62,7 +73,8 @@ try {
   const project = join(work, 'project');
   cpSync(root, project, {
     recursive: true,
-    filter: (source) => source === root || !LEFT_OUT.has(source.slice(root.length + 1).split('/')[0]),
+    filter: (source) =>
+      source === root || !LEFT_OUT.has(source.slice(root.length + 1).split('/')[0]),
   });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
 
@@ -74,7 +86,10 @@ try {
   const said = `${run.stdout}${run.stderr}`;
   process.stdout.write(said);
   check('expo prebuild --platform android --no-install exits with 0', run.status === 0);
-  check('prebuild gives no warning about userInterfaceStyle', !/userInterfaceStyle|expo-system-ui/.test(said));
+  check(
+    'prebuild gives no warning about userInterfaceStyle',
+    !/userInterfaceStyle|expo-system-ui/.test(said),
+  );
 
   const template = templateDigests(work);
   const res = join(project, 'android/app/src/main/res');
@@ -85,11 +100,17 @@ try {
     const mipmap = join(res, `mipmap-${density}`);
     for (const name of ['ic_launcher', 'ic_launcher_round']) {
       const path = join(mipmap, `${name}.webp`);
-      check(`${density} ${name} is written from the icon, ${48 * scale} px`, written(path) && sized(path, 48 * scale));
+      check(
+        `${density} ${name} is written from the icon, ${48 * scale} px`,
+        written(path) && sized(path, 48 * scale),
+      );
     }
     for (const name of ['ic_launcher_foreground', 'ic_launcher_background']) {
       const path = join(mipmap, `${name}.webp`);
-      check(`${density} ${name} is written, ${108 * scale} px`, written(path) && sized(path, 108 * scale));
+      check(
+        `${density} ${name} is written, ${108 * scale} px`,
+        written(path) && sized(path, 108 * scale),
+      );
     }
     const logo = join(res, `drawable-${density}`, 'splashscreen_logo.png');
     check(`${density} splash logo is written from the splash image`, written(logo));
@@ -99,15 +120,20 @@ try {
   const adaptive = text('mipmap-anydpi-v26/ic_launcher.xml');
   check(
     'the adaptive icon takes the written foreground and background',
-    adaptive.includes('@mipmap/ic_launcher_foreground') && adaptive.includes('@mipmap/ic_launcher_background'),
+    adaptive.includes('@mipmap/ic_launcher_foreground') &&
+      adaptive.includes('@mipmap/ic_launcher_background'),
   );
   check(
     `the splash background is ${splash.backgroundColor}`,
-    text('values/colors.xml').includes(`<color name="splashscreen_background">${splash.backgroundColor}</color>`),
+    text('values/colors.xml').includes(
+      `<color name="splashscreen_background">${splash.backgroundColor}</color>`,
+    ),
   );
   check(
     'the splash theme shows the splash logo',
-    text('values/styles.xml').includes('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>'),
+    text('values/styles.xml').includes(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    ),
   );
   check(
     `the interface style is ${config.userInterfaceStyle}`,

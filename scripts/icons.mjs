@@ -44,13 +44,17 @@ function picture({ backdrop: withBackdrop, cart: share, corner = 0 }) {
   if (share > 0) {
     const side = share * 100;
     const at = (100 - side) / 2;
-    parts.push(`<svg x="${at}" y="${at}" width="${side}" height="${side}" viewBox="0 0 100 100">${cart}</svg>`);
+    parts.push(
+      `<svg x="${at}" y="${at}" width="${side}" height="${side}" viewBox="0 0 100 100">${cart}</svg>`,
+    );
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${parts.join('')}</svg>`;
 }
 
 for (const wanted of PICTURES) {
-  const png = new Resvg(picture(wanted), { fitTo: { mode: 'width', value: wanted.size } }).render().asPng();
+  const png = new Resvg(picture(wanted), { fitTo: { mode: 'width', value: wanted.size } })
+    .render()
+    .asPng();
   const path = `${assets}${wanted.file}`;
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, png);

@@ -17,7 +17,8 @@ const ICONS = [
 // The page was controlled already when a new worker takes over, so it runs an old build:
 // reload once. The very first worker claiming an uncontrolled page needs no reload.
 const REGISTER = `<script>
-if ('serviceWorker' in navigator) {
+(function () {
+  if (!('serviceWorker' in navigator)) return;
   var controlled = Boolean(navigator.serviceWorker.controller);
   var reloading = false;
   navigator.serviceWorker.addEventListener('controllerchange', function () {
@@ -27,7 +28,7 @@ if ('serviceWorker' in navigator) {
     window.location.reload();
   });
   window.addEventListener('load', function () { navigator.serviceWorker.register('/sw.js'); });
-}
+})();
 </script>`;
 
 function manifest(web) {
@@ -41,20 +42,30 @@ function manifest(web) {
     orientation: web.orientation,
     theme_color: web.themeColor,
     background_color: web.backgroundColor,
-    icons: ICONS.map(({ file, sizes, purpose }) => ({ src: `/icons/${file}`, sizes, type: 'image/png', purpose })),
+    icons: ICONS.map(({ file, sizes, purpose }) => ({
+      src: `/icons/${file}`,
+      sizes,
+      type: 'image/png',
+      purpose,
+    })),
   };
 }
 
 function writeManifest(folder, web) {
   mkdirSync(join(folder, 'icons'), { recursive: true });
-  for (const { file } of ICONS) copyFileSync(join(root, 'assets/web', file), join(folder, 'icons', file));
-  writeFileSync(join(folder, 'manifest.webmanifest'), `${JSON.stringify(manifest(web), null, 2)}\n`);
+  for (const { file } of ICONS)
+    copyFileSync(join(root, 'assets/web', file), join(folder, 'icons', file));
+  writeFileSync(
+    join(folder, 'manifest.webmanifest'),
+    `${JSON.stringify(manifest(web), null, 2)}\n`,
+  );
 
   const page = join(folder, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes('rel="manifest"')) return;
   // Expo's export already writes the favicon link and the theme colour's meta tag.
-  const head = '<link rel="manifest" href="/manifest.webmanifest" /><link rel="apple-touch-icon" href="/icons/icon-192.png" />';
+  const head =
+    '<link rel="manifest" href="/manifest.webmanifest" /><link rel="apple-touch-icon" href="/icons/icon-192.png" />';
   writeFileSync(
     page,
     html
@@ -91,5 +102,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { web } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
   writeManifest(folder, web);
   const { count, size } = await precache(folder);
-  console.log(`Installable web app in ${folder}: sw.js precaches ${count} files, ${(size / 1024).toFixed(0)} KiB`);
+  console.log(
+    `Installable web app in ${folder}: sw.js precaches ${count} files, ${(size / 1024).toFixed(0)} KiB`,
+  );
 }
