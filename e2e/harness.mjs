@@ -22,8 +22,8 @@ function chromiumPath() {
 export const PHONE = { width: 400, height: 800 };
 
 /** A served build, a browser and a fresh page; `errors` gathers page errors and console errors. */
-export async function openApp() {
-  const server = await serve(0);
+export async function openApp({ folder } = {}) {
+  const server = await serve(0, folder);
   const url = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

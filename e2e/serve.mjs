@@ -1,34 +1,37 @@
-// Serves the exported web app from dist/ on localhost, with every unknown path
-// answered by index.html so a reload on any route still starts the app.
+// Serves the exported web app from dist/ (or another build folder) on localhost, with every
+// unknown path answered by index.html so a reload on any route still starts the app.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
+export const DIST = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
 };
 
-function fileFor(urlPath) {
+function fileFor(root, urlPath) {
   const wanted = normalize(join(root, decodeURIComponent(urlPath.split('?')[0])));
   if (wanted.startsWith(root) && existsSync(wanted) && statSync(wanted).isFile()) return wanted;
   return join(root, 'index.html');
 }
 
-export function serve(port = 0) {
-  if (!existsSync(join(root, 'index.html'))) {
+/** `folder` is the build folder, or a function that names it anew for every request. */
+export function serve(port = 0, folder = DIST) {
+  const rootNow = typeof folder === 'function' ? folder : () => folder;
+  if (!existsSync(join(rootNow(), 'index.html'))) {
     throw new Error('dist/ holds no web build: run npm run build:web first');
   }
   const server = createServer((req, res) => {
-    const file = fileFor(req.url ?? '/');
+    const file = fileFor(rootNow(), req.url ?? '/');
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });

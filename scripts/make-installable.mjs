@@ -1,0 +1,108 @@
+// Runs after `expo export --platform web`: adds the web app manifest with its icons, links it
+// from the page, and generates the service worker that precaches the exported files.
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+const ICONS = [
+  { file: 'icon-192.png', sizes: '192x192', purpose: 'any' },
+  { file: 'icon-512.png', sizes: '512x512', purpose: 'any' },
+  { file: 'maskable-512.png', sizes: '512x512', purpose: 'maskable' },
+];
+
+// The page was controlled already when a new worker takes over, so it runs an old build:
+// reload once. The very first worker claiming an uncontrolled page needs no reload.
+const REGISTER = `<script>
+(function () {
+  if (!('serviceWorker' in navigator)) return;
+  var controlled = Boolean(navigator.serviceWorker.controller);
+  var reloading = false;
+  navigator.serviceWorker.addEventListener('controllerchange', function () {
+    if (!controlled) { controlled = true; return; }
+    if (reloading) return;
+    reloading = true;
+    window.location.reload();
+  });
+  window.addEventListener('load', function () { navigator.serviceWorker.register('/sw.js'); });
+})();
+</script>`;
+
+function manifest(web) {
+  return {
+    name: web.name,
+    short_name: web.shortName,
+    lang: web.lang,
+    start_url: web.startUrl,
+    scope: '/',
+    display: web.display,
+    orientation: web.orientation,
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: ICONS.map(({ file, sizes, purpose }) => ({
+      src: `/icons/${file}`,
+      sizes,
+      type: 'image/png',
+      purpose,
+    })),
+  };
+}
+
+function writeManifest(folder, web) {
+  mkdirSync(join(folder, 'icons'), { recursive: true });
+  for (const { file } of ICONS)
+    copyFileSync(join(root, 'assets/web', file), join(folder, 'icons', file));
+  writeFileSync(
+    join(folder, 'manifest.webmanifest'),
+    `${JSON.stringify(manifest(web), null, 2)}\n`,
+  );
+
+  const page = join(folder, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('rel="manifest"')) return;
+  // Expo's export already writes the favicon link and the theme colour's meta tag.
+  const head =
+    '<link rel="manifest" href="/manifest.webmanifest" /><link rel="apple-touch-icon" href="/icons/icon-192.png" />';
+  writeFileSync(
+    page,
+    html
+      .replace(/<html lang="[^"]*">/, `<html lang="${web.lang}">`)
+      .replace('</head>', `${head}</head>`)
+      .replace('</body>', `${REGISTER}</body>`),
+  );
+}
+
+/** Writes sw.js into a build folder: it precaches every file of the folder and nothing else. */
+export async function precache(folder) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: folder,
+    globPatterns: ['**/*'],
+    globIgnores: ['sw.js', 'metadata.json'],
+    swDest: join(folder, 'sw.js'),
+    // Expo names the bundle and the fonts by their content: no revision needed for those.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{32}\./,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  if (warnings.length > 0) throw new Error(`workbox: ${warnings.join('; ')}`);
+  return { count, size };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const folder = join(root, process.argv[2] ?? 'dist');
+  const { web } = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+  writeManifest(folder, web);
+  const { count, size } = await precache(folder);
+  console.log(
+    `Installable web app in ${folder}: sw.js precaches ${count} files, ${(size / 1024).toFixed(0)} KiB`,
+  );
+}
