@@ -66,4 +66,5 @@ it(`a swipe on a details screen of ${ITEMS} items redraws no other card`, async 
   expect(useItem.getState().allItems?.[4]?.status).toBe(Status.COMPLETED);
   expect(drawn()).toEqual(['i4']);
   unmount();
-});
+  // Drawing 200 cards takes seconds on a loaded machine.
+}, 30_000);
