@@ -127,7 +127,11 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
     <Animated.View
       testID={`item-card-${item.id}`}
       {...swipe.panHandlers}
-      style={[cardFrame.card, { opacity: swipe.opacity, transform: [{ translateX: swipe.offset }] }]}
+      style={[
+        cardFrame.card,
+        swipe.touchStyle,
+        { opacity: swipe.opacity, transform: [{ translateX: swipe.offset }] },
+      ]}
     >
       <BackgroundGradient colors={WHITE_LAYER} style={cardFrame.whiteLayer} />
       <View style={cardFrame.row}>
