@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { InteractionManager, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,6 +20,10 @@ if (Platform.OS === 'web') {
   // An item swipe from the window's edge must not become the browser's back gesture.
   document.documentElement.style.overscrollBehaviorX = 'none';
   installPressGuard();
+  // Long lists draw their further cards in tasks queued after interactions, which the web runs
+  // at idle time; Chromium grants no idle time while a page is being scrolled, so a list
+  // scrolled at once would stay at its first cards. Timers serve the queue instead.
+  InteractionManager.setDeadline(16);
 }
 
 // The browser tab reads the app's name on every screen, not the route's title.
