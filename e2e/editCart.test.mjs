@@ -36,8 +36,6 @@ describe('editing a cart', () => {
     await wheelTo(page, huevo);
     await touchDrag(app, { x0: 30, x1: 370, y: await middleY(huevo), steps: 20 });
     await huevo.waitFor({ state: 'detached' });
-    // Chromium spends a tap that follows a fast swipe at once on stopping the swipe's fling.
-    await page.waitForTimeout(1000);
 
     const save = page.getByRole('button', { name: 'Guardar cambios' });
     await wheelTo(page, save);

@@ -48,8 +48,6 @@ describe('working through a cart', () => {
 
     // A double tap on the done item opens its price entry.
     const done = card('Frijol', '1 Piezas', 'Completado');
-    // Chromium spends a tap that follows a fast swipe at once on stopping the swipe's fling.
-    await page.waitForTimeout(1000);
     const at = await onScreen(page, done);
     await page.mouse.dblclick(at.x, at.y);
     const price = page.getByLabel('Precio del producto');

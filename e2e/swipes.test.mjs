@@ -87,8 +87,6 @@ describe('a swipe counts from where the finger went down', () => {
     ({ y } = await onScreen(page, jamon));
     await touchPath(app, line({ x: 10, y }, { x: 10 + 0.69 * W, y }, 10));
     await page.getByRole('button', { name: 'Jamón, 2 Piezas, Completado' }).waitFor();
-    // Chromium spends a tap that follows a fast swipe at once on stopping the swipe's fling.
-    await page.waitForTimeout(1000);
 
     const save = page.getByRole('button', { name: 'Guardar cambios' });
     await wheelTo(page, save);

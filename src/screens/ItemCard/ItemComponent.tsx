@@ -57,7 +57,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   const [amount, setAmount] = useState(0);
   const lastTap = useRef(0);
 
-  const swipe = useItemSwipe({ item, cartId, deleteItem }, redraw);
+  const { attach: attachCard, ...swipe } = useItemSwipe({ item, cartId, deleteItem }, redraw);
 
   if (!item) return <FullScreenMessage message="Algo salió mal!" sad themed={false} />;
 
@@ -126,6 +126,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   return (
     <Animated.View
       testID={`item-card-${item.id}`}
+      ref={attachCard}
       {...swipe.panHandlers}
       style={[
         cardFrame.card,

@@ -54,8 +54,34 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
     let downY = 0;
     // A touch left to the scroll view stays with it until it ends.
     let scrolling = false;
+    // Whether the card has the touch under way.
+    let taken = false;
     // The sideways distance of the drag under way.
     let dx = 0;
+    /** Whether a move to (x, y) of a touch not yet taken makes the card take it. */
+    const takes = (x: number, y: number) => {
+      if (scrolling || !claimsMove(x, dimensions.window.width)) return false;
+      if (leavesToScroll(x - downX, y - downY)) {
+        scrolling = true;
+        return false;
+      }
+      return true;
+    };
+    /**
+     * On the web the browser is told, on each move, that the card has the touch, so that it
+     * starts no pan or fling of its own: a fling left running spends the next tap on
+     * stopping it. (The responder system listens passively, so it cannot say so itself.)
+     */
+    const webTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!touch || !event.cancelable) return;
+      if (taken || takes(touch.pageX, touch.pageY)) event.preventDefault();
+    };
+    const attach = (node: unknown) => {
+      if (Platform.OS !== 'web' || !(node instanceof EventTarget)) return undefined;
+      node.addEventListener('touchmove', webTouchMove as EventListener, { passive: false });
+      return () => node.removeEventListener('touchmove', webTouchMove as EventListener);
+    };
     const goBack = () =>
       Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
     const touchDown = (event: GestureResponderEvent) => {
@@ -64,20 +90,14 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
       scrolling = false;
       return false;
     };
-    return PanResponder.create({
+    const responder = PanResponder.create({
       // Only notes the touch-down; the card never takes a touch when it starts.
       onStartShouldSetPanResponderCapture: touchDown,
       onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_event, gesture) => {
-        if (scrolling || !movedNow(gesture)) return false;
-        if (!claimsMove(gesture.moveX, dimensions.window.width)) return false;
-        if (leavesToScroll(gesture.moveX - downX, gesture.moveY - downY)) {
-          scrolling = true;
-          return false;
-        }
-        return true;
-      },
+      onMoveShouldSetPanResponder: (_event, gesture) =>
+        movedNow(gesture) && takes(gesture.moveX, gesture.moveY),
       onPanResponderGrant: () => {
+        taken = true;
         dx = 0;
         // The click that the web sends after a mouse drag is no tap on the card.
         spendPress();
@@ -103,15 +123,25 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
           );
           applyOutcome(outcome, current, redraw);
         }
+        taken = false;
         goBack();
       },
       onPanResponderTerminate: () => {
         // Another responder took the touch: no rule applies, the card only goes back.
+        taken = false;
         opacity.setValue(1);
         goBack();
       },
     });
+    return { responder, attach };
   });
 
-  return { offset, opacity, panHandlers: pan.panHandlers, touchStyle: TOUCH_STYLE };
+  return {
+    offset,
+    opacity,
+    panHandlers: pan.responder.panHandlers,
+    touchStyle: TOUCH_STYLE,
+    /** For the card's view: on the web it keeps the browser from panning a taken touch. */
+    attach: pan.attach,
+  };
 }
