@@ -256,11 +256,9 @@ export async function mouseDrag(page, { x0, x1, y, steps = 10 }) {
   await page.mouse.up();
 }
 
-/** The vertical middle of an element on the page. */
+/** The vertical middle of an element on the screen, once it stands still there. */
 export async function middleY(locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('element not on the page');
-  return box.y + box.height / 2;
+  return (await onScreen(locator.page(), locator)).y;
 }
 
 /** Stored documents for one cart with the given items, as the app writes them. */

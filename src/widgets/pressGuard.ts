@@ -79,6 +79,10 @@ export function installPressGuard(): void {
     }
     if (touchMoved) event.stopImmediatePropagation();
   };
+  // A key press is a press of its own, whatever the pointer did before.
+  window.addEventListener('keydown', () => {
+    spent = false;
+  }, capture);
   window.addEventListener('mousedown', emulated, capture);
   window.addEventListener('mousemove', emulated, capture);
   window.addEventListener('mouseup', emulated, capture);
@@ -87,6 +91,7 @@ export function installPressGuard(): void {
     'click',
     (event) => {
       if (spent) {
+        spent = false;
         drop(event);
         return;
       }
