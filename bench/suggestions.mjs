@@ -2,8 +2,7 @@
 // items (5,200 distinct names) against 10. Runs on the web build in dist/.
 import { fileURLToPath } from 'node:url';
 
-import { openApp, start } from '../e2e/harness.mjs';
-import { tap } from '../e2e/tap.mjs';
+import { openApp, start, tap } from '../e2e/harness.mjs';
 
 import { median, report } from './report.mjs';
 

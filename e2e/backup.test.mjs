@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, readStored, seedCart, start, tapOn } from './harness.mjs';
+import { openApp, readStored, seedCart, start, tap } from './harness.mjs';
 
 const KEYS = ['app:cart', 'app:item_by_cart', 'app:settings'];
 
@@ -40,8 +40,8 @@ describe('the backup', () => {
 
   async function openBackup() {
     const { page } = app;
-    await tapOn(app, page.getByRole('button', { name: 'Abrir menú' }));
-    await tapOn(app, page.getByLabel('Respaldo', { exact: true }));
+    await tap(app, page.getByRole('button', { name: 'Abrir menú' }));
+    await tap(app, page.getByLabel('Respaldo', { exact: true }));
     await page.getByRole('heading', { name: 'Respaldo' }).waitFor();
   }
 
@@ -52,7 +52,7 @@ describe('the backup', () => {
     await openBackup();
 
     const download = page.waitForEvent('download');
-    await tapOn(app, page.getByRole('button', { name: 'Exportar respaldo' }));
+    await tap(app, page.getByRole('button', { name: 'Exportar respaldo' }));
     const file = await download;
     assert.match(file.suggestedFilename(), /^tolvana-respaldo-\d{4}-\d\d-\d\d\.json$/);
     const text = await readFile(await file.path(), 'utf8');
@@ -69,7 +69,7 @@ describe('the backup', () => {
     await openBackup();
 
     const chooser = page.waitForEvent('filechooser');
-    await tapOn(app, page.getByRole('button', { name: 'Importar respaldo' }));
+    await tap(app, page.getByRole('button', { name: 'Importar respaldo' }));
     await (await chooser).setFiles({
       name: file.suggestedFilename(),
       mimeType: 'application/json',
@@ -78,7 +78,7 @@ describe('the backup', () => {
     await page.getByText('El respaldo tiene 2 carritos, 3 productos.', { exact: false }).waitFor();
     // Nothing is written before the answer.
     assert.deepEqual(await storedTexts(page), fresh);
-    await tapOn(app, page.getByLabel('Reemplazar', { exact: true }));
+    await tap(app, page.getByLabel('Reemplazar', { exact: true }));
 
     await page.getByRole('heading', { name: 'Tus Compras' }).waitFor();
     await page.getByRole('button', { name: 'Despensa' }).waitFor();
@@ -89,7 +89,7 @@ describe('the backup', () => {
     assert.equal(await readStored(page, 'app:kept:app:cart'), fresh['app:cart']);
 
     // The imported cart opens with its stored items and price.
-    await tapOn(app, page.getByRole('button', { name: 'Despensa' }));
+    await tap(app, page.getByRole('button', { name: 'Despensa' }));
     await page.getByText('$42.50').first().waitFor();
     assert.deepEqual(app.errors, []);
   });
@@ -100,7 +100,7 @@ describe('the backup', () => {
     await start(app, stored);
     await openBackup();
     const chooser = page.waitForEvent('filechooser');
-    await tapOn(app, page.getByRole('button', { name: 'Importar respaldo' }));
+    await tap(app, page.getByRole('button', { name: 'Importar respaldo' }));
     await (await chooser).setFiles({
       name: 'notas.json',
       mimeType: 'application/json',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { middleY, openApp, readStored, seedCart, start } from './harness.mjs';
+import { middleY, openApp, readStored, seedCart, start, tap, typeInto } from './harness.mjs';
 
 describe('the cart list', () => {
   let app;
@@ -38,7 +38,7 @@ describe('the cart list', () => {
     assert.equal(await page.getByText('Carrito #1').count(), 0);
     assert.equal(await readStored(page, 'app:cart'), JSON.stringify([JSON.parse(stored['app:cart'])[1]]));
 
-    await page.getByRole('button', { name: 'Deshacer' }).click();
+    await tap(app, page.getByRole('button', { name: 'Deshacer' }));
     await card.waitFor();
     assert.equal(await readStored(page, 'app:cart'), stored['app:cart']);
     await page.getByRole('button', { name: 'Farmacia' }).getByLabel('Carrito número 2').waitFor();
@@ -59,7 +59,7 @@ describe('the cart list', () => {
     await page.waitForTimeout(1000);
     assert.equal(await readStored(page, 'app:cart'), stored['app:cart']);
 
-    await card.click();
+    await tap(app, card);
     await page.getByText('Carrito #2').waitFor();
     assert.deepEqual(app.errors, []);
   });
@@ -67,11 +67,11 @@ describe('the cart list', () => {
   it('saves "Storm" from the menu and keeps it after a reload', async () => {
     const { page } = app;
     await start(app);
-    await page.getByRole('button', { name: 'Abrir menú' }).click();
-    await page.getByRole('button', { name: 'Personalizar' }).click();
+    await tap(app, page.getByRole('button', { name: 'Abrir menú' }));
+    await tap(app, page.getByRole('button', { name: 'Personalizar' }));
     await page.getByText('Personaliza tus colores.').waitFor();
-    await page.getByRole('button', { name: 'Storm' }).click();
-    await page.getByRole('button', { name: 'Guardar configuración' }).click();
+    await tap(app, page.getByRole('button', { name: 'Storm' }));
+    await tap(app, page.getByRole('button', { name: 'Guardar configuración' }));
     await page.getByText('Tema modificado!').waitFor();
     assert.equal(
       await readStored(page, 'app:settings'),
@@ -80,8 +80,8 @@ describe('the cart list', () => {
 
     await page.reload();
     await page.getByRole('heading', { name: 'Tus Compras' }).waitFor();
-    await page.getByRole('button', { name: 'Abrir menú' }).click();
-    await page.getByRole('button', { name: 'Personalizar' }).click();
+    await tap(app, page.getByRole('button', { name: 'Abrir menú' }));
+    await tap(app, page.getByRole('button', { name: 'Personalizar' }));
     const storm = page.getByRole('button', { name: 'Storm' });
     await storm.waitFor();
     assert.equal(await storm.getAttribute('aria-selected'), 'true');
@@ -92,11 +92,14 @@ describe('the cart list', () => {
     const { page } = app;
     const broken = '[{"id":"x","title":"Roto"';
     await start(app, { 'app:cart': broken });
-    await page.getByRole('button', { name: 'Nuevo carrito' }).click();
-    await page.getByLabel('Nombre', { exact: true }).fill('Pan');
-    await page.getByLabel('Cantidad', { exact: true }).fill('1');
-    await page.getByRole('button', { name: 'Agregar producto' }).click();
-    await page.getByRole('button', { name: 'Crear carrito' }).click();
+    await tap(app, page.getByRole('button', { name: 'Nuevo carrito' }));
+    await typeInto(app, page.getByLabel('Nombre', { exact: true }), 'Pan');
+    await typeInto(app, page.getByLabel('Cantidad', { exact: true }), '1');
+    await tap(app, page.getByRole('button', { name: 'Agregar producto' }));
+    // The button that has just turned into "Crear carrito" waits a moment before it creates.
+    const create = page.getByRole('button', { name: 'Crear carrito' });
+    await page.waitForFunction((node) => node.getAttribute('aria-disabled') === null, await create.elementHandle());
+    await tap(app, create);
     await page.getByText('No se pudo guardar el carrito.').waitFor();
     await page.getByRole('button', { name: 'Pan, 1, Pendiente' }).waitFor();
     assert.equal(await readStored(page, 'app:cart'), broken);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { PHONE, middleY, openApp, readStored, seedCart, start, touchDrag } from './harness.mjs';
+import { middleY, openApp, readStored, seedCart, start, tap, tapAt, touchDrag, typeInto } from './harness.mjs';
 
 // Everything here is done by touch at points on the screen, and checked in what is stored.
 
@@ -16,38 +16,11 @@ const glyphs = JSON.parse(
 );
 const DONE_GLYPH = String.fromCodePoint(glyphs['checkmark-circle']);
 
-let tapId = 1000;
-
-/** A finger tap at the middle of an element, which must be on the screen already. */
-async function tap(app, locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('element not on the page');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  assert.ok(x >= 0 && x <= PHONE.width && y >= 0 && y <= PHONE.height, `(${x}, ${y}) is off the screen`);
-  await tapAt(app, x, y);
-}
-
-async function tapAt(app, x, y) {
-  tapId += 1;
-  await app.touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: tapId }] });
-  await app.touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 /** Two taps in quick succession, well inside the card's double-tap window. */
 async function doubleTap(app, locator) {
   await tap(app, locator);
   await app.page.waitForTimeout(80);
   await tap(app, locator);
-}
-
-async function typeInto(app, locator, text, { replace = false } = {}) {
-  await tap(app, locator);
-  if (replace) {
-    await app.page.keyboard.press('Control+A');
-    await app.page.keyboard.press('Backspace');
-  }
-  await app.page.keyboard.type(text);
 }
 
 const ITEMS = [
@@ -107,7 +80,7 @@ describe('editing a cart and pricing its items by touch', () => {
     await card('Huevo', '1 Piezas', 'Completado').waitFor();
     await page.waitForTimeout(100);
     assert.equal(await formStatus(), 'Completado');
-    await typeInto(app, page.getByLabel('Nombre del carrito:'), 'Despensa lista', { replace: true });
+    await typeInto(app, page.getByLabel('Nombre del carrito:'), 'Despensa lista');
     await tap(app, page.getByRole('button', { name: 'Guardar cambios' }));
     await page.getByText('Carrito actualizado!').waitFor();
 
@@ -126,8 +99,8 @@ describe('editing a cart and pricing its items by touch', () => {
     const { page } = app;
     const seed = seedCart({ items: ITEMS });
     await openEditor(seed);
-    await typeInto(app, page.getByLabel('Nombre', { exact: true }), 'Pavo');
-    await typeInto(app, page.getByLabel('Cantidad', { exact: true }), '1 Pieza');
+    await typeInto(app, page.getByLabel('Nombre', { exact: true }), 'Pavo', { append: true });
+    await typeInto(app, page.getByLabel('Cantidad', { exact: true }), '1 Pieza', { append: true });
     await tap(app, page.getByRole('button', { name: 'Agregar producto' }));
     await card('Pavo', '1 Pieza', 'Pendiente').waitFor();
     await tap(app, page.getByRole('button', { name: 'Guardar cambios' }));
@@ -152,7 +125,7 @@ describe('editing a cart and pricing its items by touch', () => {
     const { page } = app;
     const seed = seedCart({ items: ITEMS });
     await openEditor(seed);
-    await typeInto(app, page.getByLabel('Nombre del carrito:'), ' de enero');
+    await typeInto(app, page.getByLabel('Nombre del carrito:'), ' de enero', { append: true });
     await tap(app, inFront('button', 'Volver'));
     await page.getByText('¿Descartar los cambios?').waitFor();
     await tap(app, page.getByRole('button', { name: 'Seguir editando' }));
@@ -218,7 +191,7 @@ describe('editing a cart and pricing its items by touch', () => {
     await openDetails(pricedSeed());
     await doubleTap(app, card('Jamón', '2 Piezas', 'Completado'));
     const entry = page.getByLabel('Precio del producto');
-    await typeInto(app, entry, '', { replace: true });
+    await typeInto(app, entry, '');
     await page.keyboard.type('1,5e');
     assert.equal(await entry.inputValue(), '1.5');
     await page.getByText('Solo números y un punto decimal').waitFor();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { middleY, openApp, readStored, seedCart, start, touchDrag } from './harness.mjs';
+import { middleY, openApp, readStored, seedCart, start, tap, touchDrag, typeInto, wheelTo } from './harness.mjs';
 
 describe('editing a cart', () => {
   let app;
@@ -20,8 +20,8 @@ describe('editing a cart', () => {
       ],
     });
     await start(app, seed.stored);
-    await app.page.getByRole('button', { name: 'Despensa' }).click();
-    await app.page.getByRole('button', { name: 'Editar carrito' }).click();
+    await tap(app, app.page.getByRole('button', { name: 'Despensa' }));
+    await tap(app, app.page.getByRole('button', { name: 'Editar carrito' }));
     await app.page.getByRole('button', { name: 'Guardar cambios' }).waitFor();
     return seed;
   }
@@ -29,15 +29,20 @@ describe('editing a cart', () => {
   it('saves a new title and description, a dropped item and a swiped one', async () => {
     const { page } = app;
     const seed = await openEditor();
-    await page.getByLabel('Nombre del carrito:').fill('Despensa de Navidad');
-    await page.getByLabel('Descripción:', { exact: true }).fill('Para la cena');
+    await typeInto(app, page.getByLabel('Nombre del carrito:'), 'Despensa de Navidad');
+    await typeInto(app, page.getByLabel('Descripción:', { exact: true }), 'Para la cena');
     // A long swipe to the right drops Huevo from the working list.
     const huevo = page.getByRole('button', { name: 'Huevo, 1 Piezas, Pendiente' });
+    await wheelTo(page, huevo);
     await touchDrag(app, { x0: 30, x1: 370, y: await middleY(huevo), steps: 20 });
     await huevo.waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Guardar cambios' }).click();
+    const save = page.getByRole('button', { name: 'Guardar cambios' });
+    await wheelTo(page, save);
+    await tap(app, save);
     await page.getByText('Carrito actualizado!').waitFor();
+    // The edit screen leaves with its transition; then the details screen is shown alone.
+    await page.waitForFunction(() => document.querySelector('textarea') === null);
     // The list below keeps the cart's card on the page too: the details title is the last one.
     await page.getByText('Despensa de Navidad').last().waitFor();
     await page.getByText('Para la cena').waitFor();
@@ -62,11 +67,13 @@ describe('editing a cart', () => {
   it('adds an item to a cart that exists', async () => {
     const { page } = app;
     await openEditor();
-    await page.getByLabel('Nombre', { exact: true }).fill('Pavo');
-    await page.getByLabel('Cantidad', { exact: true }).fill('1 Pieza');
-    await page.getByRole('button', { name: 'Agregar producto' }).click();
+    await typeInto(app, page.getByLabel('Nombre', { exact: true }), 'Pavo');
+    await typeInto(app, page.getByLabel('Cantidad', { exact: true }), '1 Pieza');
+    await tap(app, page.getByRole('button', { name: 'Agregar producto' }));
     await page.getByRole('button', { name: 'Pavo, 1 Pieza, Pendiente' }).waitFor();
-    await page.getByRole('button', { name: 'Guardar cambios' }).click();
+    const save = page.getByRole('button', { name: 'Guardar cambios' });
+    await wheelTo(page, save);
+    await tap(app, save);
 
     await page.getByText('Carrito actualizado!').waitFor();
     const names = await page.getByRole('button', { name: /Piez/ }).evaluateAll((cards) =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, readStored, start } from './harness.mjs';
+import { openApp, readStored, start, tap, typeInto, wheelTo } from './harness.mjs';
 
 describe('creating a cart', () => {
   let app;
@@ -15,22 +15,30 @@ describe('creating a cart', () => {
   it('stores a cart with three items, lists it first and finds it after a reload', async () => {
     const { page } = app;
     await start(app);
-    await page.getByRole('button', { name: 'Nuevo carrito' }).click();
+    await tap(app, page.getByRole('button', { name: 'Nuevo carrito' }));
 
     const title = page.getByLabel('Nombre del carrito:');
-    await title.fill('Súper del sábado');
-    await page.getByLabel('Descripción:', { exact: true }).fill('Para la comida\ndel domingo');
+    await typeInto(app, title, 'Súper del sábado');
+    await typeInto(app, page.getByLabel('Descripción:', { exact: true }), 'Para la comida\ndel domingo');
     for (const [name, quantity] of [
       ['Tortillas', '1 kg'],
       ['Aguacate', '3 Piezas'],
       ['Limón', '½ kg'],
     ]) {
-      await page.getByLabel('Nombre', { exact: true }).fill(name);
-      await page.getByLabel('Cantidad', { exact: true }).fill(quantity);
-      await page.getByRole('button', { name: 'Agregar producto' }).click();
+      const nameEntry = page.getByLabel('Nombre', { exact: true });
+      await wheelTo(page, nameEntry);
+      await typeInto(app, nameEntry, name);
+      await typeInto(app, page.getByLabel('Cantidad', { exact: true }), quantity);
+      const add = page.getByRole('button', { name: 'Agregar producto' });
+      await wheelTo(page, add);
+      await tap(app, add);
+      // At a person's pace: the button that has just turned waits a moment.
+      await page.waitForTimeout(700);
     }
     await page.getByRole('button', { name: 'Limón, ½ kg, Pendiente' }).waitFor();
-    await page.getByRole('button', { name: 'Crear carrito' }).click();
+    const create = page.getByRole('button', { name: 'Crear carrito' });
+    await wheelTo(page, create);
+    await tap(app, create);
 
     await page.getByText('Carrito creado!').waitFor();
     const card = page.getByRole('button', { name: 'Súper del sábado' });

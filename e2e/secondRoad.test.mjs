@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { PHONE, middleY, mouseDrag, openApp, readStored, seedCart, start, touchDrag } from './harness.mjs';
+import { PHONE, middleY, mouseDrag, onScreen, openApp, readStored, seedCart, start, tap, touchDrag, typeInto } from './harness.mjs';
 
 describe('working through a cart', () => {
   let app;
@@ -15,7 +15,7 @@ describe('working through a cart', () => {
   async function openCart(items) {
     const seed = seedCart({ items });
     await start(app, seed.stored);
-    await app.page.getByRole('button', { name: 'Despensa' }).click();
+    await tap(app, app.page.getByRole('button', { name: 'Despensa' }));
     await app.page.getByText('Carrito #1').waitFor();
     return seed;
   }
@@ -48,10 +48,11 @@ describe('working through a cart', () => {
 
     // A double tap on the done item opens its price entry.
     const done = card('Frijol', '1 Piezas', 'Completado');
-    await done.dblclick();
+    const at = await onScreen(page, done);
+    await page.mouse.dblclick(at.x, at.y);
     const price = page.getByLabel('Precio del producto');
-    await price.fill('42.5');
-    await page.getByRole('button', { name: 'Guardar precio' }).click();
+    await typeInto(app, price, '42.5');
+    await tap(app, page.getByRole('button', { name: 'Guardar precio' }));
     await page.getByText('Total: $42.50').waitFor();
     await page.getByText('$42.50', { exact: true }).waitFor();
 

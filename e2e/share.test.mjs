@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, seedCart, start } from './harness.mjs';
+import { openApp, seedCart, start, tap } from './harness.mjs';
 
 describe('sharing a cart', () => {
   let app;
@@ -29,10 +29,10 @@ describe('sharing a cart', () => {
       'app:cart': JSON.stringify([seed.cart]),
       'app:item_by_cart': JSON.stringify([seed.group]),
     });
-    await page.getByRole('button', { name: 'Despensa' }).click();
+    await tap(app, page.getByRole('button', { name: 'Despensa' }));
     // Headless Chromium on Linux has no share sheet: the text goes to the clipboard.
     assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
-    await page.getByRole('button', { name: 'Compartir carrito' }).click();
+    await tap(app, page.getByRole('button', { name: 'Compartir carrito' }));
     await page.getByText('Lista copiada!').waitFor();
 
     assert.equal(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, readStored, start, tapOn } from './harness.mjs';
+import { openApp, readStored, start, tap } from './harness.mjs';
 import { SPENDING_NOW, SPENDING_STORED } from './spendingFixture.mjs';
 
 describe('the spending screen', () => {
@@ -17,8 +17,8 @@ describe('the spending screen', () => {
   it('charts three months of prices, selects a month by its bar and opens its cart', async () => {
     const { page } = app;
     await start(app, SPENDING_STORED);
-    await tapOn(app, page.getByRole('button', { name: 'Abrir menú' }));
-    await tapOn(app, page.getByLabel('Gastos', { exact: true }));
+    await tap(app, page.getByRole('button', { name: 'Abrir menú' }));
+    await tap(app, page.getByLabel('Gastos', { exact: true }));
     await page.getByRole('heading', { name: 'Gastos' }).waitFor();
 
     const total = page.getByLabel(/^Gastado en /);
@@ -31,12 +31,12 @@ describe('the spending screen', () => {
       assert.equal(await page.locator('svg text', { hasText: label }).count(), 1);
     }
 
-    await tapOn(app, page.getByRole('button', { name: 'octubre 2026, $1,520.00' }));
+    await tap(app, page.getByRole('button', { name: 'octubre 2026, $1,520.00' }));
     await page.getByLabel('Gastado en octubre 2026').waitFor();
     assert.equal(await total.textContent(), '$1,520.00');
     assert.equal(await page.getByRole('button', { name: 'Posada, $1,550.50' }).count(), 0);
 
-    await tapOn(app, page.getByRole('button', { name: 'Despensa de octubre, $1,520.00' }));
+    await tap(app, page.getByRole('button', { name: 'Despensa de octubre, $1,520.00' }));
     await page.getByText('Carrito #4').waitFor();
     // Reading for the chart wrote nothing.
     assert.equal(await readStored(page, 'app:cart'), SPENDING_STORED['app:cart']);
@@ -47,8 +47,8 @@ describe('the spending screen', () => {
   it('says so where no price is stored', async () => {
     const { page } = app;
     await start(app, { 'app:cart': '[]', 'app:item_by_cart': '[]' });
-    await tapOn(app, page.getByRole('button', { name: 'Abrir menú' }));
-    await tapOn(app, page.getByLabel('Gastos', { exact: true }));
+    await tap(app, page.getByRole('button', { name: 'Abrir menú' }));
+    await tap(app, page.getByLabel('Gastos', { exact: true }));
     await page.getByText('Todavía no hay precios registrados.').waitFor();
     assert.equal(await page.locator('svg rect').count(), 0);
     assert.deepEqual(app.errors, []);

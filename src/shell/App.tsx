@@ -1,26 +1,40 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { InteractionManager, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fontFaces } from '@/widgets/fonts';
+import { installPressGuard } from '@/widgets/pressGuard';
 
+import type { RootStackParamList } from './routes';
 import { ShellFrame } from './ShellFrame';
 import { ToastProvider } from './toast';
+import { useBrowserBack } from './useBrowserBack';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 if (Platform.OS === 'web') {
   // An item swipe from the window's edge must not become the browser's back gesture.
   document.documentElement.style.overscrollBehaviorX = 'none';
+  installPressGuard();
+  // Long lists draw their further cards in tasks queued after interactions, which the web runs
+  // at idle time; Chromium grants no idle time while a page is being scrolled, so a list
+  // scrolled at once would stay at its first cards. Timers serve the queue instead.
+  InteractionManager.setDeadline(16);
 }
+
+// The browser tab reads the app's name on every screen, not the route's title.
+const documentTitle = { formatter: () => 'Tolvana' };
 
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const ready = fontsLoaded || fontError !== null;
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [navigationReady, setNavigationReady] = useState(false);
+  useBrowserBack(navigation, navigationReady);
 
   useEffect(() => {
     if (ready) SplashScreen.hide();
@@ -34,7 +48,11 @@ export default function App() {
       {/* Known insets draw the first screen at once instead of after the first measurement. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ToastProvider>
-          <NavigationContainer>
+          <NavigationContainer
+            ref={navigation}
+            documentTitle={documentTitle}
+            onReady={() => setNavigationReady(true)}
+          >
             <ShellFrame />
           </NavigationContainer>
         </ToastProvider>

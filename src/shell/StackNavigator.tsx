@@ -8,7 +8,15 @@ import { ROUTE_TITLES, type RouteName, type RootStackParamList } from './routes'
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const screenOptions = { headerShown: false, ...TransitionPresets.RevealFromBottomAndroid };
+const screenOptions = {
+  headerShown: false,
+  ...TransitionPresets.RevealFromBottomAndroid,
+  // The stack leaves transitions off on the web unless it is told to run one.
+  animation: 'reveal_from_bottom' as const,
+  // On the web a card would otherwise grow with its content inside a page that does not
+  // scroll; bounded to the window, each screen's own scroll view has something to scroll.
+  cardStyle: { flex: 1, overflow: 'hidden' as const },
+};
 
 type Screen = () => ComponentType;
 

@@ -7,6 +7,7 @@ import { Color_palette } from './colors';
 import { fonts } from './fonts';
 import { IonIcon } from './IonIcon';
 import { NATIVE_DRIVER } from './motion';
+import { useBackAction } from './useBackAction';
 
 type Props = {
   /** Whether the menu is shown. */
@@ -73,6 +74,9 @@ export function Popover({ visible, onClose }: Props) {
   }, [visible, progress]);
 
   useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  // The system back action closes the open menu and stays on the screen.
+  useBackAction(visible, onClose);
 
   if (!visible) return null;
 

@@ -1,53 +1,66 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-// The layers that take the browser's back, the one activated last on top.
-const webLayers: { onBack: () => void }[] = [];
-// Set while an entry pushed for a layer is taken off again by this module.
-let droppingEntry = false;
-let listening = false;
+type Layer = { back: () => void };
 
-function onPopState() {
-  if (droppingEntry) {
-    droppingEntry = false;
-    return;
-  }
-  webLayers.pop()?.onBack();
+// The open layers in the order in which they became active; the last one answers the back action.
+const layers: Layer[] = [];
+const watchers = new Set<() => void>();
+
+function changed() {
+  for (const watcher of watchers) watcher();
 }
 
 /**
- * While `active`, the system back action calls `onBack` instead of leaving the screen:
- * the hardware back on Android, the browser's back on the web. The layer activated last wins.
+ * While `active`, the system back action calls `onBack` instead of leaving the screen: on Android
+ * the hardware back, on the web the browser's back button. The most recently activated layer wins.
  */
 export function useBackAction(active: boolean, onBack: () => void): void {
   const latest = useRef(onBack);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = onBack;
   });
 
   useEffect(() => {
-    if (!active) return;
-    if (Platform.OS !== 'web') {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        latest.current();
-        return true;
-      });
-      return () => subscription.remove();
-    }
-    // The browser's back takes off an entry pushed for this layer, so the page stays.
-    const layer = { onBack: () => latest.current() };
-    if (!listening) window.addEventListener('popstate', onPopState);
-    listening = true;
-    webLayers.push(layer);
-    window.history.pushState({ backLayer: true }, '');
+    if (!active) return undefined;
+    const layer: Layer = { back: () => latest.current() };
+    layers.push(layer);
+    changed();
+    // BackHandler asks its latest listener first, so the newest layer wins there too. The web
+    // has no BackHandler; the shell sends the browser's back through closeTopLayer instead.
+    const subscription =
+      Platform.OS === 'web'
+        ? undefined
+        : BackHandler.addEventListener('hardwareBackPress', () => {
+            layer.back();
+            return true;
+          });
     return () => {
-      const at = webLayers.indexOf(layer);
-      if (at >= 0) {
-        // Closed some other way: its entry goes, without calling anyone.
-        webLayers.splice(at, 1);
-        droppingEntry = true;
-        window.history.back();
-      }
+      subscription?.remove();
+      const at = layers.indexOf(layer);
+      if (at >= 0) layers.splice(at, 1);
+      changed();
     };
   }, [active]);
+}
+
+/** Runs the back action of the most recent open layer; false when no layer is open. */
+export function closeTopLayer(): boolean {
+  const top = layers[layers.length - 1];
+  if (!top) return false;
+  top.back();
+  return true;
+}
+
+/** How many layers answer the back action now. */
+export function openLayerCount(): number {
+  return layers.length;
+}
+
+/** Calls `watcher` whenever a layer opens or closes; returns the unsubscribe. */
+export function watchLayers(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => {
+    watchers.delete(watcher);
+  };
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FitText } from '@/widgets/FitText';
 
 import { useCartDetails } from '@/rules/cartDetails/useCartDetails';
 import { cartShareText } from '@/rules/cartShareText';
@@ -82,9 +83,9 @@ export function CartDetailsScreen() {
       <ScrollView>
         <AppBar />
         <View style={styles.block}>
-          <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit>
+          <FitText style={styles.title} numberOfLines={2}>
             {cart.title}
-          </Text>
+          </FitText>
           <View style={styles.row}>
             <View style={styles.texts}>
               <Text style={styles.number}>Carrito #{currentIndex}</Text>

@@ -6,6 +6,7 @@ import { failureNotice, useToastContext, writeFailureNotice } from '@/shell/toas
 import { useAppNavigation } from '@/shell/routes';
 import { useCart } from '@/stores';
 import { Color_palette, fonts } from '@/widgets';
+import { FitText } from '@/widgets/FitText';
 import { StatusText } from '@/widgets/StatusText';
 
 import { takesPress, useHoldToDelete } from './useHoldToDelete';
@@ -66,6 +67,7 @@ function CartItemCard({ cart, index }: Props) {
         accessibilityLabel={cart.title.trim() !== '' ? cart.title : 'Carrito sin título'}
         accessibilityHint="Mantén presionado para eliminar"
         onPressIn={hold.pressIn}
+        onPressMove={hold.pressMove}
         onPressOut={hold.pressOut}
         onPress={open}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -73,14 +75,13 @@ function CartItemCard({ cart, index }: Props) {
         <View style={styles.whiteLayer} />
         <Animated.View style={[styles.fill, { transform: [{ scaleX: hold.progress }] }]} />
         <View style={styles.numberColumn}>
-          <Text
+          <FitText
             style={styles.number}
             numberOfLines={1}
-            adjustsFontSizeToFit
             accessibilityLabel={`Carrito número ${index}`}
           >
             {index}
-          </Text>
+          </FitText>
         </View>
         <View style={styles.details}>
           <Text style={styles.title}>{cart.title}</Text>

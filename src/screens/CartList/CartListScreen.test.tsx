@@ -150,6 +150,38 @@ describe('hold to delete', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['slides off the card sideways', { pageX: 450, pageY: 300 }],
+    ['starts a scroll', { pageX: 200, pageY: 289 }],
+  ])('deletes nothing when the finger %s before 1500 ms, and its lift is no tap', async (_name, to) => {
+    const { navigation } = await openList();
+    const held = card('Farmacia');
+    fireEvent(held, 'pressIn', { nativeEvent: { pageX: 200, pageY: 300 } });
+    advance(700);
+    // Within the slop the hold goes on.
+    fireEvent(held, 'pressMove', { nativeEvent: { pageX: 205, pageY: 306 } });
+    fireEvent(held, 'pressMove', { nativeEvent: to });
+    advance(1500);
+    fireEvent(held, 'pressOut');
+    fireEvent.press(held);
+    await settle();
+
+    expect(await AsyncStorage.getItem(KEY)).toBe(THREE_TEXT);
+    expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
+    expect(log).not.toHaveBeenCalled();
+    expect(navigation.getCurrentRoute()?.name).toBe('CartList');
+  });
+
+  it('still deletes when the finger stays within 10 points while held', async () => {
+    await openList();
+    const held = card('Farmacia');
+    fireEvent(held, 'pressIn', { nativeEvent: { pageX: 200, pageY: 300 } });
+    fireEvent(held, 'pressMove', { nativeEvent: { pageX: 208, pageY: 306 } });
+    advance(1500);
+    await settle();
+    expect(shownCards()).toEqual(['1 Súper', '2 Ferretería']);
+  });
+
   it('still cancels on release when the list was published anew while held', async () => {
     await openList();
     fireEvent(card('Farmacia'), 'pressIn');

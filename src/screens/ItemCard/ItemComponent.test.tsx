@@ -187,6 +187,43 @@ describe('ItemComponent, swipe', () => {
     nearRight.release();
   });
 
+  it.each([
+    // The first move is the one that the card takes, as in Chromium, where the card takes a
+    // touch some 15 points after it went down.
+    ['a 60 from the edge, taken 15 points on', 10, [25, 70], Status.COMPLETED],
+    ['a 45 from the edge, taken 15 points on', 10, [25, 55], Status.PENDING],
+    ['a -55 from the right edge, taken 15 points on', 390, [375, 335], Status.CANCELLED],
+    ['a move from the middle into the left zone', 200, [150, 99, 60], Status.CANCELLED],
+  ])('counts dx from where the touch went down: %s', (_name, down, moves, status) => {
+    const item = makeItem();
+    render(<ItemComponent item={item} cartId={CART} />);
+    const gesture = touch(item, down);
+    for (const x of moves) gesture.moveTo(x);
+    expect(gesture.claimed).toBe(true);
+    expect(offsetOf(item)).toBe(moves[moves.length - 1] - down);
+    gesture.release();
+    expect(item.status).toBe(status);
+  });
+
+  it('leaves a mostly vertical move to the scroll view, also in an edge zone, for the whole touch', () => {
+    const item = makeItem();
+    render(<ItemComponent item={item} cartId={CART} />);
+    const vertical = touch(item, 30);
+    vertical.moveTo(32, 310);
+    expect(vertical.claimed).toBe(false);
+    // Sideways later in the same touch: still the scroll view's.
+    vertical.moveTo(120, 312);
+    expect(vertical.claimed).toBe(false);
+    vertical.release();
+
+    const sideways = touch(item, 30);
+    sideways.moveTo(40, 305);
+    expect(sideways.claimed).toBe(true);
+    sideways.moveTo(90, 305);
+    sideways.release();
+    expect(item.status).toBe(Status.COMPLETED);
+  });
+
   it('a right swipe of 60 sets "Completado" in the held record, the store and the card', async () => {
     const item = makeItem();
     await seed([item]);
@@ -213,10 +250,10 @@ describe('ItemComponent, swipe', () => {
     const gesture = touch(item, 40);
     gesture.moveTo(41);
     gesture.moveTo(61);
-    expect(offsetOf(item)).toBe(20);
+    expect(offsetOf(item)).toBe(21);
     gesture.late(250);
-    expect(offsetOf(item)).toBe(20);
-    gesture.moveTo(101);
+    expect(offsetOf(item)).toBe(21);
+    gesture.moveTo(100);
     expect(offsetOf(item)).toBe(60);
     gesture.release();
     expect(item.status).toBe('Completado');
@@ -236,7 +273,7 @@ describe('ItemComponent, swipe', () => {
     render(<ItemComponent item={item} cartId={CART} />);
     const gesture = swipe(item, 390, -120, { release: false });
     expect(offsetOf(item)).toBe(-120);
-    gesture.moveTo(389 + 40);
+    gesture.moveTo(390 + 40);
     expect(offsetOf(item)).toBe(40);
     gesture.release();
   });
@@ -343,7 +380,7 @@ describe('ItemComponent, swipe', () => {
     for (let move = 1; move < 30; move += 1) gesture.moveTo(21 + move * 2);
 
     // The moves went to the animated values: the card is shifted...
-    expect(offsetOf(item)).toBe(58);
+    expect(offsetOf(item)).toBe(59);
     // ...without drawing its content again. Under Jest, Animated has no native view to set the
     // values on, so the Animated.View wrapper itself commits on each move (which the Profiler
     // sees); the card's own content, below it, is never drawn again.
@@ -386,7 +423,7 @@ describe('ItemComponent, swipe', () => {
     expect(mockIcon.renders).toBe(0);
     expect(view.setNativeProps).toHaveBeenLastCalledWith(
       expect.objectContaining({
-        style: expect.objectContaining({ opacity: 1, transform: [{ translateX: 58 }] }),
+        style: expect.objectContaining({ opacity: 1, transform: [{ translateX: 59 }] }),
       }),
     );
     gesture.release();

@@ -67,7 +67,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   const [priceMode, setPriceMode] = useState(false);
   const lastTap = useRef(0);
 
-  const swipe = useItemSwipe({ item, cartId, deleteItem }, redraw);
+  const { attach: attachCard, ...swipe } = useItemSwipe({ item, cartId, deleteItem }, redraw);
 
   if (!item) return <FullScreenMessage message="Algo salió mal!" sad themed={false} />;
 
@@ -135,8 +135,13 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   return (
     <Animated.View
       testID={`item-card-${item.id}`}
+      ref={attachCard}
       {...swipe.panHandlers}
-      style={[cardFrame.card, { opacity: swipe.opacity, transform: [{ translateX: swipe.offset }] }]}
+      style={[
+        cardFrame.card,
+        swipe.touchStyle,
+        { opacity: swipe.opacity, transform: [{ translateX: swipe.offset }] },
+      ]}
     >
       <BackgroundGradient colors={WHITE_LAYER} style={cardFrame.whiteLayer} />
       <View style={cardFrame.row}>

@@ -19,6 +19,14 @@ export function claimsMove(moveX: number, width: number): boolean {
   return moveX < EDGE_ZONE || moveX > width - EDGE_ZONE;
 }
 
+/**
+ * Whether a touch that has moved (dx, dy) from where it went down, at the moment the card would
+ * take it, is rather a scroll: mostly vertical. The scroll view keeps such a touch.
+ */
+export function leavesToScroll(dx: number, dy: number): boolean {
+  return Math.abs(dy) > Math.abs(dx);
+}
+
 /** One status back: done to pending, pending to cancelled; anything else stays. */
 export function stepBackOutcome(status: string): SwipeOutcome {
   if (status === Status.COMPLETED) return { kind: 'status', status: Status.PENDING };

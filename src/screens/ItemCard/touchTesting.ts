@@ -12,9 +12,11 @@ const FRAME_MS = 16;
 // goes back, not even between touches.
 let clock = 10_000;
 
+type Point = { x: number; y: number };
+
 function touchEvent(
-  x: number,
-  previousX: number,
+  { x, y }: Point,
+  previous: Point,
   startX: number,
   startedAt: number,
   active: boolean,
@@ -25,9 +27,9 @@ function touchEvent(
   const touch = {
     identifier: 0,
     pageX: x,
-    pageY: PAGE_Y,
+    pageY: y,
     locationX: x,
-    locationY: 20,
+    locationY: 20 + y - PAGE_Y,
     timestamp: at,
   };
   return {
@@ -43,10 +45,10 @@ function touchEvent(
           startPageY: PAGE_Y,
           startTimeStamp: startedAt,
           currentPageX: x,
-          currentPageY: PAGE_Y,
+          currentPageY: y,
           currentTimeStamp: at,
-          previousPageX: previousX,
-          previousPageY: PAGE_Y,
+          previousPageX: previous.x,
+          previousPageY: previous.y,
           previousTimeStamp: at - FRAME_MS,
         },
       ],
@@ -71,7 +73,8 @@ export type CardTouch = {
   readonly claimedAtStart: boolean;
   /** Whether the card has taken the touch by now. */
   readonly claimed: boolean;
-  moveTo(x: number): void;
+  /** A move to page x `x`, and page y `y` (by default the height where the touch went down). */
+  moveTo(x: number, y?: number): void;
   /**
    * A move event that arrives late, out of order (seen with the web's touch events): it
    * carries an old time stamp and an old position, which the touch history then keeps as
@@ -98,10 +101,10 @@ export function touchCard(element: ReactTestInstance, startX: number): CardTouch
     return result;
   };
   const startedAt = clock + FRAME_MS;
-  let x = startX;
+  let at: Point = { x: startX, y: PAGE_Y };
   let claimed = false;
-  const event = (nextX: number, active = true, lateBy = 0) =>
-    touchEvent(nextX, x, startX, startedAt, active, lateBy);
+  const event = (next: Point, active = true, lateBy = 0) =>
+    touchEvent(next, at, startX, startedAt, active, lateBy);
   const take = (taken: GestureResponderEvent) => {
     claimed = true;
     call('onResponderGrant', taken);
@@ -118,7 +121,7 @@ export function touchCard(element: ReactTestInstance, startX: number): CardTouch
     }
   };
 
-  const down = event(startX);
+  const down = event(at);
   call('onStartShouldSetResponderCapture', down);
   const claimedAtStart = call('onStartShouldSetResponder', down) === true;
   if (claimedAtStart) take(down);
@@ -128,18 +131,20 @@ export function touchCard(element: ReactTestInstance, startX: number): CardTouch
     get claimed() {
       return claimed;
     },
-    moveTo(nextX) {
-      const moved = event(nextX);
-      x = nextX;
+    moveTo(nextX, nextY = PAGE_Y) {
+      const next = { x: nextX, y: nextY };
+      const moved = event(next);
+      at = next;
       deliver(moved);
     },
     late(staleX) {
-      const moved = event(staleX, true, 500);
-      x = staleX;
+      const next = { x: staleX, y: PAGE_Y };
+      const moved = event(next, true, 500);
+      at = next;
       deliver(moved);
     },
     release() {
-      if (claimed) call('onResponderRelease', event(x, false));
+      if (claimed) call('onResponderRelease', event(at, false));
     },
   };
 }
@@ -147,9 +152,9 @@ export function touchCard(element: ReactTestInstance, startX: number): CardTouch
 export type SwipeOptions = { steps?: number; release?: boolean };
 
 /**
- * A swipe of `dx` points: the touch goes down at `fromX`, must be taken on its first move one
- * point further (PanResponder counts dx from the move on which the card takes the touch), then
- * moves `dx` in `steps` steps and, unless told otherwise, is released.
+ * A swipe of `dx` points from where the touch goes down, at `fromX`: it must be taken on its
+ * first move, one point further, then reaches `fromX + dx` in `steps` steps and, unless told
+ * otherwise, is released.
  */
 export function swipe(
   element: ReactTestInstance,
@@ -162,7 +167,7 @@ export function swipe(
   const takenAt = fromX + Math.sign(dx || 1);
   gesture.moveTo(takenAt);
   expect(gesture.claimed).toBe(true);
-  for (let step = 1; step <= steps; step += 1) gesture.moveTo(takenAt + (dx * step) / steps);
+  for (let step = 1; step <= steps; step += 1) gesture.moveTo(fromX + (dx * step) / steps);
   if (release) gesture.release();
   return gesture;
 }

@@ -1,10 +1,18 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Animated, PanResponder, type PanResponderGestureState } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+  type ViewStyle,
+} from 'react-native';
 
 import { dimensions, NATIVE_DRIVER } from '@/widgets';
+import { spendPress } from '@/widgets/pressGuard';
 
 import { applyOutcome, type HeldItem } from './applyOutcome';
-import { claimsMove, dragOpacity, swipeOutcome } from './swipeRules';
+import { claimsMove, dragOpacity, leavesToScroll, swipeOutcome } from './swipeRules';
 
 /**
  * Whether the event brought a touch position. PanResponder reports the page x -1 when no touch
@@ -14,6 +22,11 @@ import { claimsMove, dragOpacity, swipeOutcome } from './swipeRules';
 function movedNow(gesture: PanResponderGestureState): boolean {
   return gesture.moveX >= 0;
 }
+
+// On the web the browser pans the page vertically over a card; sideways moves are the card's.
+// (A web style that React Native's types do not know.)
+const TOUCH_STYLE =
+  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
 
 /**
  * The card's edge swipe: an offset and an opacity that follow the finger without drawing the
@@ -35,22 +48,65 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
   // touch events, never while drawing, which the hooks lint cannot see through the call.
   // eslint-disable-next-line react-hooks/refs
   const [pan] = useState(() => {
-    // The sideways distance of the drag under way, from where the card took the touch.
+    // Where the touch went down: the swipe's distances count from there, not from the later
+    // move on which the card took the touch.
+    let downX = 0;
+    let downY = 0;
+    // A touch left to the scroll view stays with it until it ends.
+    let scrolling = false;
+    // Whether the card has the touch under way.
+    let taken = false;
+    // The sideways distance of the drag under way.
     let dx = 0;
+    /** Whether a move to (x, y) of a touch not yet taken makes the card take it. */
+    const takes = (x: number, y: number) => {
+      if (scrolling || !claimsMove(x, dimensions.window.width)) return false;
+      if (leavesToScroll(x - downX, y - downY)) {
+        scrolling = true;
+        return false;
+      }
+      return true;
+    };
+    /**
+     * On the web the browser is told, on each move, that the card has the touch, so that it
+     * starts no pan or fling of its own: a fling left running spends the next tap on
+     * stopping it. (The responder system listens passively, so it cannot say so itself.)
+     */
+    const webTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!touch || !event.cancelable) return;
+      if (taken || takes(touch.pageX, touch.pageY)) event.preventDefault();
+    };
+    const attach = (node: unknown) => {
+      if (Platform.OS !== 'web' || !(node instanceof EventTarget)) return undefined;
+      node.addEventListener('touchmove', webTouchMove as EventListener, { passive: false });
+      return () => node.removeEventListener('touchmove', webTouchMove as EventListener);
+    };
     const goBack = () =>
       Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
-    return PanResponder.create({
+    const touchDown = (event: GestureResponderEvent) => {
+      downX = event.nativeEvent.pageX;
+      downY = event.nativeEvent.pageY;
+      scrolling = false;
+      return false;
+    };
+    const responder = PanResponder.create({
+      // Only notes the touch-down; the card never takes a touch when it starts.
+      onStartShouldSetPanResponderCapture: touchDown,
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponder: (_event, gesture) =>
-        movedNow(gesture) && claimsMove(gesture.moveX, dimensions.window.width),
+        movedNow(gesture) && takes(gesture.moveX, gesture.moveY),
       onPanResponderGrant: () => {
+        taken = true;
         dx = 0;
+        // The click that the web sends after a mouse drag is no tap on the card.
+        spendPress();
       },
       onPanResponderMove: (_event, gesture) => {
         if (!movedNow(gesture)) return;
-        // Taken from positions rather than summed over steps (as gesture.dx is): the same for
-        // an orderly touch, and still right when the browser hands over a late, stale event.
-        dx = gesture.moveX - gesture.x0;
+        // Taken from positions rather than summed over steps (as gesture.dx is): still right
+        // when the browser hands over a late, stale event.
+        dx = gesture.moveX - downX;
         offset.setValue(dx);
         opacity.setValue(
           dragOpacity(dx, dimensions.window.width, held.current.deleteItem !== undefined),
@@ -67,16 +123,25 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
           );
           applyOutcome(outcome, current, redraw);
         }
+        taken = false;
         goBack();
       },
       onPanResponderTerminate: () => {
         // Another responder took the touch: no rule applies, the card only goes back.
+        taken = false;
         opacity.setValue(1);
         goBack();
       },
     });
+    return { responder, attach };
   });
 
-
-  return { offset, opacity, panHandlers: pan.panHandlers };
+  return {
+    offset,
+    opacity,
+    panHandlers: pan.responder.panHandlers,
+    touchStyle: TOUCH_STYLE,
+    /** For the card's view: on the web it keeps the browser from panning a taken touch. */
+    attach: pan.attach,
+  };
 }

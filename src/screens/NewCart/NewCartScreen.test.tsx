@@ -5,7 +5,9 @@ import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/da
 import { swipe } from '@/screens/ItemCard/touchTesting';
 import { Toast } from '@/shell/toast/Toast';
 import { useCart, useItem } from '@/stores';
-import { renderApp } from '@/test-utils';
+import { advance, renderApp } from '@/test-utils';
+
+import { TURNED_BUTTON_MS } from './useNewCart';
 
 // W = 400: the width that the item cards read once for their swipe thresholds.
 jest.mock('@/widgets/layout', () => ({
@@ -65,11 +67,13 @@ function expectMainButton(label: 'Crear carrito' | 'Agregar producto', enabled: 
   else expect(button).toBeDisabled();
 }
 
+/** Drafts an item at a person's pace: the next press comes after the button has settled. */
 function draft(name: string, quantity: string, description = '') {
   type('Nombre', name);
   type('Cantidad', quantity);
   type('Descripción', description);
   press('Agregar producto');
+  advance(TURNED_BUTTON_MS);
 }
 
 /** The draft cards, top to bottom, by their spoken names ("name, quantity, status"). */
@@ -152,6 +156,37 @@ describe('NewCartScreen main button', () => {
       expectMainButton(label, enabled);
     },
   );
+
+  it('shows the button that has just turned into "Crear carrito" disabled for 600 ms', async () => {
+    await openNewCart();
+    type('Nombre', 'Pan');
+    type('Cantidad', '2');
+    press('Agregar producto');
+    // The second tap of a double tap lands on the changed button and creates nothing.
+    expectMainButton('Crear carrito', false);
+    advance(300);
+    press('Crear carrito');
+    advance(TURNED_BUTTON_MS - 301);
+    expectMainButton('Crear carrito', false);
+    advance(1);
+    expectMainButton('Crear carrito', true);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(draftCards()).toEqual(['Pan, 2, Pendiente']);
+    expect(await AsyncStorage.getItem(CART_KEY)).toBeNull();
+    expect(screen.queryByText('Carrito creado!')).toBeNull();
+  });
+
+  it('also holds the button back after the fields were cleared by hand, but not before', async () => {
+    await openNewCart();
+    draft('Pan', '2');
+    type('Nombre', 'Leche');
+    type('Cantidad', '1');
+    expectMainButton('Agregar producto', true);
+    type('Cantidad', '');
+    expectMainButton('Crear carrito', false);
+    advance(TURNED_BUTTON_MS);
+    expectMainButton('Crear carrito', true);
+  });
 
   it('drafts blanks as filled, clears the fields and then offers "Crear carrito"', async () => {
     await openNewCart();

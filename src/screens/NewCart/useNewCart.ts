@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 
 import { nextStatus, Status, type Cart, type Item } from '@/data';
@@ -6,6 +6,33 @@ import { formatDate } from '@/rules/formatDate';
 import { useCart, useItem } from '@/stores';
 
 import { useItemDraft } from './useItemDraft';
+
+/**
+ * How long the main button stays disabled after it turned from "Agregar producto" into "Crear
+ * carrito", so that the second tap of a double tap creates nothing.
+ */
+export const TURNED_BUTTON_MS = 600;
+
+/** Whether the main button has just turned from drafting into creating, for TURNED_BUTTON_MS. */
+function useJustTurned(typingItem: boolean): boolean {
+  const [wasTyping, setWasTyping] = useState(typingItem);
+  const [turns, setTurns] = useState(0);
+  const [settling, setSettling] = useState(false);
+  // Taken while drawing, so the very drawing that shows "Crear carrito" shows it disabled.
+  if (wasTyping !== typingItem) {
+    setWasTyping(typingItem);
+    if (wasTyping) {
+      setTurns((count) => count + 1);
+      setSettling(true);
+    }
+  }
+  useEffect(() => {
+    if (turns === 0) return undefined;
+    const timer = setTimeout(() => setSettling(false), TURNED_BUTTON_MS);
+    return () => clearTimeout(timer);
+  }, [turns]);
+  return settling && !typingItem;
+}
 
 /** What the new cart screen holds until the cart is stored. */
 export function useNewCart() {
@@ -16,6 +43,7 @@ export function useNewCart() {
   const [status, setStatus] = useState<string>(Status.PENDING);
   const [drafts, setDrafts] = useState<Item[]>([]);
   const draft = useItemDraft(opened.cartId);
+  const justTurned = useJustTurned(draft.typingItem);
   const saving = useRef(false);
   const groupStored = useRef(false);
 
@@ -63,7 +91,7 @@ export function useNewCart() {
     drafts,
     dropDraft,
     typingItem: draft.typingItem,
-    disabled: drafts.length === 0 && !draft.typingItem,
+    disabled: (drafts.length === 0 && !draft.typingItem) || justTurned,
     draftItem,
     createCart,
   };

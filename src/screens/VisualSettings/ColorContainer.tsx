@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FitText } from '@/widgets/FitText';
 
 import type { Palette } from '@/data';
 import { Color_messages, Color_palette, fonts } from '@/widgets';
@@ -21,9 +22,9 @@ function PaletteCard({ name, colors, setBackgroundColor, isSelected }: Props) {
         onPress={() => setBackgroundColor({ name, colors: [...colors] })}
         style={({ pressed }) => [styles.area, pressed && styles.pressed]}
       >
-        <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.name} numberOfLines={1}>
           {name}
-        </Text>
+        </FitText>
         <View style={styles.swatches}>
           {colors.map((color, at) => (
             <View key={`${color}-${at}`} style={[styles.swatch, { backgroundColor: color }]}>

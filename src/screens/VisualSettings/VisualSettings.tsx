@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FitText } from '@/widgets/FitText';
 
 import type { Palette } from '@/data';
 import { failureNotice, useToastContext } from '@/shell/toast';
@@ -48,9 +49,9 @@ export function VisualSettings() {
       <ScrollView contentContainerStyle={styles.column}>
         <AppBar />
         <View style={styles.intro}>
-          <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit>
+          <FitText style={styles.title} numberOfLines={2}>
             Personaliza tus colores.
-          </Text>
+          </FitText>
           <Text style={styles.text}>
             Selecciona una de las paletas de colores definidas o personaliza por completo a tu
             gusto.

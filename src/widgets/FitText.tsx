@@ -1,0 +1,81 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
+
+type Props = Omit<TextProps, 'adjustsFontSizeToFit' | 'numberOfLines'> & {
+  /** The lines that the text must fit in, shrinking its font until it does. */
+  numberOfLines: number;
+  children?: ReactNode;
+};
+
+/** The smallest share of the font size that the web shrinks to. */
+const MIN_SCALE = 0.2;
+const STEPS = 8;
+
+function overflows(element: HTMLElement): boolean {
+  return (
+    element.scrollWidth > element.clientWidth + 0.5 ||
+    element.scrollHeight > element.clientHeight + 0.5
+  );
+}
+
+/**
+ * Text that shrinks until it fits its lines. The phone does so itself; the web would cut the
+ * text with "…", so there the size is found by measuring the drawn text.
+ */
+export function FitText(props: Props) {
+  if (Platform.OS !== 'web') return <Text {...props} adjustsFontSizeToFit />;
+  return <WebFitText {...props} />;
+}
+
+function WebFitText({ style, children, onLayout, ...rest }: Props) {
+  const ref = useRef<Text>(null);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const baseSize = flat.fontSize ?? 14;
+  const baseLine = flat.lineHeight;
+  const [scale, setScale] = useState(1);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!element || typeof element.scrollWidth !== 'number') return;
+    const apply = (share: number) => {
+      element.style.fontSize = `${baseSize * share}px`;
+      if (baseLine !== undefined) element.style.lineHeight = `${baseLine * share}px`;
+    };
+    apply(1);
+    let fits = 1;
+    if (overflows(element)) {
+      // The largest share that fits, by halving the range between one that fits and one that
+      // does not.
+      let low = MIN_SCALE;
+      let high = 1;
+      for (let step = 0; step < STEPS; step += 1) {
+        const middle = (low + high) / 2;
+        apply(middle);
+        if (overflows(element)) high = middle;
+        else low = middle;
+      }
+      fits = low;
+    }
+    apply(fits);
+    setScale(fits);
+  }, [children, baseSize, baseLine, width]);
+
+  return (
+    <Text
+      ref={ref}
+      {...rest}
+      onLayout={(event) => {
+        setWidth(event.nativeEvent.layout.width);
+        onLayout?.(event);
+      }}
+      style={[
+        style,
+        { fontSize: baseSize * scale },
+        baseLine !== undefined && { lineHeight: baseLine * scale },
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
