@@ -4,10 +4,10 @@ import { act, screen } from '@testing-library/react-native';
 import { Status, STORAGE_KEYS } from '@/data';
 import { useCart, useItem } from '@/stores';
 import { renderApp } from '@/test-utils';
+import { drawn, renders } from '@/testing/renders';
 
 import { makeCart, makeItem } from './documents';
 import { report } from './measure';
-import { drawn, renders } from '@/testing/renders';
 import { drag } from './touch';
 
 jest.mock('@/widgets/layout', () => ({
@@ -18,8 +18,8 @@ jest.mock('@/widgets/layout', () => ({
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // Each drawing of an item card's content is counted under its item's id.
-jest.mock('@/screens/ItemCard/ItemComponent', () => {
-  const actual = jest.requireActual('@/screens/ItemCard/ItemComponent');
+jest.mock('@/screens/shared/ItemCard/ItemComponent', () => {
+  const actual = jest.requireActual('@/screens/shared/ItemCard/ItemComponent');
   const { counted } = jest.requireActual('@/testing/renders');
   return {
     ...actual,

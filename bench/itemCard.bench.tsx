@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { Status } from '@/data';
-import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
+import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
+import { renders } from '@/testing/renders';
 
 import { makeItem } from './documents';
 import { report } from './measure';
-import { renders } from '@/testing/renders';
 import { drag } from './touch';
 
 // A window 400 points wide: the card takes touches within 100 points of either edge.

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
-import { touchCard } from '@/screens/ItemCard/touchTesting';
+import { touchCard } from '@/screens/shared/ItemCard/touchTesting';
 import { useItem } from '@/stores';
 import { renderApp, settle, startAfresh } from '@/test-utils';
 import { drawn, renders } from '@/testing/renders';
@@ -15,8 +15,8 @@ jest.mock('@/widgets/layout', () => ({
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // Each drawing of an item card's content is counted under its item's id.
-jest.mock('@/screens/ItemCard/ItemComponent', () => {
-  const actual = jest.requireActual('@/screens/ItemCard/ItemComponent');
+jest.mock('@/screens/shared/ItemCard/ItemComponent', () => {
+  const actual = jest.requireActual('@/screens/shared/ItemCard/ItemComponent');
   const { counted } = jest.requireActual('@/testing/renders');
   return {
     ...actual,

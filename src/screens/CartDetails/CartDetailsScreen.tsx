@@ -4,7 +4,7 @@ import { FitText } from '@/widgets/FitText';
 
 import { useCartDetails } from '@/rules/cartDetails/useCartDetails';
 import { cartShareText } from '@/rules/cartShareText';
-import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
+import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { useAppNavigation } from '@/shell/routes';
 import { shareText } from '@/shell/share';
 import { failureNotice, useToastContext } from '@/shell/toast';

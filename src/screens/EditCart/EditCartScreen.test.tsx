@@ -15,7 +15,7 @@ import {
   seed,
   settle,
 } from '@/screens/CartDetails/testing';
-import { swipe as swipeCard } from '@/screens/ItemCard/touchTesting';
+import { swipe as swipeCard } from '@/screens/shared/ItemCard/touchTesting';
 import { renderApp, startAfresh } from '@/test-utils';
 import { Color_messages, Color_palette } from '@/widgets';
 import { watchSystemBack } from '@/widgets/backTesting';

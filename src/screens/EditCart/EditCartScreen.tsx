@@ -2,10 +2,10 @@ import { usePreventRemove, type NavigationAction } from '@react-navigation/nativ
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
-import { CartForm } from '@/screens/NewCart/CartForm';
-import { ItemForm } from '@/screens/NewCart/ItemForm';
-import { useNameSuggestions } from '@/screens/NewCart/useNameSuggestions';
+import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
+import { CartForm } from '@/screens/shared/CartForm';
+import { ItemForm } from '@/screens/shared/ItemForm';
+import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
 import { failureNotice, useToastContext } from '@/shell/toast';
 import {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 
 import { nextStatus, Status, type Cart, type Item } from '@/data';
 import { deriveCartStatus } from '@/rules/cartDetails/deriveCartStatus';
-import { useItemDraft } from '@/screens/NewCart/useItemDraft';
+import { useItemDraft } from '@/screens/shared/useItemDraft';
 import { useCart, useItem } from '@/stores';
 
 /** A save whose items were stored but could not be put back after the cart write failed. */

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ItemComponent } from '@/screens/ItemCard/ItemComponent';
+import { CartForm } from '@/screens/shared/CartForm';
+import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
+import { ItemForm } from '@/screens/shared/ItemForm';
+import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
 import { useToastContext, writeFailureNotice } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import { ActionButton, Color_palette, globalStyles, IonIcon, ThemedBackdrop } from '@/widgets';
 import { AppBar } from '@/widgets/AppBar';
 
-import { CartForm } from './CartForm';
-import { ItemForm } from './ItemForm';
-import { useNameSuggestions } from './useNameSuggestions';
 import { useNewCart } from './useNewCart';
 
 export function NewCartScreen() {

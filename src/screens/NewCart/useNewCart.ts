@@ -5,7 +5,7 @@ import { nextStatus, Status, type Cart, type Item } from '@/data';
 import { formatDate } from '@/rules/formatDate';
 import { useCart, useItem } from '@/stores';
 
-import { useItemDraft } from './useItemDraft';
+import { useItemDraft } from '@/screens/shared/useItemDraft';
 
 /**
  * How long the main button stays disabled after it turned from "Agregar producto" into "Crear
