@@ -1,12 +1,12 @@
 // Web build size and cold start in Chromium, against the floor app in bench/floor.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, relative, resolve } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../e2e/chromium.mjs';
+import { serve } from '../e2e/serve.mjs';
 
 import { median, report } from './report.mjs';
 
@@ -90,36 +90,6 @@ function sizes() {
   });
 }
 
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.ttf': 'font/ttf', '.png': 'image/png' };
-
-/** Serves a build folder, every unknown path answered by its index.html. */
-function serve(dist) {
-  const server = createServer((request, response) => {
-    const wanted = normalize(join(dist, decodeURIComponent((request.url ?? '/').split('?')[0])));
-    const file =
-      wanted.startsWith(dist) && existsSync(wanted) && statSync(wanted).isFile()
-        ? wanted
-        : join(dist, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => done(server));
-  });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
-
 function storedCarts() {
   const statuses = ['Pendiente', 'Completado', 'Cancelado'];
   return Array.from({ length: STORED_CARTS }, (_, n) => ({
@@ -179,12 +149,10 @@ async function coldStart(browser, target, url, stored) {
 }
 
 async function startUp() {
-  const servers = await Promise.all([serve(APP.dist), serve(FLOOR.dist)]);
+  const servers = await Promise.all([serve(0, APP.dist), serve(0, FLOOR.dist)]);
   const [appUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
+
   const stored = { 'app:cart': JSON.stringify(storedCarts()) };
   const times = { app: [], floor: [] };
   try {

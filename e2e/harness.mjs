@@ -1,23 +1,6 @@
 // Drives the exported web app in Debian's Chromium with a phone-sized, touch-enabled page.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-import { chromium } from 'playwright-core';
-
+import { launchChromium } from './chromium.mjs';
 import { serve } from './serve.mjs';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 export const PHONE = { width: 400, height: 800 };
 
@@ -28,17 +11,8 @@ export const PHONE = { width: 400, height: 800 };
 export async function openApp({ folder, viewport = PHONE } = {}) {
   const server = await serve(0, folder);
   const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
+
   const context = await browser.newContext({
     viewport,
     hasTouch: true,

@@ -2,7 +2,7 @@
 // unknown path answered by index.html so a reload on any route still starts the app.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const DIST = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
@@ -18,9 +18,18 @@ const types = {
   '.svg': 'image/svg+xml',
 };
 
+/** The file to answer with; null for a path that cannot be decoded. */
 function fileFor(root, urlPath) {
-  const wanted = normalize(join(root, decodeURIComponent(urlPath.split('?')[0])));
-  if (wanted.startsWith(root) && existsSync(wanted) && statSync(wanted).isFile()) return wanted;
+  let path;
+  try {
+    path = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null;
+  }
+  const wanted = normalize(join(root, path));
+  // Against root + separator, so a sibling folder whose name starts like root stays out.
+  const inside = wanted.startsWith(root + sep);
+  if (inside && existsSync(wanted) && statSync(wanted).isFile()) return wanted;
   return join(root, 'index.html');
 }
 
@@ -32,6 +41,11 @@ export function serve(port = 0, folder = DIST) {
   }
   const server = createServer((req, res) => {
     const file = fileFor(rootNow(), req.url ?? '/');
+    if (file === null) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Bad request');
+      return;
+    }
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
