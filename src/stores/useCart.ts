@@ -26,7 +26,6 @@ async function read(): Promise<Cart[]> {
 export const useCart = create<CartState>()((set) => {
   // Inside the queue nothing else touches the document between our write and
   // this publish, so the list just written is what a re-read would give.
-  // Records handed in are copied, so the caller's object never becomes a published one.
   async function write(list: Cart[]): Promise<void> {
     await saveData(KEY, list);
     set({ allCarts: list });

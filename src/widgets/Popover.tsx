@@ -10,9 +10,7 @@ import { NATIVE_DRIVER } from './motion';
 import { useBackAction } from './useBackAction';
 
 type Props = {
-  /** Whether the menu is shown. */
   visible: boolean;
-  /** Called to close the menu. */
   onClose: () => void;
 };
 
