@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { middleY, openApp, readStored, seedCart, start, tap, tapAt, touchDrag, typeInto } from './harness.mjs';
+import { doubleTap, middleY, openApp, readStored, seedCart, start, tap, tapAt, touchDrag, typeInto } from './harness.mjs';
 
 // Everything here is done by touch at points on the screen, and checked in what is stored.
 
@@ -15,13 +15,6 @@ const glyphs = JSON.parse(
   ),
 );
 const DONE_GLYPH = String.fromCodePoint(glyphs['checkmark-circle']);
-
-/** Two taps in quick succession, well inside the card's double-tap window. */
-async function doubleTap(app, locator) {
-  await tap(app, locator);
-  await app.page.waitForTimeout(80);
-  await tap(app, locator);
-}
 
 const ITEMS = [
   ['Huevo', 'Pendiente'],

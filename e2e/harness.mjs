@@ -150,6 +150,14 @@ export async function tap(app, locator, { moved = false } = {}) {
   await touchPath(app, points);
 }
 
+/** Two finger taps on the middle of `locator`, `gapMs` apart, as a double tap. */
+export async function doubleTap(app, locator, gapMs = 80) {
+  const at = await onScreen(app.page, locator);
+  await touchPath(app, [at]);
+  await app.page.waitForTimeout(gapMs);
+  await touchPath(app, [at]);
+}
+
 /** A finger tap at (x, y); refuses a point outside the viewport. */
 export async function tapAt(app, x, y) {
   const { width, height } = app.page.viewportSize();

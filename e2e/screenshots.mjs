@@ -87,8 +87,8 @@ const SHOTS = [
       await pressInPlace(page, page.getByRole('button', { name: 'Storm' }));
     },
   },
-  // The chart's months follow the clock, so the page's clock is fixed for its fixture; these
-  // two come last, since the fixed clock stays.
+  // The chart's months follow the clock, so the page's clock starts at its fixture's day; these
+  // two come last, since that clock stays.
   {
     file: 'spending',
     stored: SPENDING_STORED,
@@ -126,10 +126,15 @@ if (missing.length > 0) {
 mkdirSync(folder, { recursive: true });
 const app = await openApp();
 const { page } = app;
+let clockSet = false;
 try {
   for (const { file, show, stored = STORED, now } of SHOTS) {
     if (wanted.length > 0 && !wanted.includes(file)) continue;
-    if (now !== undefined) await page.clock.setFixedTime(now);
+    // A clock that starts at `now` and runs on, so the screens' transitions still move.
+    if (now !== undefined && !clockSet) {
+      await page.clock.install({ time: now });
+      clockSet = true;
+    }
     await start(app, stored);
     await show(page);
     // Let transitions and the notice settle before the picture.

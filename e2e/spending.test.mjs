@@ -8,7 +8,9 @@ describe('the spending screen', () => {
   let app;
   before(async () => {
     app = await openApp();
-    await app.page.clock.setFixedTime(SPENDING_NOW);
+    // The chart's months follow the clock; it starts at the fixture's day and runs on, so that
+    // the screens' transitions still move.
+    await app.page.clock.install({ time: SPENDING_NOW });
   });
   after(async () => {
     await app.close();
