@@ -405,6 +405,23 @@ describe('useCartDetails: following the item store', () => {
     second.unmount();
   });
 
+  it("ignores another cart's list published while it lives, and writes nothing for it", async () => {
+    const mine = [item('a', 'a1', C, 9)];
+    await seed(cart('a', C), mine);
+    await seed(cart('b', P), [item('b', 'b1', P)]);
+    const model = open('a');
+    await settle();
+    updateSpy.mockClear();
+
+    await act(() => useItem.getState().getItemsByCartId('b'));
+    await settle();
+    expect(model.result.current).toMatchObject({ items: mine, total: '$9.00' });
+    expect(model.result.current.cart?.status).toBe(C);
+    expect(updateSpy).not.toHaveBeenCalled();
+    expect(await storedStatus('a')).toBe(C);
+    model.unmount();
+  });
+
   it('a publication before the cart is held sets items and total but derives nothing', async () => {
     const own = [item('a', 'a1', P)];
     await seed(cart('a', P), own);
@@ -415,7 +432,7 @@ describe('useCartDetails: following the item store', () => {
     });
 
     const { result } = open('a');
-    const stray = [item('z', 'z1', C, 1.5)];
+    const stray = [item('a', 'z1', C, 1.5)];
     act(() => {
       useItem.setState({ allItems: stray });
     });

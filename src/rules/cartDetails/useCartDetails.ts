@@ -82,7 +82,12 @@ export function useCartDetails(cartId?: string, index?: number): CartDetails {
     // Subscribed before the load reads anything, so that the publication the
     // load causes is taken, and nothing the store held before is.
     const unsubscribe = useItem.subscribe((state, prev) => {
-      if (active && state.allItems !== prev.allItems) take(state.allItems);
+      if (!active || state.allItems === prev.allItems) return;
+      // Another cart's list (a screen opened above or beside this one loaded it) is not ours:
+      // deriving from it would write its status over this cart's.
+      const first = state.allItems?.[0];
+      if (first && first.cartId !== cartId) return;
+      take(state.allItems);
     });
 
     async function load(): Promise<void> {
