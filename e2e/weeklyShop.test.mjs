@@ -37,6 +37,8 @@ describe('the weekly shop', () => {
     await page.getByText("Se creó una copia de 'Despensa'.").waitFor();
     await page.getByRole('button', { name: 'Café, 1 Piezas, Pendiente' }).waitFor();
     await page.getByText('Total: $0.00').waitFor();
+    // The copy takes the old cart's place on the stack: that screen leaves once it is covered.
+    await page.getByText('Total: $95.00').waitFor({ state: 'detached' });
     await page.getByText('Carrito #1').waitFor();
 
     const carts = JSON.parse(await readStored(page, 'app:cart'));
