@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sizeText, utf8Length } from '@/rules/byteSize';
+import { utf8Length } from '@/data';
+import { sizeText } from '@/rules/byteSize';
 import type { KeptText } from '@/stores/useBackup';
 import { BackgroundGradient, Color_messages, Color_palette, fonts } from '@/widgets';
 
