@@ -15,9 +15,6 @@ jest.mock('@/widgets/layout', () => ({
   dimensions: { window: { width: 400, height: 800 } },
 }));
 
-// The icon font counts as loaded, so no glyph draws itself again once the font arrives.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // The status icon is part of the card's content: a Profiler around it sees every drawing of it.
 jest.mock('@/widgets/StatusIcon', () => {
   const actual = jest.requireActual('@/widgets/StatusIcon');

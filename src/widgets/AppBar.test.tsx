@@ -7,9 +7,6 @@ import { useAppNavigation, type RootStackParamList } from '@/shell/routes';
 
 import { AppBar } from './AppBar';
 
-// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** A screen with the bar, a probe of `canGoBack` and a way to open `to`. */

@@ -7,8 +7,6 @@ import type { RootStackParamList } from '@/shell/routes';
 
 import { AppBar } from './AppBar';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const Stack = createStackNavigator<RootStackParamList>();
 
 function renderBar() {

@@ -6,11 +6,8 @@ import { useCart, useItem } from '@/stores';
 
 import { useCartDetails, type CartDetails } from './useCartDetails';
 
-// The notice host is a double: the model's only use of it is showToast.
+// The notices the model shows go to a double of the host's showToast.
 const mockShowToast = jest.fn();
-jest.mock('@/shell/toast/ToastProvider', () => ({
-  useToastContext: () => ({ showToast: mockShowToast, hideToast: jest.fn() }),
-}));
 
 const { COMPLETED: C, CANCELLED: X, PENDING: P } = Status;
 
@@ -80,7 +77,7 @@ async function storedStatus(id: string): Promise<string | undefined> {
 function open(cartId?: string, index?: number) {
   const renders: CartDetails[] = [];
   const hook = renderHook(() => {
-    const model = useCartDetails(cartId, index);
+    const model = useCartDetails(cartId, index, mockShowToast);
     renders.push(model);
     return model;
   });

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Cart, Item } from '@/data';
-import { useToastContext } from '@/shell/toast/ToastProvider';
+import type { Notice } from '@/rules/notices';
 import { useCart, useItem } from '@/stores';
 
 import { cartStatusNotice } from './cartStatusNotice';
@@ -38,8 +38,11 @@ const START: Held = {
  * recomputing the total, deriving and writing the cart's status, and showing
  * a notice when that status changes to "Completado" or "Cancelado".
  */
-export function useCartDetails(cartId?: string, index?: number): CartDetails {
-  const { showToast } = useToastContext();
+export function useCartDetails(
+  cartId: string | undefined,
+  index: number | undefined,
+  showToast: (notice: Notice) => void,
+): CartDetails {
   const [currentIndex] = useState(() => index ?? 0);
   const [held, setHeld] = useState<Held>(START);
   // The derivation reads and replaces the held cart between renders.

@@ -12,8 +12,6 @@ jest.mock('@/widgets/layout', () => ({
   dimensions: { window: { width: 400, height: 800 } },
 }));
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // Each drawing of an item card's content is counted under its item's id.
 jest.mock('@/screens/shared/ItemCard/ItemComponent', () => {
   const actual = jest.requireActual('@/screens/shared/ItemCard/ItemComponent');

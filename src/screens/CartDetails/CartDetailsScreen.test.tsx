@@ -17,9 +17,6 @@ import {
   settle,
 } from './testing';
 
-// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const CART: Cart = {
   id: 'c1',
   title: 'Súper del sábado',

@@ -7,7 +7,8 @@ import { cartShareText } from '@/rules/cartShareText';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { useAppNavigation } from '@/shell/routes';
 import { shareText } from '@/shell/share';
-import { failureNotice, useToastContext } from '@/shell/toast';
+import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
+import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import {
   ActionButton,
@@ -33,6 +34,7 @@ export function CartDetailsScreen() {
   const { cart, currentIndex, loading, items, total, error } = useCartDetails(
     params?.cartId,
     params?.index,
+    showToast,
   );
   const repeatCart = useRepeatCart();
 
@@ -61,20 +63,10 @@ export function CartDetailsScreen() {
   }
 
   const share = () => {
-    shareText(cartShareText(cart, items, total)).then(
-      (outcome) => {
-        if (outcome !== 'copied') return;
-        showToast({
-          title: 'Lista copiada!',
-          message: 'La lista del carrito quedó en el portapapeles.',
-          duration: 3000,
-          icon: 'checkmark-circle',
-          type: 'success',
-        });
-      },
-      () =>
-        showToast(failureNotice('No se pudo compartir el carrito.')),
-    );
+    noticeOutcome(shareText(cartShareText(cart, items, total)), showToast, {
+      success: (outcome) => (outcome === 'copied' ? notices.listCopied() : undefined),
+      failure: () => failureNotice(FAILED.shareCart),
+    });
   };
 
   return (

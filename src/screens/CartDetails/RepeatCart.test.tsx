@@ -6,8 +6,6 @@ import { failNextStorageCall, renderApp, startAfresh } from '@/test-utils';
 
 import { bread, cardNames, finishTransition, milk, seed, settle } from './testing';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // Ids in the standard form, counted in the order they are drawn: the copy's cart, then its items.
 let mockDrawn = 0;
 jest.mock('uuid', () => ({

@@ -2,7 +2,8 @@ import { memo, useCallback } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameRecord, type Cart } from '@/data';
-import { failureNotice, useToastContext, writeFailureNotice } from '@/shell/toast';
+import { FAILED, failureNotice, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
+import { useToastContext } from '@/shell/toast';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart } from '@/stores';
 import { Color_palette, fonts } from '@/widgets';
@@ -23,33 +24,22 @@ function CartItemCard({ cart, index }: Props) {
 
   const deleteHeldCart = useCallback(() => {
     const { deleteCart, restoreCart } = useCart.getState();
-    deleteCart(cart.id).then(
-      () => {
-        // A second press on "Deshacer" before the banner has left restores nothing more.
-        let undone = false;
+    // A second press on "Deshacer" before the banner has left restores nothing more.
+    let undone = false;
+    const undo = () => {
+      if (undone) return;
+      undone = true;
+      restoreCart(cart, index - 1).catch((error: unknown) =>
+        showToast(writeFailureNotice(error, FAILED.restoreCart)),
+      );
+    };
+    noticeOutcome(deleteCart(cart.id), showToast, {
+      success: () => {
         console.log('CARRITO ELIMINADO');
-        showToast({
-          title: 'Carrito eliminado!',
-          message: `Se eliminó el carrito '${cart.title}' correctamente`,
-          duration: 3500,
-          icon: 'trash',
-          type: 'error',
-          action: {
-            label: 'Deshacer',
-            onPress: () => {
-              if (undone) return;
-              undone = true;
-              restoreCart(cart, index - 1).catch((error: unknown) =>
-                showToast(writeFailureNotice(error, 'No se pudo restaurar el carrito.')),
-              );
-            },
-          },
-        });
+        return notices.cartDeleted(cart.title, undo);
       },
-      () => {
-        showToast(failureNotice('No se pudo eliminar el carrito.'));
-      },
-    );
+      failure: () => failureNotice(FAILED.deleteCart),
+    });
   }, [cart, index, showToast]);
 
   const hold = useHoldToDelete(deleteHeldCart);

@@ -6,9 +6,6 @@ import { saveTextFile } from '@/shell/saveTextFile';
 import { useCart, useRecovery } from '@/stores';
 import { advance, renderApp, startAfresh, settle } from '@/test-utils';
 
-// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // The file leaves the app through the browser or the share sheet, which jest has neither of.
 jest.mock('@/shell/saveTextFile', () => ({ saveTextFile: jest.fn(() => Promise.resolve()) }));
 

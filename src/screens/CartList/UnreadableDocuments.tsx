@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { STORAGE_KEYS } from '@/data';
 import { saveTextFile } from '@/shell/saveTextFile';
-import { failureNotice, useToastContext, writeFailureNotice } from '@/shell/toast';
+import { FAILED, failureNotice, writeFailureNotice } from '@/rules/notices';
+import { useToastContext } from '@/shell/toast';
 import { useRecovery, type RecoverableKey, type Unreadable } from '@/stores';
 import { ActionButton, Color_messages, Color_palette, fonts, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
@@ -45,7 +46,7 @@ function Recovery({ problem }: { problem: Unreadable }) {
       .getState()
       .storedText(key)
       .then((text) => (text === null ? undefined : saveTextFile(fileName(key), text)))
-      .catch(() => showToast(failureNotice('No se pudo guardar la copia.')));
+      .catch(() => showToast(failureNotice(FAILED.saveCopy)));
   };
 
   const startAfresh = () => {
@@ -54,7 +55,7 @@ function Recovery({ problem }: { problem: Unreadable }) {
       .getState()
       .keepAndStartAfresh(key)
       .catch((error: unknown) =>
-        showToast(writeFailureNotice(error, 'No se pudo empezar de nuevo; no se cambió nada.')),
+        showToast(writeFailureNotice(error, FAILED.startAfresh)),
       );
   };
 

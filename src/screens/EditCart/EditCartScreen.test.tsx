@@ -20,9 +20,6 @@ import { renderApp, startAfresh } from '@/test-utils';
 import { Color_messages, Color_palette } from '@/widgets';
 import { watchSystemBack } from '@/widgets/backTesting';
 
-// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const CART: Cart = {
   id: 'c1',
   title: 'Súper del sábado',

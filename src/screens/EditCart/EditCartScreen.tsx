@@ -7,7 +7,8 @@ import { CartForm } from '@/screens/shared/CartForm';
 import { ItemForm } from '@/screens/shared/ItemForm';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
-import { failureNotice, useToastContext } from '@/shell/toast';
+import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
+import { useToastContext } from '@/shell/toast';
 import {
   ActionButton,
   Color_palette,
@@ -48,28 +49,18 @@ export function EditCartScreen() {
 
   const save = () => {
     console.log('first');
-    edit.save().then(
-      (done) => {
-        if (!done) return;
+    noticeOutcome(edit.save(), showToast, {
+      success: (done) => {
+        if (!done) return undefined;
         saved.current = true;
-        showToast({
-          title: 'Carrito actualizado!',
-          message: 'Se guardaron los cambios del carrito.',
-          duration: 3000,
-          icon: 'checkmark-circle',
-          type: 'success',
-        });
-        navigation.goBack();
+        return notices.cartUpdated();
       },
-      (error: unknown) =>
-        showToast(
-          failureNotice(
-            error instanceof HalfSavedError
-              ? 'Se guardaron los productos, pero no los datos del carrito.'
-              : 'No se pudieron guardar los cambios.',
-          ),
-        ),
-    );
+      then: (done) => {
+        if (done) navigation.goBack();
+      },
+      failure: (error) =>
+        failureNotice(error instanceof HalfSavedError ? FAILED.halfSavedEdits : FAILED.saveEdits),
+    });
   };
 
   if (edit.loading) return <LoadingScreen />;

@@ -6,8 +6,6 @@ import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { formatDate } from '@/rules/formatDate';
 import { advance, renderApp, settle, startAfresh } from '@/test-utils';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const NOW = new Date(2026, 11, 23, 18, 0);
 
 function cart(id: string, title: string, created: Date | string): Cart {

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FitText } from '@/widgets/FitText';
 
 import type { Palette } from '@/data';
-import { failureNotice, useToastContext } from '@/shell/toast';
+import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
+import { useToastContext } from '@/shell/toast';
 import { BackgroundColors, useTheme } from '@/stores';
 import {
   ActionButton,
@@ -26,21 +27,10 @@ export function VisualSettings() {
   });
 
   const save = useCallback(() => {
-    useTheme
-      .getState()
-      .saveNewBackground(selected)
-      .then(
-        () =>
-          showToast({
-            title: 'Tema modificado!',
-            message: 'Se modificó el tema correctamente.',
-            duration: 3500,
-            icon: 'checkmark-circle',
-            type: 'success',
-          }),
-        () =>
-          showToast(failureNotice('No se pudo guardar el tema.')),
-      );
+    noticeOutcome(useTheme.getState().saveNewBackground(selected), showToast, {
+      success: notices.themeSaved,
+      failure: () => failureNotice(FAILED.saveTheme),
+    });
   }, [selected, showToast]);
 
   return (

@@ -5,8 +5,6 @@ import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/da
 import { bread, finishTransition, seed, settle } from '@/screens/CartDetails/testing';
 import { renderApp, startAfresh } from '@/test-utils';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const CART: Cart = {
   id: 'c1',
   title: 'Súper',

@@ -17,9 +17,6 @@ jest.mock('@/widgets/layout', () => ({
   dimensions: { window: { width: 400, height: 800 } },
 }));
 
-// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // The status icon is drawn once per drawing of the card's content: it counts those drawings
 // and remembers the status that it was last drawn with.
 const mockIcon = { renders: 0, status: '' };

@@ -5,8 +5,6 @@ import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { bread, card, milk, seed, settle } from '@/screens/CartDetails/testing';
 import { failNextStorageCall, renderApp, startAfresh } from '@/test-utils';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const cart = (id: string, title: string): Cart => ({
   id,
   title,
