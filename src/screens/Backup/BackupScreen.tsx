@@ -8,6 +8,7 @@ import { saveTextFile } from '@/shell/saveTextFile';
 import { FAILED, failureNotice, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useBackup } from '@/stores/useBackup';
+import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import {
   ActionButton,
   Color_messages,
@@ -15,9 +16,7 @@ import {
   fonts,
   globalStyles,
   IonIcon,
-  ThemedBackdrop,
 } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { KeptList } from './KeptList';
@@ -112,9 +111,9 @@ export function BackupScreen() {
 
   return (
     <View style={globalStyles.container}>
-      <ThemedBackdrop />
+      <ScreenBackdrop />
       <ScrollView contentContainerStyle={styles.column}>
-        <AppBar />
+        <ScreenAppBar />
         <View style={styles.intro}>
           <Text style={styles.heading} accessibilityRole="header">
             Respaldo

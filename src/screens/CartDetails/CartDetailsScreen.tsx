@@ -10,6 +10,7 @@ import { shareText } from '@/shell/share';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
+import { ScreenAppBar, ScreenBackdrop, useBackdropColors } from '@/screens/shared/ScreenFrame';
 import {
   ActionButton,
   Color_palette,
@@ -20,9 +21,7 @@ import {
   IonIcon,
   LoadingScreen,
   StatusIcon,
-  ThemedBackdrop,
 } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
 
 import { RepeatButton } from './RepeatButton';
 import { ShareButton } from './ShareButton';
@@ -37,17 +36,18 @@ export function CartDetailsScreen() {
     showToast,
   );
   const repeatCart = useRepeatCart();
+  const backdrop = useBackdropColors();
 
   useEffect(() => {
     // The model's cart read has started already, so the cart document is asked for first.
     useTheme.getState().setBackground().catch(() => undefined);
   }, []);
 
-  if (loading) return <LoadingScreen />;
-  if (!cart) return <ErrorScreen cartId={params?.cartId} />;
+  if (loading) return <LoadingScreen colors={backdrop} />;
+  if (!cart) return <ErrorScreen cartId={params?.cartId} colors={backdrop} />;
   if (!items) {
     return (
-      <FullScreenMessage message="Algo salio mal!." sad themed={false}>
+      <FullScreenMessage message="Algo salio mal!." sad>
         <View style={styles.wayBack}>
           {/* The items document could not be read: the cart list offers the way out. */}
           {error !== undefined && <Text style={styles.text}>No se pudieron leer los productos.</Text>}
@@ -71,9 +71,9 @@ export function CartDetailsScreen() {
 
   return (
     <View style={globalStyles.container}>
-      <ThemedBackdrop />
+      <ScreenBackdrop />
       <ScrollView>
-        <AppBar />
+        <ScreenAppBar />
         <View style={styles.block}>
           <FitText style={styles.title} numberOfLines={2}>
             {cart.title}

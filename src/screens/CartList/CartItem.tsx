@@ -2,10 +2,6 @@ import { memo, useCallback } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameRecord, type Cart } from '@/data';
-import { FAILED, failureNotice, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
-import { useToastContext } from '@/shell/toast';
-import { useAppNavigation } from '@/shell/routes';
-import { useCart } from '@/stores';
 import { Color_palette, fonts } from '@/widgets';
 import { FitText } from '@/widgets/FitText';
 import { StatusText } from '@/widgets/StatusText';
@@ -16,37 +12,19 @@ type Props = {
   cart: Cart;
   /** Position in the list, counted from 1. */
   index: number;
+  /** A tap on the card. */
+  onOpen: (cart: Cart, index: number) => void;
+  /** The card was held long enough to delete its cart. */
+  onHeld: (cart: Cart, index: number) => void;
 };
 
-function CartItemCard({ cart, index }: Props) {
-  const { navigation } = useAppNavigation();
-  const { showToast } = useToastContext();
-
-  const deleteHeldCart = useCallback(() => {
-    const { deleteCart, restoreCart } = useCart.getState();
-    // A second press on "Deshacer" before the banner has left restores nothing more.
-    let undone = false;
-    const undo = () => {
-      if (undone) return;
-      undone = true;
-      restoreCart(cart, index - 1).catch((error: unknown) =>
-        showToast(writeFailureNotice(error, FAILED.restoreCart)),
-      );
-    };
-    noticeOutcome(deleteCart(cart.id), showToast, {
-      success: () => {
-        console.log('CARRITO ELIMINADO');
-        return notices.cartDeleted(cart.title, undo);
-      },
-      failure: () => failureNotice(FAILED.deleteCart),
-    });
-  }, [cart, index, showToast]);
-
-  const hold = useHoldToDelete(deleteHeldCart);
+function CartItemCard({ cart, index, onOpen, onHeld }: Props) {
+  const held = useCallback(() => onHeld(cart, index), [cart, index, onHeld]);
+  const hold = useHoldToDelete(held);
 
   const open = () => {
     if (!takesPress()) return;
-    navigation.navigate('CartDetails', { cartId: cart.id, index });
+    onOpen(cart, index);
   };
 
   return (
@@ -85,12 +63,16 @@ function CartItemCard({ cart, index }: Props) {
 }
 
 /**
- * Redrawn only when its own cart or its number changes. Every publish brings new records read
+ * Redrawn only when its own cart, its number or its callbacks change. Every publish brings new records read
  * from storage, so they are compared by value; nothing changes a cart record in place.
  */
 export const CartItem = memo(
   CartItemCard,
-  (before, after) => before.index === after.index && sameRecord(before.cart, after.cart),
+  (before, after) =>
+    before.index === after.index &&
+    before.onOpen === after.onOpen &&
+    before.onHeld === after.onHeld &&
+    sameRecord(before.cart, after.cart),
 );
 
 const styles = StyleSheet.create({

@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ScreenAppBar } from '@/screens/shared/ScreenFrame';
 import { ActionButton, Color_palette, fonts, IonIcon } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
 
 type Props = { onNewCart: () => void };
 
 function Header({ onNewCart }: Props) {
   return (
     <View>
-      <AppBar />
+      <ScreenAppBar />
       <View style={styles.intro}>
         <Text style={styles.heading} accessibilityRole="header">
           {'Tus \nCompras'}

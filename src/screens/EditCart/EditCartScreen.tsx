@@ -9,6 +9,7 @@ import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
+import { ScreenAppBar, ScreenBackdrop, useBackdropColors } from '@/screens/shared/ScreenFrame';
 import {
   ActionButton,
   Color_palette,
@@ -17,9 +18,7 @@ import {
   globalStyles,
   IonIcon,
   LoadingScreen,
-  ThemedBackdrop,
 } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { editTitle } from './editTitle';
@@ -29,6 +28,7 @@ export function EditCartScreen() {
   const { navigation, params } = useAppNavigation<'EditCart'>();
   const { showToast } = useToastContext();
   const edit = useEditCart(params?.cartId);
+  const backdrop = useBackdropColors();
   // The way out that was held back to ask first.
   const [leaving, setLeaving] = useState<NavigationAction | undefined>();
   // Set once the edits are stored, so the way back after a save is not held back.
@@ -63,15 +63,15 @@ export function EditCartScreen() {
     });
   };
 
-  if (edit.loading) return <LoadingScreen />;
-  if (!edit.cart || !params?.cartId) return <ErrorScreen cartId={params?.cartId} />;
-  if (!edit.items) return <FullScreenMessage message="Algo salio mal!." sad themed={false} />;
+  if (edit.loading) return <LoadingScreen colors={backdrop} />;
+  if (!edit.cart || !params?.cartId) return <ErrorScreen cartId={params?.cartId} colors={backdrop} />;
+  if (!edit.items) return <FullScreenMessage message="Algo salio mal!." sad />;
 
   const cartId = edit.cart.id;
   return (
     <View style={globalStyles.container}>
-      <ThemedBackdrop />
-      <AppBar title={editTitle(edit.cart.title)} />
+      <ScreenBackdrop />
+      <ScreenAppBar title={editTitle(edit.cart.title)} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
           <CartForm

@@ -9,8 +9,8 @@ import { useAppNavigation } from '@/shell/routes';
 import { FAILED, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
-import { ActionButton, Color_palette, globalStyles, IonIcon, ThemedBackdrop } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
+import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
 
 import { useNewCart } from './useNewCart';
 
@@ -37,9 +37,9 @@ export function NewCartScreen() {
 
   return (
     <View style={globalStyles.container}>
-      <ThemedBackdrop />
+      <ScreenBackdrop />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <AppBar title={'Agregar nuevo\n carrito'} />
+        <ScreenAppBar title={'Agregar nuevo\n carrito'} />
         <View style={styles.block}>
           <CartForm {...form.cart} changeCartState={form.changeCartState} />
           <ActionButton

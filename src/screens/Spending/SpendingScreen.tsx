@@ -5,6 +5,7 @@ import { formatCurrency } from '@/rules/formatCurrency';
 import { MONTHS } from '@/rules/formatDate';
 import { SHORT_MONTHS, type CartSpending, type Spending } from '@/rules/spending';
 import { useAppNavigation } from '@/shell/routes';
+import { ScreenAppBar, ScreenBackdrop, useBackdropColors } from '@/screens/shared/ScreenFrame';
 import {
   Color_palette,
   dimensions,
@@ -13,9 +14,7 @@ import {
   globalStyles,
   IonIcon,
   LoadingScreen,
-  ThemedBackdrop,
 } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
 
 import { SpendingChart, type Bar } from './SpendingChart';
 import { useSpending } from './useSpending';
@@ -75,7 +74,7 @@ const CartRow = memo(function CartRow({ entry, onOpen }: RowProps) {
 function Intro() {
   return (
     <View>
-      <AppBar />
+      <ScreenAppBar />
       <View style={styles.intro}>
         <Text style={styles.heading} accessibilityRole="header">
           Gastos
@@ -166,13 +165,14 @@ function Overview({ spending }: { spending: Spending }) {
 
 export function SpendingScreen() {
   const load = useSpending();
-  if (load.state === 'loading') return <LoadingScreen />;
+  const backdrop = useBackdropColors();
+  if (load.state === 'loading') return <LoadingScreen colors={backdrop} />;
   if (load.state === 'failed') {
-    return <FullScreenMessage message="No se pudieron leer tus compras." sad />;
+    return <FullScreenMessage message="No se pudieron leer tus compras." sad colors={backdrop} />;
   }
   return (
     <View style={globalStyles.container}>
-      <ThemedBackdrop />
+      <ScreenBackdrop />
       {load.spending.pricedItems === 0 ? (
         <View>
           <Intro />

@@ -6,6 +6,7 @@ import type { Palette } from '@/data';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { BackgroundColors, useTheme } from '@/stores';
+import { ScreenAppBar } from '@/screens/shared/ScreenFrame';
 import {
   ActionButton,
   BackgroundGradient,
@@ -14,7 +15,6 @@ import {
   globalStyles,
   IonIcon,
 } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
 
 import { ColorContainer } from './ColorContainer';
 
@@ -37,7 +37,7 @@ export function VisualSettings() {
     <View style={globalStyles.container}>
       <BackgroundGradient colors={selected.colors} />
       <ScrollView contentContainerStyle={styles.column}>
-        <AppBar />
+        <ScreenAppBar />
         <View style={styles.intro}>
           <FitText style={styles.title} numberOfLines={2}>
             Personaliza tus colores.

@@ -70,7 +70,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
 
   const { attach: attachCard, ...swipe } = useItemSwipe({ item, cartId, deleteItem }, redraw);
 
-  if (!item) return <FullScreenMessage message="Algo salió mal!" sad themed={false} />;
+  if (!item) return <FullScreenMessage message="Algo salió mal!" sad />;
 
   const edge = { borderLeftColor: statusEdgeColor(item.status) };
 

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, type RootStackParamList } from '@/shell/routes';
 
-import { AppBar } from './AppBar';
+import { ScreenAppBar } from './ScreenFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -14,7 +14,7 @@ function BarScreen({ to, title }: { to?: keyof RootStackParamList; title?: strin
   const { navigation, route } = useAppNavigation();
   return (
     <View>
-      <AppBar title={title} />
+      <ScreenAppBar title={title} />
       <Text>{`En ${route.name}; puede volver: ${String(navigation.canGoBack())}`}</Text>
       {to && (
         <Pressable accessibilityRole="button" onPress={() => navigation.navigate(to as never)}>

@@ -5,7 +5,7 @@ import { Animated, Modal, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/shell/routes';
 
-import { AppBar } from './AppBar';
+import { ScreenAppBar } from './ScreenFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -13,7 +13,7 @@ function renderBar() {
   return render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="CartList" component={AppBar} />
+        <Stack.Screen name="CartList" component={ScreenAppBar} />
         <Stack.Screen name="VisualSettings">{() => <Text>Pantalla de colores</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
