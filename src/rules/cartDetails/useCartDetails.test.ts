@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { STORAGE_KEYS, Status, type Cart, type Item } from '@/data';
 import { useCart, useItem } from '@/stores';
+import { settle } from '@/test-utils';
 
 import { useCartDetails, type CartDetails } from './useCartDetails';
 
@@ -58,13 +59,6 @@ async function seed(
 ): Promise<void> {
   if (stored) await useCart.getState().createCart({ ...stored, itemsLength: items?.length ?? 0 });
   if (items) await useItem.getState().saveGroupItems({ cartId, items });
-}
-
-/** Lets every pending storage call and store operation finish (they are all promise jobs). */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 /** The status of the cart in the stored cart document text, once earlier writes are done. */

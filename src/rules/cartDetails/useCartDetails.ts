@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { Cart, Item } from '@/data';
 import type { Notice } from '@/rules/notices';
 import { useCart, useItem } from '@/stores';
+import { loadCartAndItems } from '@/stores/loadCartAndItems';
 
 import { cartStatusNotice } from './cartStatusNotice';
 import { cartTotal } from './cartTotal';
@@ -95,12 +96,15 @@ export function useCartDetails(
       }
       let error: string | undefined;
       try {
-        const found = await useCart.getState().getCartById(cartId);
-        if (!active) return;
-        const cart = found ? { ...found } : undefined;
-        cartRef.current = cart;
-        setHeld((prev) => ({ ...prev, cart }));
-        await useItem.getState().getItemsByCartId(cartId);
+        // The items reach the model through its subscription to the item store.
+        await loadCartAndItems(cartId, {
+          live: () => active,
+          onCart: (found) => {
+            const cart = found ? { ...found } : undefined;
+            cartRef.current = cart;
+            setHeld((prev) => ({ ...prev, cart }));
+          },
+        });
       } catch (err) {
         if (!active) return;
         console.error('Error fetching cart:', err);

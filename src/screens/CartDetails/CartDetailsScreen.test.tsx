@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
-import { renderApp, startAfresh } from '@/test-utils';
+import { renderApp, settle, startAfresh } from '@/test-utils';
 import {
   bread,
   card,
@@ -14,7 +14,6 @@ import {
   milk,
   perform,
   seed,
-  settle,
 } from './testing';
 
 const CART: Cart = {

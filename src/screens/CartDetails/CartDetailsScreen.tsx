@@ -10,16 +10,14 @@ import { shareText } from '@/shell/share';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
-import { ScreenAppBar, ScreenBackdrop, useBackdropColors } from '@/screens/shared/ScreenFrame';
+import { CartGuard } from '@/screens/shared/CartGuard';
+import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import {
   ActionButton,
   Color_palette,
-  ErrorScreen,
-  FullScreenMessage,
   fonts,
   globalStyles,
   IonIcon,
-  LoadingScreen,
   StatusIcon,
 } from '@/widgets';
 
@@ -36,18 +34,15 @@ export function CartDetailsScreen() {
     showToast,
   );
   const repeatCart = useRepeatCart();
-  const backdrop = useBackdropColors();
 
   useEffect(() => {
     // The model's cart read has started already, so the cart document is asked for first.
     useTheme.getState().setBackground().catch(() => undefined);
   }, []);
 
-  if (loading) return <LoadingScreen colors={backdrop} />;
-  if (!cart) return <ErrorScreen cartId={params?.cartId} colors={backdrop} />;
-  if (!items) {
+  if (loading || !cart || !items) {
     return (
-      <FullScreenMessage message="Algo salio mal!." sad>
+      <CartGuard loading={loading} cart={cart} cartId={params?.cartId} items={items}>
         <View style={styles.wayBack}>
           {/* The items document could not be read: the cart list offers the way out. */}
           {error !== undefined && <Text style={styles.text}>No se pudieron leer los productos.</Text>}
@@ -58,7 +53,7 @@ export function CartDetailsScreen() {
             onPress={() => navigation.popToTop()}
           />
         </View>
-      </FullScreenMessage>
+      </CartGuard>
     );
   }
 

@@ -29,18 +29,9 @@ export const milk: Item = {
   price: 7,
 };
 
-const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
-
 export async function seed(carts: Cart[], groups: ItemGroup[]): Promise<void> {
   await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify(carts));
   await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, JSON.stringify(groups));
-}
-
-/** Lets queued storage calls and store publications finish without moving the fake clock. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 3; turn += 1) await new Promise((done) => realSetImmediate(done));
-  });
 }
 
 /** The character that the icon font draws for a glyph. */

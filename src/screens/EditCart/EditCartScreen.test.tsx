@@ -13,10 +13,9 @@ import {
   milk,
   perform,
   seed,
-  settle,
 } from '@/screens/CartDetails/testing';
 import { swipe as swipeCard } from '@/screens/shared/ItemCard/touchTesting';
-import { renderApp, startAfresh } from '@/test-utils';
+import { renderApp, settle, startAfresh } from '@/test-utils';
 import { Color_messages, Color_palette } from '@/widgets';
 import { watchSystemBack } from '@/widgets/backTesting';
 

@@ -9,15 +9,13 @@ import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
-import { ScreenAppBar, ScreenBackdrop, useBackdropColors } from '@/screens/shared/ScreenFrame';
+import { CartGuard } from '@/screens/shared/CartGuard';
+import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import {
   ActionButton,
   Color_palette,
-  ErrorScreen,
-  FullScreenMessage,
   globalStyles,
   IonIcon,
-  LoadingScreen,
 } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
@@ -28,7 +26,6 @@ export function EditCartScreen() {
   const { navigation, params } = useAppNavigation<'EditCart'>();
   const { showToast } = useToastContext();
   const edit = useEditCart(params?.cartId);
-  const backdrop = useBackdropColors();
   // The way out that was held back to ask first.
   const [leaving, setLeaving] = useState<NavigationAction | undefined>();
   // Set once the edits are stored, so the way back after a save is not held back.
@@ -63,15 +60,16 @@ export function EditCartScreen() {
     });
   };
 
-  if (edit.loading) return <LoadingScreen colors={backdrop} />;
-  if (!edit.cart || !params?.cartId) return <ErrorScreen cartId={params?.cartId} colors={backdrop} />;
-  if (!edit.items) return <FullScreenMessage message="Algo salio mal!." sad />;
+  const cart = params?.cartId ? edit.cart : undefined;
+  if (edit.loading || !cart || !edit.items) {
+    return <CartGuard loading={edit.loading} cart={cart} cartId={params?.cartId} items={edit.items} />;
+  }
 
-  const cartId = edit.cart.id;
+  const cartId = cart.id;
   return (
     <View style={globalStyles.container}>
       <ScreenBackdrop />
-      <ScreenAppBar title={editTitle(edit.cart.title)} />
+      <ScreenAppBar title={editTitle(cart.title)} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
           <CartForm

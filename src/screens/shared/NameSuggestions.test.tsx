@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
-import { bread, finishTransition, seed, settle } from '@/screens/CartDetails/testing';
-import { renderApp, startAfresh } from '@/test-utils';
+import { bread, finishTransition, seed } from '@/screens/CartDetails/testing';
+import { renderApp, settle, startAfresh } from '@/test-utils';
 
 const CART: Cart = {
   id: 'c1',

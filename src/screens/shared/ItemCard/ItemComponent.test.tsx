@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Status, STORAGE_KEYS, type Item } from '@/data';
 import { useItem } from '@/stores';
 import { watchSystemBack } from '@/widgets/backTesting';
+import { settle } from '@/test-utils';
 
 import { ItemComponent } from './ItemComponent';
 import { amountOf, HINT_MS, NumericInput, REFUSED_HINT } from './NumericInput';
@@ -75,13 +76,6 @@ function watch<K extends keyof typeof operations>(name: K) {
   const watched = jest.fn(operations[name] as (...args: unknown[]) => Promise<void>);
   useItem.setState({ [name]: watched });
   return watched;
-}
-
-/** Lets the item store's queued read-change-write finish. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
 }
 
 const cardOf = (item: Item) => screen.getByTestId(`item-card-${item.id}`);
