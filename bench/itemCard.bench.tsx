@@ -4,10 +4,10 @@ import { Profiler } from 'react';
 import { Status } from '@/data';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { renders } from '@/testing/renders';
+import { touchOn } from '@/testing/touch';
 
 import { makeItem } from './documents';
 import { report } from './measure';
-import { drag } from './touch';
 
 // A window 400 points wide: the card takes touches within 100 points of either edge.
 jest.mock('@/widgets/layout', () => ({
@@ -42,7 +42,7 @@ function dragCard(animatedOnTheView: boolean) {
       <ItemComponent item={item} cartId={item.cartId} showPriceInput />
     </Profiler>,
   );
-  const gesture = drag(() => screen.getByTestId(`item-card-${item.id}`), 20);
+  const gesture = touchOn(() => screen.getByTestId(`item-card-${item.id}`), { x: 20, y: 300 });
   commits = 0;
   renders.clear();
   // Under jest, Animated draws its view through React on every change of a value; outside a

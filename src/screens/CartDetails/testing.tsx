@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
 import { SLIDE_MS } from '@/shell/toast/bannerMotion';
-import { advance, queryBanner } from '@/shell/toast/testing';
+import { queryBanner } from '@/shell/toast/testing';
+import { advance } from '@/test-utils';
 import type { GlyphName } from '@/widgets/IonIcon';
 
 // What the details and edit screen tests share: items of the cart 'c1', stored documents,

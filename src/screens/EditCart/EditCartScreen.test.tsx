@@ -14,7 +14,7 @@ import {
   perform,
   seed,
 } from '@/screens/CartDetails/testing';
-import { swipe as swipeCard } from '@/screens/shared/ItemCard/touchTesting';
+import { swipe as swipeCard } from '@/testing/touch';
 import { renderApp, settle, startAfresh } from '@/test-utils';
 import { Color_messages, Color_palette } from '@/widgets';
 import { watchSystemBack } from '@/widgets/backTesting';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
-import { swipe } from '@/screens/shared/ItemCard/touchTesting';
+import { swipe } from '@/testing/touch';
 import { Toast } from '@/shell/toast/Toast';
 import { useCart, useItem } from '@/stores';
 import { advance, renderApp } from '@/test-utils';

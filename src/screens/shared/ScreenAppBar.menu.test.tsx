@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/shell/routes';
+
+import { advance } from '@/test-utils';
 
 import { ScreenAppBar } from './ScreenFrame';
 
@@ -28,12 +30,6 @@ function panelLook() {
     translateX: transform.find((t) => 'translateX' in t)!.translateX,
     scale: transform.find((t) => 'scale' in t)!.scale,
   };
-}
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 const realTiming = Animated.timing;

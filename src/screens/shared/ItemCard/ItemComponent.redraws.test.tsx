@@ -6,7 +6,7 @@ import { inShell } from '@/test-utils';
 import { renders } from '@/testing/renders';
 
 import { ItemComponent } from './ItemComponent';
-import { touchCard } from './touchTesting';
+import { touchCard } from '@/testing/touch';
 
 jest.mock('@/widgets/layout', () => ({
   ...jest.requireActual('@/widgets/layout'),

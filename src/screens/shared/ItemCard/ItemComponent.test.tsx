@@ -10,7 +10,7 @@ import { settle } from '@/test-utils';
 
 import { ItemComponent } from './ItemComponent';
 import { amountOf, HINT_MS, NumericInput, REFUSED_HINT } from './NumericInput';
-import { swipe as swipeCard, touchCard, type SwipeOptions } from './touchTesting';
+import { swipe as swipeCard, touchCard, type SwipeOptions } from '@/testing/touch';
 
 // W = 400: the window width that the card reads once for its thresholds.
 jest.mock('@/widgets/layout', () => ({
