@@ -73,15 +73,33 @@ export async function startAfresh() {
   useTheme.setState(useTheme.getInitialState(), true);
 }
 
-/** The next `method` call of the storage mock on `key` fails; every other call goes through. */
-export function failNextStorageCall(method: 'getItem' | 'setItem', key: string) {
+type StorageMethod = 'getItem' | 'setItem';
+
+function failStorageCalls(method: StorageMethod, key: string, error: Error, times: number) {
   const mock = jest.mocked(AsyncStorage[method]) as jest.Mock;
   const real = mock.getMockImplementation()!;
-  let failed = false;
+  let failed = 0;
   mock.mockImplementation((...args: unknown[]) => {
-    if (failed || args[0] !== key) return real(...args);
-    failed = true;
-    return Promise.reject(new Error('Sin espacio'));
+    if (failed >= times || args[0] !== key) return real(...args);
+    failed += 1;
+    return Promise.reject(error);
   });
   return () => mock.mockImplementation(real);
+}
+
+/**
+ * The next `method` call of the storage mock on `key` fails; every other call goes through.
+ * Returns what puts the mock back.
+ */
+export function failNextStorageCall(method: StorageMethod, key: string, error = new Error('Sin espacio')) {
+  return failStorageCalls(method, key, error, 1);
+}
+
+/** Every `method` call on `key` fails, as a phone fails on a row too big to read. */
+export function failEveryStorageCall(
+  method: StorageMethod,
+  key: string,
+  error = new Error('Row too big to fit into CursorWindow'),
+) {
+  return failStorageCalls(method, key, error, Infinity);
 }

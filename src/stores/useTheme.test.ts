@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS } from '@/data';
-import { settle } from '@/test-utils';
+import { settle, startAfresh } from '@/test-utils';
 
 import { BackgroundColors } from './palettes';
 import { useTheme } from './useTheme';
 
 const KEY = STORAGE_KEYS.SETTINGS_KEY;
-const initial = useTheme.getState();
 const DEFAULT_TEXT =
   '{"background":{"name":"Colores por defecto","colors":["#65DE80","#95BED6","#D0A7DE"]}}';
 const STORM = { name: 'Storm', colors: ['#6690CF', '#A2A6AB', '#D46E6E', '#9CDBFF'] };
@@ -17,8 +16,7 @@ function settingsReads(): number {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  useTheme.setState({ ...initial });
+  await startAfresh();
   jest.clearAllMocks();
 });
 

@@ -3,7 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { STORAGE_KEYS, Status, type Cart, type Item } from '@/data';
 import { useCart, useItem } from '@/stores';
-import { settle } from '@/test-utils';
+import { settle, startAfresh } from '@/test-utils';
+import { makeCart, makeItem } from '@/testing/records';
 
 import { useCartDetails, type CartDetails } from './useCartDetails';
 
@@ -30,27 +31,15 @@ const CANCELLED_NOTICE = {
 const getItem = AsyncStorage.getItem as jest.Mock;
 const realGetItem = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
 const initialCartState = useCart.getInitialState();
-const initialItemState = useItem.getInitialState();
 
 let errorSpy: jest.SpyInstance;
 let updateSpy: jest.Mock;
 
-function cart(id: string, status: string): Cart {
-  return { id, title: `Carrito ${id}`, description: '', status, created_at: 'hoy', itemsLength: 0 };
-}
+const cart = (id: string, status: string) =>
+  makeCart(id, { status, created_at: 'hoy', itemsLength: 0 });
 
-function item(cartId: string, id: string, status: string, price?: number): Item {
-  const made: Item = {
-    id,
-    cartId,
-    name: `Producto ${id}`,
-    description: '',
-    quantity: '1 pieza',
-    status,
-  };
-  if (price !== undefined) made.price = price;
-  return made;
-}
+const item = (cartId: string, id: string, status: string, price?: number) =>
+  makeItem(id, { cartId, status, quantity: '1 pieza', ...(price === undefined ? {} : { price }) });
 
 async function seed(
   stored: Cart | undefined,
@@ -88,9 +77,7 @@ function gate() {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  useCart.setState(initialCartState, true);
-  useItem.setState(initialItemState, true);
+  await startAfresh();
   updateSpy = jest.fn(initialCartState.updateCartStatus);
   useCart.setState({ updateCartStatus: updateSpy });
   mockShowToast.mockClear();

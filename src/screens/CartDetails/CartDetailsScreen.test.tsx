@@ -4,6 +4,7 @@ import { Share } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
 import { renderApp, settle, startAfresh } from '@/test-utils';
+import { seed } from '@/testing/records';
 import {
   bread,
   card,
@@ -13,7 +14,6 @@ import {
   glyph,
   milk,
   perform,
-  seed,
 } from './testing';
 
 const CART: Cart = {

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
+import { Status, type Item } from '@/data';
 import { SLIDE_MS } from '@/shell/toast/bannerMotion';
 import { queryBanner } from '@/shell/toast/testing';
 import { advance } from '@/test-utils';
@@ -29,11 +28,6 @@ export const milk: Item = {
   status: Status.PENDING,
   price: 7,
 };
-
-export async function seed(carts: Cart[], groups: ItemGroup[]): Promise<void> {
-  await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify(carts));
-  await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, JSON.stringify(groups));
-}
 
 /** The character that the icon font draws for a glyph. */
 export function glyph(name: GlyphName): string {

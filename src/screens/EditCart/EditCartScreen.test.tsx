@@ -12,10 +12,10 @@ import {
   glyph,
   milk,
   perform,
-  seed,
 } from '@/screens/CartDetails/testing';
 import { swipe as swipeCard } from '@/testing/touch';
-import { renderApp, settle, startAfresh } from '@/test-utils';
+import { failNextStorageCall, renderApp, settle, startAfresh } from '@/test-utils';
+import { seed } from '@/testing/records';
 import { Color_messages, Color_palette } from '@/widgets';
 import { watchSystemBack } from '@/widgets/backTesting';
 
@@ -76,17 +76,6 @@ const storage = {
   getItem: jest.mocked(AsyncStorage.getItem).getMockImplementation()!,
   setItem: jest.mocked(AsyncStorage.setItem).getMockImplementation()!,
 };
-
-/** The next call of `method` on `key` fails; every other call goes through. */
-function failOnce(method: keyof typeof storage, key: string) {
-  const real = storage[method] as (...args: unknown[]) => Promise<unknown>;
-  let failed = false;
-  (AsyncStorage[method] as jest.Mock).mockImplementation((...args: unknown[]) => {
-    if (failed || args[0] !== key) return real(...args);
-    failed = true;
-    return Promise.reject(new Error('Sin espacio'));
-  });
-}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -240,7 +229,7 @@ describe('EditCartScreen saving', () => {
       await settle();
       const cartBefore = await stored(STORAGE_KEYS.CART_KEY);
       const itemsBefore = await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY);
-      failOnce('setItem', key);
+      failNextStorageCall('setItem', key);
       save();
       await settle();
 
@@ -302,7 +291,7 @@ describe('EditCartScreen saving', () => {
       { name: 'CartDetails', params: { cartId: 'c1', index: 1 } },
     ]);
     await settle();
-    failOnce('getItem', STORAGE_KEYS.ITEMS_BY_CART_KEY);
+    failNextStorageCall('getItem', STORAGE_KEYS.ITEMS_BY_CART_KEY);
     fireEvent.press(screen.getByRole('button', { name: 'Editar carrito' }));
     await settle();
     expect(cardNames()).toEqual([]);

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
-import { bread, card, milk, seed } from '@/screens/CartDetails/testing';
+import { bread, card, milk } from '@/screens/CartDetails/testing';
 import { failNextStorageCall, renderApp, settle, startAfresh } from '@/test-utils';
+import { seed } from '@/testing/records';
 
 const cart = (id: string, title: string): Cart => ({
   id,
