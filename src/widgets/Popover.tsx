@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Color_palette } from './colors';
-import { fonts } from './fonts';
 import { IonIcon } from './IonIcon';
 import { NATIVE_DRIVER } from './motion';
 import { useBackAction } from './useBackAction';
+import { Text } from './Text';
 
 export type MenuActions = {
   onOpenSettings: () => void;
@@ -109,7 +109,7 @@ export function Popover({ visible, onClose, ...actions }: Props) {
                 onPress={() => choose(option.action)}
                 style={styles.option}
               >
-                <Text style={styles.optionText}>{option.label}</Text>
+                <Text preset="label">{option.label}</Text>
                 <IonIcon name={option.glyph} color={Color_palette.dark} style={styles.centred} />
               </Pressable>
             ))}
@@ -148,6 +148,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Color_palette.dark,
   },
-  optionText: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 16 },
   centred: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DOCUMENT_NAMES, summaryText, type BackupKey, type BackupTexts } from '@/data/backupFile';
 import { pickTextFile } from '@/shell/pickTextFile';
@@ -18,6 +18,7 @@ import {
   IonIcon,
 } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { Text } from '@/widgets/Text';
 
 import { KeptList } from './KeptList';
 
@@ -115,10 +116,10 @@ export function BackupScreen() {
       <ScrollView contentContainerStyle={styles.column}>
         <ScreenAppBar />
         <View style={styles.intro}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text preset="heading" accessibilityRole="header">
             Respaldo
           </Text>
-          <Text style={styles.text}>
+          <Text preset="body">
             Tus listas viven solo en este teléfono. Exporta un respaldo para guardarlas en otro
             lugar, o importa uno para recuperarlas.
           </Text>
@@ -182,8 +183,6 @@ export function BackupScreen() {
 const styles = StyleSheet.create({
   column: { flexGrow: 1, paddingBottom: 30 },
   intro: { paddingHorizontal: 15, paddingBottom: 15, gap: 12 },
-  heading: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 44, lineHeight: 48 },
-  text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16 },
   problem: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { FitText } from '@/widgets/FitText';
 
 import { useCartDetails } from '@/rules/cartDetails/useCartDetails';
@@ -20,6 +20,7 @@ import {
   IonIcon,
   StatusIcon,
 } from '@/widgets';
+import { Text } from '@/widgets/Text';
 
 import { RepeatButton } from './RepeatButton';
 import { ShareButton } from './ShareButton';
@@ -45,7 +46,7 @@ export function CartDetailsScreen() {
       <CartGuard loading={loading} cart={cart} cartId={params?.cartId} items={items}>
         <View style={styles.wayBack}>
           {/* The items document could not be read: the cart list offers the way out. */}
-          {error !== undefined && <Text style={styles.text}>No se pudieron leer los productos.</Text>}
+          {error !== undefined && <Text preset="body">No se pudieron leer los productos.</Text>}
           <ActionButton
             label="Volver a la lista"
             color={Color_palette.dark}
@@ -75,9 +76,9 @@ export function CartDetailsScreen() {
           </FitText>
           <View style={styles.row}>
             <View style={styles.texts}>
-              <Text style={styles.number}>Carrito #{currentIndex}</Text>
-              <Text style={styles.text}>{cart.description}</Text>
-              <Text style={styles.text}>Total: {total}</Text>
+              <Text preset="name">Carrito #{currentIndex}</Text>
+              <Text preset="body">{cart.description}</Text>
+              <Text preset="body">Total: {total}</Text>
             </View>
             <View
               style={styles.statusColumn}
@@ -118,8 +119,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   texts: { flex: 6, gap: 4 },
   statusColumn: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  number: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 18 },
-  text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16 },
   cards: { padding: 15, gap: 10 },
   actions: { flexDirection: 'row', gap: 10 },
   edit: { flex: 1 },

@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { sameRecord, type Cart } from '@/data';
 import { Color_palette, fonts } from '@/widgets';
 import { FitText } from '@/widgets/FitText';
 import { StatusText } from '@/widgets/StatusText';
+import { Text } from '@/widgets/Text';
 
 import { takesPress, useHoldToDelete } from './useHoldToDelete';
 
@@ -52,7 +53,7 @@ function CartItemCard({ cart, index, onOpen, onHeld }: Props) {
           </FitText>
         </View>
         <View style={styles.details}>
-          <Text style={styles.title}>{cart.title}</Text>
+          <Text preset="name">{cart.title}</Text>
           <Text style={styles.line}>Creado el {cart.created_at}.</Text>
           <Text style={styles.line}>{cart.itemsLength} Objetos agregados.</Text>
           <StatusText status={cart.status} />
@@ -94,6 +95,5 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '-90deg' }],
   },
   details: { flex: 4, paddingVertical: 12, paddingRight: 12, gap: 2 },
-  title: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 18 },
   line: { fontFamily: fonts.regular, color: Color_palette.dark },
 });
