@@ -5,17 +5,15 @@ import { Status, STORAGE_KEYS } from '@/data';
 import { useCart, useItem } from '@/stores';
 import { renderApp } from '@/test-utils';
 import { drawn, renders } from '@/testing/renders';
+import { touchOn } from '@/testing/touch';
 
 import { makeCart, makeItem } from './documents';
 import { report } from './measure';
-import { drag } from './touch';
 
 jest.mock('@/widgets/layout', () => ({
   ...jest.requireActual('@/widgets/layout'),
   dimensions: { window: { width: 400, height: 800 } },
 }));
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // Each drawing of an item card's content is counted under its item's id.
 jest.mock('@/screens/shared/ItemCard/ItemComponent', () => {
@@ -63,7 +61,7 @@ it('a status change on the details screen redraws the changed card alone', async
 
   const changed = items[4];
   renders.clear();
-  const gesture = drag(() => screen.getByTestId(`item-card-${changed.id}`), 20);
+  const gesture = touchOn(() => screen.getByTestId(`item-card-${changed.id}`), { x: 20, y: 300 });
   for (let move = 0; move < 10; move += 1) gesture.moveTo(21 + move * 6);
   gesture.release();
   await settle();

@@ -4,19 +4,16 @@ import { Profiler } from 'react';
 import { Status } from '@/data';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { renders } from '@/testing/renders';
+import { touchOn } from '@/testing/touch';
 
 import { makeItem } from './documents';
 import { report } from './measure';
-import { drag } from './touch';
 
 // A window 400 points wide: the card takes touches within 100 points of either edge.
 jest.mock('@/widgets/layout', () => ({
   ...jest.requireActual('@/widgets/layout'),
   dimensions: { window: { width: 400, height: 800 } },
 }));
-
-// The icon font counts as loaded, so no glyph draws itself again once the font arrives.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The status icon is part of the card's content: a Profiler around it sees every drawing of it.
 jest.mock('@/widgets/StatusIcon', () => {
@@ -45,7 +42,7 @@ function dragCard(animatedOnTheView: boolean) {
       <ItemComponent item={item} cartId={item.cartId} showPriceInput />
     </Profiler>,
   );
-  const gesture = drag(() => screen.getByTestId(`item-card-${item.id}`), 20);
+  const gesture = touchOn(() => screen.getByTestId(`item-card-${item.id}`), { x: 20, y: 300 });
   commits = 0;
   renders.clear();
   // Under jest, Animated draws its view through React on every change of a value; outside a

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { hasQueuedTasks } from '@/data';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
 import { StackNavigator } from '@/shell/StackNavigator';
 import { ToastProvider } from '@/shell/toast';
@@ -39,10 +40,21 @@ export function renderApp(routes: Stacked[] = [{ name: 'CartList' }]) {
   return { ...utils, navigation };
 }
 
-/** Lets queued storage reads and writes finish, and their publishes draw. */
+const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
+const turn = () => new Promise<void>((done) => realSetImmediate(done));
+
+/**
+ * Lets queued storage reads and writes finish, and their publishes draw, without moving the
+ * fake clock: waits until the store queues have drained and stay so for a turn (a publish's
+ * effects may queue more). A task that a test holds back ends the wait after a bounded while.
+ */
 export async function settle() {
   await act(async () => {
-    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    let idleTurns = 0;
+    for (let round = 0; round < 50 && idleTurns < 2; round += 1) {
+      await turn();
+      idleTurns = hasQueuedTasks() ? 0 : idleTurns + 1;
+    }
   });
 }
 
@@ -61,15 +73,33 @@ export async function startAfresh() {
   useTheme.setState(useTheme.getInitialState(), true);
 }
 
-/** The next `method` call of the storage mock on `key` fails; every other call goes through. */
-export function failNextStorageCall(method: 'getItem' | 'setItem', key: string) {
+type StorageMethod = 'getItem' | 'setItem';
+
+function failStorageCalls(method: StorageMethod, key: string, error: Error, times: number) {
   const mock = jest.mocked(AsyncStorage[method]) as jest.Mock;
   const real = mock.getMockImplementation()!;
-  let failed = false;
+  let failed = 0;
   mock.mockImplementation((...args: unknown[]) => {
-    if (failed || args[0] !== key) return real(...args);
-    failed = true;
-    return Promise.reject(new Error('Sin espacio'));
+    if (failed >= times || args[0] !== key) return real(...args);
+    failed += 1;
+    return Promise.reject(error);
   });
   return () => mock.mockImplementation(real);
+}
+
+/**
+ * The next `method` call of the storage mock on `key` fails; every other call goes through.
+ * Returns what puts the mock back.
+ */
+export function failNextStorageCall(method: StorageMethod, key: string, error = new Error('Sin espacio')) {
+  return failStorageCalls(method, key, error, 1);
+}
+
+/** Every `method` call on `key` fails, as a phone fails on a row too big to read. */
+export function failEveryStorageCall(
+  method: StorageMethod,
+  key: string,
+  error = new Error('Row too big to fit into CursorWindow'),
+) {
+  return failStorageCalls(method, key, error, Infinity);
 }

@@ -1,4 +1,4 @@
-import { inQueue } from './queue';
+import { hasQueuedTasks, inQueue } from './queue';
 
 function gate(): { open: () => void; opened: Promise<void> } {
   let open!: () => void;
@@ -56,5 +56,20 @@ describe('inQueue', () => {
     });
     await inner;
     expect(steps).toEqual(['outer', 'inner']);
+  });
+});
+
+describe('hasQueuedTasks', () => {
+  it('holds from the first task queued until the last one of every key has settled', async () => {
+    const slow = gate();
+    expect(hasQueuedTasks()).toBe(false);
+    const held = inQueue('a', () => slow.opened);
+    const failing = inQueue('b', () => Promise.reject(new Error('no')));
+    await expect(failing).rejects.toThrow('no');
+    expect(hasQueuedTasks()).toBe(true);
+    slow.open();
+    await held;
+    await Promise.resolve();
+    expect(hasQueuedTasks()).toBe(false);
   });
 });

@@ -18,3 +18,8 @@ export function inQueue<T>(key: string, task: () => Promise<T>): Promise<T> {
   });
   return run;
 }
+
+/** Whether a task is queued or running under any key. */
+export function hasQueuedTasks(): boolean {
+  return tails.size > 0;
+}

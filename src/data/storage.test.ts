@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { startAfresh } from '@/test-utils';
+
 import {
   deleteData,
   getData,
@@ -24,7 +26,7 @@ function parseMessage(text: string): string {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await startAfresh();
   jest.clearAllMocks();
 });
 

@@ -1,11 +1,9 @@
-import type { Item } from '@/data';
+import { makeItem } from '@/testing/records';
 
 import { cartShareText } from './cartShareText';
 
-function item(name: string, status: string, price?: number | null): Item {
-  const base: Item = { id: name, cartId: 'c', name, description: '', quantity: '2 kg', status };
-  return price === undefined ? base : { ...base, price };
-}
+const item = (name: string, status: string, price?: number | null) =>
+  makeItem(name, { name, quantity: '2 kg', status, ...(price === undefined ? {} : { price }) });
 
 describe('cartShareText', () => {
   it('writes the title, the description, one line per item in list order and the total', () => {

@@ -1,26 +1,16 @@
-import { Status, type Cart, type Item, type ItemGroup } from '@/data';
+import { Status, type ItemGroup } from '@/data';
+import { makeCart, makeItem } from '@/testing/records';
 
 import { formatDate } from './formatDate';
 import { spendingByMonth, spentOn } from './spending';
 
 const NOW = new Date(2026, 11, 23, 18, 40);
 
-function cart(id: string, created: Date | string): Cart {
-  return {
-    id,
-    title: `Carrito ${id}`,
-    description: '',
-    status: Status.PENDING,
-    created_at: typeof created === 'string' ? created : formatDate(created),
-    itemsLength: 0,
-  };
-}
+const cart = (id: string, created: Date | string) =>
+  makeCart(id, { created_at: typeof created === 'string' ? created : formatDate(created), itemsLength: 0 });
 
-function item(id: string, cartId: string, status: string, price?: number | null): Item {
-  const made: Item = { id, cartId, name: id, description: '', quantity: '1', status };
-  if (price !== undefined) made.price = price;
-  return made;
-}
+const item = (id: string, cartId: string, status: string, price?: number | null) =>
+  makeItem(id, { cartId, name: id, quantity: '1', status, ...(price === undefined ? {} : { price }) });
 
 describe('spentOn', () => {
   it.each([

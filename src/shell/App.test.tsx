@@ -9,6 +9,8 @@ import App from './App';
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// The root waits for its fonts itself; the setup file's loaded-font stand-in would skip that wait.
+jest.unmock('expo-font');
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hide: jest.fn(),

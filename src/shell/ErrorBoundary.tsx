@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ActionButton, BackgroundGradient, Color_palette, fonts, globalStyles, IonIcon } from '@/widgets';
+import { Text } from '@/widgets/Text';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };
@@ -31,7 +32,7 @@ export class ErrorBoundary extends Component<Props, State> {
           <Text style={styles.title} accessibilityRole="header">
             Algo salió mal
           </Text>
-          <Text style={styles.text}>
+          <Text preset="body" style={styles.text}>
             Esta pantalla no se pudo mostrar. Tus carritos siguen guardados: vuelve al inicio para
             seguir.
           </Text>
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
   glyph: { textAlign: 'center' },
   title: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 30, textAlign: 'center' },
-  text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

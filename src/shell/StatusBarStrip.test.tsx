@@ -9,8 +9,6 @@ import { advance, inShell, startAfresh, settle } from '@/test-utils';
 
 import { ShellFrame } from './ShellFrame';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const KEY = STORAGE_KEYS.SETTINGS_KEY;
 
 const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

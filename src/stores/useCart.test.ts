@@ -1,23 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Status, STORAGE_KEYS, type Cart } from '@/data';
+import { startAfresh } from '@/test-utils';
+import { makeCart as cart } from '@/testing/records';
 
 import { useCart } from './useCart';
 
 const KEY = STORAGE_KEYS.CART_KEY;
-const initial = useCart.getState();
-
-function cart(id: string, changes: Partial<Cart> = {}): Cart {
-  return {
-    id,
-    title: `Carrito ${id}`,
-    description: '',
-    status: Status.PENDING,
-    created_at: 'Martes 5 de marzo del 2024 a las 9:07 AM',
-    itemsLength: 2,
-    ...changes,
-  };
-}
 
 async function store(carts: Cart[]): Promise<void> {
   await AsyncStorage.setItem(KEY, JSON.stringify(carts));
@@ -55,8 +44,7 @@ const everyOp = Object.entries(ops);
 const writingOps = everyOp.filter(([name]) => name !== 'setCarts' && name !== 'getCartById');
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  useCart.setState({ ...initial });
+  await startAfresh();
   jest.clearAllMocks();
 });
 

@@ -1,25 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Status, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
+import { startAfresh } from '@/test-utils';
+import { makeGroup as group, makeItem as item } from '@/testing/records';
 
 import { useItem } from './useItem';
 
 const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
-const initial = useItem.getState();
-
-function item(id: string, changes: Partial<Item> = {}): Item {
-  return {
-    id,
-    cartId: 'c',
-    name: `Producto ${id}`,
-    description: '',
-    quantity: '3 Piezas',
-    status: Status.PENDING,
-    ...changes,
-  };
-}
-
-const group = (cartId: string, items: Item[]): ItemGroup => ({ cartId, items });
 
 async function store(groups: ItemGroup[]): Promise<void> {
   await AsyncStorage.setItem(KEY, JSON.stringify(groups));
@@ -53,8 +40,7 @@ const writingOps = everyOp.filter(([name]) => name !== 'getItemsByCartId');
 const shown = [item('shown')];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  useItem.setState({ ...initial });
+  await startAfresh();
   jest.clearAllMocks();
 });
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deleteKept, keptKey, listKept, STORAGE_KEYS } from '@/data';
-import { startAfresh } from '@/test-utils';
+import { failEveryStorageCall, startAfresh } from '@/test-utils';
 
 import { useCart } from './useCart';
 import { useRecovery } from './useRecovery';
@@ -30,14 +30,6 @@ const recovery = () => useRecovery.getState();
 
 const getItem = AsyncStorage.getItem as jest.Mock;
 const realGetItem = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
-
-/** Makes every read of `failing` fail as a phone fails on a row too big to read. */
-function failReadsOf(failing: string) {
-  getItem.mockImplementation(async (key: string) => {
-    if (key === failing) throw new Error('Row too big to fit into CursorWindow');
-    return realGetItem(key);
-  });
-}
 
 beforeEach(async () => {
   await startAfresh();
@@ -68,7 +60,7 @@ describe('checkDocuments', () => {
   });
 
   it('notes that the text cannot be handed over when the read itself fails', async () => {
-    failReadsOf(ITEMS_BY_CART_KEY);
+    failEveryStorageCall('getItem', ITEMS_BY_CART_KEY);
     await recovery().checkDocuments();
     expect(recovery().unreadable).toEqual([{ key: ITEMS_BY_CART_KEY, hasText: false, replacesKept: false }]);
   });
@@ -118,7 +110,7 @@ describe('keepAndStartAfresh', () => {
 
   it('starts afresh without a kept text when the store cannot hand the text over', async () => {
     await seed({ [ITEMS_BY_CART_KEY]: damagedItems });
-    failReadsOf(ITEMS_BY_CART_KEY);
+    failEveryStorageCall('getItem', ITEMS_BY_CART_KEY);
     await recovery().checkDocuments();
     await recovery().keepAndStartAfresh(ITEMS_BY_CART_KEY);
     getItem.mockImplementation(realGetItem);

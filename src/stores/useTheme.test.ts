@@ -1,28 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS } from '@/data';
+import { settle, startAfresh } from '@/test-utils';
 
 import { BackgroundColors } from './palettes';
 import { useTheme } from './useTheme';
 
 const KEY = STORAGE_KEYS.SETTINGS_KEY;
-const initial = useTheme.getState();
 const DEFAULT_TEXT =
   '{"background":{"name":"Colores por defecto","colors":["#65DE80","#95BED6","#D0A7DE"]}}';
 const STORM = { name: 'Storm', colors: ['#6690CF', '#A2A6AB', '#D46E6E', '#9CDBFF'] };
-
-/** Lets the re-run that an operation starts on its own finish. */
-async function settle(): Promise<void> {
-  for (let n = 0; n < 2; n++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 function settingsReads(): number {
   return jest.mocked(AsyncStorage.getItem).mock.calls.filter(([key]) => key === KEY).length;
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  useTheme.setState({ ...initial });
+  await startAfresh();
   jest.clearAllMocks();
 });
 

@@ -1,26 +1,27 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '@/shell/routes';
-
 import { Color_palette } from './colors';
 import { fonts } from './fonts';
 import { IonIcon } from './IonIcon';
-import { Popover } from './Popover';
+import { Popover, type MenuActions } from './Popover';
 
-type Props = {
+export type AppBarActions = MenuActions & {
+  /** Goes back one route; without it the bar shows no back button. */
+  onBack?: () => void;
+};
+
+type Props = AppBarActions & {
   /** The text on the right of the bar; may hold a line break. */
   title?: string;
 };
 
-/** Goes back one route. */
-export function BackButton() {
-  const { navigation } = useAppNavigation();
+export function BackButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Volver"
-      onPress={() => navigation.goBack()}
+      onPress={onPress}
       style={styles.back}
     >
       <IonIcon name="chevron-back" color={Color_palette.white} size={30} style={styles.backGlyph} />
@@ -29,17 +30,15 @@ export function BackButton() {
 }
 
 /**
- * The title bar at the top of every screen: the back button on the left (not on "CartList",
- * and only when the stack can go back), the title and the menu glyph on the right.
+ * The title bar at the top of every screen: the back button on the left when there is a way
+ * back, the title and the menu glyph on the right.
  */
-export function AppBar({ title = 'Zefi\nTrova' }: Props) {
-  const { navigation, route } = useAppNavigation();
+export function AppBar({ title = 'Zefi\nTrova', onBack, ...menu }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
-  const showBack = route.name !== 'CartList' && navigation.canGoBack();
 
   return (
     <View style={styles.bar}>
-      {showBack && <BackButton />}
+      {onBack && <BackButton onPress={onBack} />}
       <View style={styles.end}>
         <Text style={styles.title}>{title}</Text>
         <Pressable
@@ -51,7 +50,7 @@ export function AppBar({ title = 'Zefi\nTrova' }: Props) {
           <IonIcon name="ellipsis-vertical" color={Color_palette.dark} size={30} />
         </Pressable>
       </View>
-      <Popover visible={menuOpen} onClose={() => setMenuOpen(false)} />
+      <Popover visible={menuOpen} onClose={() => setMenuOpen(false)} {...menu} />
     </View>
   );
 }

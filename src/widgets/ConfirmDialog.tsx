@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
 import { Color_messages, Color_palette } from './colors';
 import { fonts } from './fonts';
 import { useBackAction } from './useBackAction';
 import { useEscapeKey } from './useEscapeKey';
+import { Text } from './Text';
 
 type Props = {
   visible: boolean;
@@ -49,7 +50,7 @@ export function ConfirmDialog({
         />
         <View accessibilityRole="alert" accessibilityLabel={title} style={styles.panel}>
           <Text style={styles.title}>{title}</Text>
-          {message !== undefined && <Text style={styles.message}>{message}</Text>}
+          {message !== undefined && <Text preset="body">{message}</Text>}
           <View style={styles.buttons}>
             <View style={styles.button}>
               <ActionButton
@@ -94,7 +95,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   title: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 20 },
-  message: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   button: { flex: 1 },
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackgroundGradient } from './BackgroundGradient';
 import { Color_palette } from './colors';
 import { fonts } from './fonts';
 import { IonIcon } from './IonIcon';
@@ -12,16 +11,16 @@ type Props = {
   message: string;
   /** Shows the "sad" glyph below the text. */
   sad?: boolean;
-  /** The failure views draw the default colours whatever the theme. */
-  themed?: boolean;
+  /** The theme's palette; the failure views leave it out and draw the default colours. */
+  colors?: readonly string[];
   /** Drawn below the message, such as a way back. */
   children?: ReactNode;
 };
 
-export function FullScreenMessage({ message, sad = false, themed = true, children }: Props) {
+export function FullScreenMessage({ message, sad = false, colors, children }: Props) {
   return (
     <View style={globalStyles.container}>
-      {themed ? <ThemedBackdrop /> : <BackgroundGradient />}
+      <ThemedBackdrop colors={colors} />
       <View style={styles.column}>
         <Text style={styles.text}>{message}</Text>
         {sad && <IonIcon name="sad" color={Color_palette.dark} size={30} style={styles.glyph} />}
@@ -31,12 +30,14 @@ export function FullScreenMessage({ message, sad = false, themed = true, childre
   );
 }
 
-export function LoadingScreen() {
-  return <FullScreenMessage message="Cargando datos ..." />;
+type Themed = { colors?: readonly string[] };
+
+export function LoadingScreen({ colors }: Themed) {
+  return <FullScreenMessage message="Cargando datos ..." colors={colors} />;
 }
 
-export function ErrorScreen({ cartId = '' }: { cartId?: string }) {
-  return <FullScreenMessage message={`No se encontró el carrito '${cartId}'.`} sad />;
+export function ErrorScreen({ cartId = '', colors }: Themed & { cartId?: string }) {
+  return <FullScreenMessage message={`No se encontró el carrito '${cartId}'.`} sad colors={colors} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,15 +1,19 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { useAppNavigation } from '@/shell/routes';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Color_palette } from './colors';
-import { fonts } from './fonts';
 import { IonIcon } from './IonIcon';
 import { NATIVE_DRIVER } from './motion';
 import { useBackAction } from './useBackAction';
+import { Text } from './Text';
 
-type Props = {
+export type MenuActions = {
+  onOpenSettings: () => void;
+  onOpenBackup: () => void;
+  onOpenSpending: () => void;
+};
+
+type Props = MenuActions & {
   visible: boolean;
   onClose: () => void;
 };
@@ -18,9 +22,9 @@ const DURATION_MS = 300;
 
 // "Personalizar" first; the two after it lead to the backup and the spending screens.
 const OPTIONS = [
-  { label: 'Personalizar', glyph: 'color-palette', route: 'VisualSettings' },
-  { label: 'Respaldo', glyph: 'cloud-download', route: 'Backup' },
-  { label: 'Gastos', glyph: 'bar-chart', route: 'Spending' },
+  { label: 'Personalizar', glyph: 'color-palette', action: 'onOpenSettings' },
+  { label: 'Respaldo', glyph: 'cloud-download', action: 'onOpenBackup' },
+  { label: 'Gastos', glyph: 'bar-chart', action: 'onOpenSpending' },
 ] as const;
 
 /**
@@ -29,8 +33,7 @@ const OPTIONS = [
  * growing from half size, fading in and sliding 10 points left into place; it closes at once,
  * while its value returns to 0 unseen.
  */
-export function Popover({ visible, onClose }: Props) {
-  const { navigation } = useAppNavigation();
+export function Popover({ visible, onClose, ...actions }: Props) {
   // 0 is the closed look, 1 the open one: one value, made at the first drawing and kept for
   // as long as this menu, and so the owning bar, lives. (A lazy state rather than a ref,
   // since the value is read while drawing; react-native-web has no `useAnimatedValue`.)
@@ -78,8 +81,8 @@ export function Popover({ visible, onClose }: Props) {
 
   if (!visible) return null;
 
-  const choose = (route: (typeof OPTIONS)[number]['route']) => {
-    navigation.navigate(route);
+  const choose = (action: keyof MenuActions) => {
+    actions[action]();
     onClose();
   };
 
@@ -100,13 +103,13 @@ export function Popover({ visible, onClose }: Props) {
           >
             {OPTIONS.map((option) => (
               <Pressable
-                key={option.route}
+                key={option.action}
                 accessibilityRole="button"
                 accessibilityLabel={option.label}
-                onPress={() => choose(option.route)}
+                onPress={() => choose(option.action)}
                 style={styles.option}
               >
-                <Text style={styles.optionText}>{option.label}</Text>
+                <Text preset="label">{option.label}</Text>
                 <IonIcon name={option.glyph} color={Color_palette.dark} style={styles.centred} />
               </Pressable>
             ))}
@@ -145,6 +148,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Color_palette.dark,
   },
-  optionText: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 16 },
   centred: { textAlign: 'center' },
 });

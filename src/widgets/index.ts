@@ -14,3 +14,4 @@ export * from './StatusText';
 export * from './Popover';
 export * from './AppBar';
 export * from './motion';
+export * from './Text';

@@ -1,21 +1,7 @@
 import { Status, type Item } from '@/data';
-import type { Notice } from '@/shell/toast/types';
+import { CART_CANCELLED_NOTICE, CART_COMPLETED_NOTICE, type Notice } from '@/rules/notices';
 
-export const CART_CANCELLED_NOTICE: Readonly<Notice> = {
-  title: 'Carrito cancelado!',
-  message: 'Se ha cancelado todo el carrito!',
-  icon: 'trash',
-  type: 'error',
-  duration: 3000,
-};
-
-export const CART_COMPLETED_NOTICE: Readonly<Notice> = {
-  title: 'Carrito completado!',
-  message: 'Haz completado todos los productos de este carrito, felicidades!',
-  icon: 'checkmark-circle',
-  type: 'success',
-  duration: 3000,
-};
+export { CART_CANCELLED_NOTICE, CART_COMPLETED_NOTICE };
 
 /**
  * The notice for a cart whose items are all done, as a fresh object,

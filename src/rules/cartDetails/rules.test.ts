@@ -1,4 +1,5 @@
 import { Status, type Item } from '@/data';
+import { makeItem } from '@/testing/records';
 
 import { CART_CANCELLED_NOTICE, CART_COMPLETED_NOTICE, cartStatusNotice } from './cartStatusNotice';
 import { cartTotal, sumOfDonePrices } from './cartTotal';
@@ -6,15 +7,8 @@ import { deriveCartStatus } from './deriveCartStatus';
 
 const { COMPLETED: C, CANCELLED: X, PENDING: P } = Status;
 
-function item(
-  status: string,
-  price?: number | null,
-  id = Math.random().toString(36).slice(2),
-): Item {
-  const made: Item = { id, cartId: 'cart', name: 'n', description: '', quantity: '1', status };
-  if (price !== undefined) made.price = price;
-  return made;
-}
+const item = (status: string, price?: number | null, id = Math.random().toString(36).slice(2)) =>
+  makeItem(id, { cartId: 'cart', name: 'n', quantity: '1', status, ...(price === undefined ? {} : { price }) });
 
 function items(...statuses: string[]): Item[] {
   return statuses.map((status) => item(status));

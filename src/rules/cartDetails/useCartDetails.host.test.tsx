@@ -1,7 +1,7 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 
 import { Status } from '@/data';
-import { ToastProvider } from '@/shell/toast/ToastProvider';
+import { ToastProvider, useToastContext } from '@/shell/toast/ToastProvider';
 import { useCart, useItem } from '@/stores';
 
 import { useCartDetails } from './useCartDetails';
@@ -40,7 +40,7 @@ it(
       ],
     });
 
-    const { result, unmount } = renderHook(() => useCartDetails('a', 1), {
+    const { result, unmount } = renderHook(() => useCartDetails('a', 1, useToastContext().showToast), {
       wrapper: ToastProvider,
     });
     await act(async () => {

@@ -3,14 +3,13 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { STORAGE_KEYS, Status, type Cart, type Item } from '@/data';
 import { useCart, useItem } from '@/stores';
+import { settle, startAfresh } from '@/test-utils';
+import { makeCart, makeItem } from '@/testing/records';
 
 import { useCartDetails, type CartDetails } from './useCartDetails';
 
-// The notice host is a double: the model's only use of it is showToast.
+// The notices the model shows go to a double of the host's showToast.
 const mockShowToast = jest.fn();
-jest.mock('@/shell/toast/ToastProvider', () => ({
-  useToastContext: () => ({ showToast: mockShowToast, hideToast: jest.fn() }),
-}));
 
 const { COMPLETED: C, CANCELLED: X, PENDING: P } = Status;
 
@@ -32,27 +31,15 @@ const CANCELLED_NOTICE = {
 const getItem = AsyncStorage.getItem as jest.Mock;
 const realGetItem = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
 const initialCartState = useCart.getInitialState();
-const initialItemState = useItem.getInitialState();
 
 let errorSpy: jest.SpyInstance;
 let updateSpy: jest.Mock;
 
-function cart(id: string, status: string): Cart {
-  return { id, title: `Carrito ${id}`, description: '', status, created_at: 'hoy', itemsLength: 0 };
-}
+const cart = (id: string, status: string) =>
+  makeCart(id, { status, created_at: 'hoy', itemsLength: 0 });
 
-function item(cartId: string, id: string, status: string, price?: number): Item {
-  const made: Item = {
-    id,
-    cartId,
-    name: `Producto ${id}`,
-    description: '',
-    quantity: '1 pieza',
-    status,
-  };
-  if (price !== undefined) made.price = price;
-  return made;
-}
+const item = (cartId: string, id: string, status: string, price?: number) =>
+  makeItem(id, { cartId, status, quantity: '1 pieza', ...(price === undefined ? {} : { price }) });
 
 async function seed(
   stored: Cart | undefined,
@@ -61,13 +48,6 @@ async function seed(
 ): Promise<void> {
   if (stored) await useCart.getState().createCart({ ...stored, itemsLength: items?.length ?? 0 });
   if (items) await useItem.getState().saveGroupItems({ cartId, items });
-}
-
-/** Lets every pending storage call and store operation finish (they are all promise jobs). */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 /** The status of the cart in the stored cart document text, once earlier writes are done. */
@@ -80,7 +60,7 @@ async function storedStatus(id: string): Promise<string | undefined> {
 function open(cartId?: string, index?: number) {
   const renders: CartDetails[] = [];
   const hook = renderHook(() => {
-    const model = useCartDetails(cartId, index);
+    const model = useCartDetails(cartId, index, mockShowToast);
     renders.push(model);
     return model;
   });
@@ -97,9 +77,7 @@ function gate() {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  useCart.setState(initialCartState, true);
-  useItem.setState(initialItemState, true);
+  await startAfresh();
   updateSpy = jest.fn(initialCartState.updateCartStatus);
   useCart.setState({ updateCartStatus: updateSpy });
   mockShowToast.mockClear();

@@ -1,8 +1,9 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { Cart, Item } from '@/data';
-import { useToastContext } from '@/shell/toast/ToastProvider';
+import type { Notice } from '@/rules/notices';
 import { useCart, useItem } from '@/stores';
+import { loadCartAndItems } from '@/stores/loadCartAndItems';
 
 import { cartStatusNotice } from './cartStatusNotice';
 import { cartTotal } from './cartTotal';
@@ -38,8 +39,11 @@ const START: Held = {
  * recomputing the total, deriving and writing the cart's status, and showing
  * a notice when that status changes to "Completado" or "Cancelado".
  */
-export function useCartDetails(cartId?: string, index?: number): CartDetails {
-  const { showToast } = useToastContext();
+export function useCartDetails(
+  cartId: string | undefined,
+  index: number | undefined,
+  showToast: (notice: Notice) => void,
+): CartDetails {
   const [currentIndex] = useState(() => index ?? 0);
   const [held, setHeld] = useState<Held>(START);
   // The derivation reads and replaces the held cart between renders.
@@ -97,12 +101,15 @@ export function useCartDetails(cartId?: string, index?: number): CartDetails {
       }
       let error: string | undefined;
       try {
-        const found = await useCart.getState().getCartById(cartId);
-        if (!active) return;
-        const cart = found ? { ...found } : undefined;
-        cartRef.current = cart;
-        setHeld((prev) => ({ ...prev, cart }));
-        await useItem.getState().getItemsByCartId(cartId);
+        // The items reach the model through its subscription to the item store.
+        await loadCartAndItems(cartId, {
+          live: () => active,
+          onCart: (found) => {
+            const cart = found ? { ...found } : undefined;
+            cartRef.current = cart;
+            setHeld((prev) => ({ ...prev, cart }));
+          },
+        });
       } catch (err) {
         if (!active) return;
         console.error('Error fetching cart:', err);

@@ -1,23 +1,15 @@
-import { Status, type Item, type ItemGroup } from '@/data';
+import { Status, type Item } from '@/data';
+import { makeGroup, makeItem } from '@/testing/records';
 
 import { foldName } from './foldName';
 import { lastPricePaid } from './lastPricePaid';
 import { buildSuggestionIndex, heldNames, suggestNames } from './nameSuggestions';
 import { repeatCart } from './repeatCart';
 
-function item(cartId: string, name: string, changes: Partial<Item> = {}): Item {
-  return {
-    id: `${cartId}-${name}`,
-    cartId,
-    name,
-    description: '',
-    quantity: '1',
-    status: Status.PENDING,
-    ...changes,
-  };
-}
+const item = (cartId: string, name: string, changes: Partial<Item> = {}) =>
+  makeItem(`${cartId}-${name}`, { cartId, name, quantity: '1', ...changes });
 
-const group = (cartId: string, items: Item[]): ItemGroup => ({ cartId, items });
+const group = makeGroup;
 
 describe('foldName', () => {
   it.each([

@@ -8,7 +8,6 @@ import { saveTextFile } from '@/shell/saveTextFile';
 import { useBackup } from '@/stores/useBackup';
 import { advance, renderApp, settle, startAfresh } from '@/test-utils';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/shell/saveTextFile', () => ({ saveTextFile: jest.fn(async () => undefined) }));
 jest.mock('@/shell/pickTextFile', () => ({ pickTextFile: jest.fn() }));
 

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DOCUMENT_NAMES, summaryText, type BackupKey, type BackupTexts } from '@/data/backupFile';
 import { pickTextFile } from '@/shell/pickTextFile';
 import { useAppNavigation } from '@/shell/routes';
 import { saveTextFile } from '@/shell/saveTextFile';
-import { failureNotice, useToastContext } from '@/shell/toast';
+import { FAILED, failureNotice, notices } from '@/rules/notices';
+import { useToastContext } from '@/shell/toast';
 import { useBackup } from '@/stores/useBackup';
+import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import {
   ActionButton,
   Color_messages,
@@ -14,10 +16,9 @@ import {
   fonts,
   globalStyles,
   IonIcon,
-  ThemedBackdrop,
 } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { Text } from '@/widgets/Text';
 
 import { KeptList } from './KeptList';
 
@@ -45,15 +46,9 @@ export function BackupScreen() {
     try {
       const file = await useBackup.getState().makeBackup();
       await saveTextFile(file.fileName, file.text);
-      showToast({
-        title: 'Respaldo exportado!',
-        message: `Se guardó ${file.fileName}.`,
-        duration: 3500,
-        icon: 'checkmark-circle',
-        type: 'success',
-      });
+      showToast(notices.backupExported(file.fileName));
     } catch {
-      showToast(failureNotice('No se pudo exportar el respaldo.'));
+      showToast(failureNotice(FAILED.exportBackup));
     } finally {
       setBusy(false);
     }
@@ -69,7 +64,7 @@ export function BackupScreen() {
       if (check.ok) setPending({ texts: check.texts, summary: summaryText(check.summary) });
       else setProblem(check.problem);
     } catch {
-      showToast(failureNotice('No se pudo leer el archivo.'));
+      showToast(failureNotice(FAILED.readFile));
     } finally {
       setBusy(false);
     }
@@ -83,18 +78,10 @@ export function BackupScreen() {
       await useBackup.getState().importTexts(pending.texts);
     } catch {
       setBusy(false);
-      showToast(
-        failureNotice('No se pudo importar el respaldo; tus listas quedaron como estaban.'),
-      );
+      showToast(failureNotice(FAILED.importBackup));
       return;
     }
-    showToast({
-      title: 'Respaldo importado!',
-      message: `Ahora tienes ${pending.summary}.`,
-      duration: 3500,
-      icon: 'checkmark-circle',
-      type: 'success',
-    });
+    showToast(notices.backupImported(pending.summary));
     // No screen below may keep showing the lists that were replaced.
     navigation.reset({ index: 0, routes: [{ name: 'CartList' }] });
   }, [navigation, pending, showToast]);
@@ -106,7 +93,7 @@ export function BackupScreen() {
       try {
         await saveTextFile(file.fileName, file.text);
       } catch {
-        showToast(failureNotice('No se pudo exportar la copia.'));
+        showToast(failureNotice(FAILED.exportCopy));
       }
     },
     [showToast],
@@ -119,20 +106,20 @@ export function BackupScreen() {
     try {
       await useBackup.getState().removeKept(key);
     } catch {
-      showToast(failureNotice('No se pudo borrar la copia.'));
+      showToast(failureNotice(FAILED.removeCopy));
     }
   }, [removing, showToast]);
 
   return (
     <View style={globalStyles.container}>
-      <ThemedBackdrop />
+      <ScreenBackdrop />
       <ScrollView contentContainerStyle={styles.column}>
-        <AppBar />
+        <ScreenAppBar />
         <View style={styles.intro}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text preset="heading" accessibilityRole="header">
             Respaldo
           </Text>
-          <Text style={styles.text}>
+          <Text preset="body">
             Tus listas viven solo en este teléfono. Exporta un respaldo para guardarlas en otro
             lugar, o importa uno para recuperarlas.
           </Text>
@@ -196,8 +183,6 @@ export function BackupScreen() {
 const styles = StyleSheet.create({
   column: { flexGrow: 1, paddingBottom: 30 },
   intro: { paddingHorizontal: 15, paddingBottom: 15, gap: 12 },
-  heading: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 44, lineHeight: 48 },
-  text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16 },
   problem: {
     flexDirection: 'row',
     alignItems: 'center',

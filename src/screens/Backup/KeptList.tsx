@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { utf8Length } from '@/data';
 import { sizeText } from '@/rules/byteSize';
 import type { KeptText } from '@/stores/useBackup';
 import { BackgroundGradient, Color_messages, Color_palette, fonts } from '@/widgets';
+import { Text } from '@/widgets/Text';
 
 type Props = {
   kept: KeptText[];
@@ -27,14 +28,14 @@ function List({ kept, nameOf, onExport, onRemove }: Props) {
   return (
     <View style={styles.panel}>
       <BackgroundGradient colors={[Color_palette.white, Color_palette.white]} style={styles.wash} />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text preset="section" accessibilityRole="header">
         Copias guardadas
       </Text>
-      <Text style={styles.text}>
+      <Text preset="small">
         Antes de importar, y cuando un documento no se puede leer, se guarda una copia de cada
         documento. Una copia nueva reemplaza la anterior.
       </Text>
-      {rows.length === 0 && <Text style={styles.text}>No hay copias guardadas.</Text>}
+      {rows.length === 0 && <Text preset="small">No hay copias guardadas.</Text>}
       {rows.map((row) => (
         <View
           key={row.key}
@@ -42,8 +43,8 @@ function List({ kept, nameOf, onExport, onRemove }: Props) {
           accessibilityLabel={`Copia de ${row.name}, ${row.size}`}
         >
           <View style={styles.what}>
-            <Text style={styles.name}>Copia de {row.name}</Text>
-            <Text style={styles.text}>{row.size}</Text>
+            <Text preset="label">Copia de {row.name}</Text>
+            <Text preset="small">{row.size}</Text>
           </View>
           <Pressable
             accessibilityRole="button"
@@ -72,11 +73,8 @@ export const KeptList = memo(List);
 const styles = StyleSheet.create({
   panel: { marginHorizontal: 15, padding: 15, gap: 10, borderRadius: 12, overflow: 'hidden' },
   wash: { opacity: 0.3 },
-  heading: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 22 },
-  text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   what: { flex: 1 },
-  name: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 10 },
   export: { backgroundColor: Color_palette.dark },
   remove: { backgroundColor: Color_messages.danger },

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
-import { touchCard } from '@/screens/shared/ItemCard/touchTesting';
+import { touchCard } from '@/testing/touch';
 import { useItem } from '@/stores';
 import { renderApp, settle, startAfresh } from '@/test-utils';
 import { drawn, renders } from '@/testing/renders';
@@ -11,8 +11,6 @@ jest.mock('@/widgets/layout', () => ({
   ...jest.requireActual('@/widgets/layout'),
   dimensions: { window: { width: 400, height: 800 } },
 }));
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // Each drawing of an item card's content is counted under its item's id.
 jest.mock('@/screens/shared/ItemCard/ItemComponent', () => {

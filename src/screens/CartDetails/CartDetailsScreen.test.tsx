@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
-import { renderApp, startAfresh } from '@/test-utils';
+import { renderApp, settle, startAfresh } from '@/test-utils';
+import { seed } from '@/testing/records';
 import {
   bread,
   card,
@@ -13,12 +14,7 @@ import {
   glyph,
   milk,
   perform,
-  seed,
-  settle,
 } from './testing';
-
-// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const CART: Cart = {
   id: 'c1',

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { FitText } from '@/widgets/FitText';
 
 import { useCartDetails } from '@/rules/cartDetails/useCartDetails';
@@ -7,21 +7,20 @@ import { cartShareText } from '@/rules/cartShareText';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { useAppNavigation } from '@/shell/routes';
 import { shareText } from '@/shell/share';
-import { failureNotice, useToastContext } from '@/shell/toast';
+import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
+import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
+import { CartGuard } from '@/screens/shared/CartGuard';
+import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import {
   ActionButton,
   Color_palette,
-  ErrorScreen,
-  FullScreenMessage,
   fonts,
   globalStyles,
   IonIcon,
-  LoadingScreen,
   StatusIcon,
-  ThemedBackdrop,
 } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
+import { Text } from '@/widgets/Text';
 
 import { RepeatButton } from './RepeatButton';
 import { ShareButton } from './ShareButton';
@@ -33,6 +32,7 @@ export function CartDetailsScreen() {
   const { cart, currentIndex, loading, items, total, error } = useCartDetails(
     params?.cartId,
     params?.index,
+    showToast,
   );
   const repeatCart = useRepeatCart();
 
@@ -41,14 +41,12 @@ export function CartDetailsScreen() {
     useTheme.getState().setBackground().catch(() => undefined);
   }, []);
 
-  if (loading) return <LoadingScreen />;
-  if (!cart) return <ErrorScreen cartId={params?.cartId} />;
-  if (!items) {
+  if (loading || !cart || !items) {
     return (
-      <FullScreenMessage message="Algo salio mal!." sad themed={false}>
+      <CartGuard loading={loading} cart={cart} cartId={params?.cartId} items={items}>
         <View style={styles.wayBack}>
           {/* The items document could not be read: the cart list offers the way out. */}
-          {error !== undefined && <Text style={styles.text}>No se pudieron leer los productos.</Text>}
+          {error !== undefined && <Text preset="body">No se pudieron leer los productos.</Text>}
           <ActionButton
             label="Volver a la lista"
             color={Color_palette.dark}
@@ -56,41 +54,31 @@ export function CartDetailsScreen() {
             onPress={() => navigation.popToTop()}
           />
         </View>
-      </FullScreenMessage>
+      </CartGuard>
     );
   }
 
   const share = () => {
-    shareText(cartShareText(cart, items, total)).then(
-      (outcome) => {
-        if (outcome !== 'copied') return;
-        showToast({
-          title: 'Lista copiada!',
-          message: 'La lista del carrito quedó en el portapapeles.',
-          duration: 3000,
-          icon: 'checkmark-circle',
-          type: 'success',
-        });
-      },
-      () =>
-        showToast(failureNotice('No se pudo compartir el carrito.')),
-    );
+    noticeOutcome(shareText(cartShareText(cart, items, total)), showToast, {
+      success: (outcome) => (outcome === 'copied' ? notices.listCopied() : undefined),
+      failure: () => failureNotice(FAILED.shareCart),
+    });
   };
 
   return (
     <View style={globalStyles.container}>
-      <ThemedBackdrop />
+      <ScreenBackdrop />
       <ScrollView>
-        <AppBar />
+        <ScreenAppBar />
         <View style={styles.block}>
           <FitText style={styles.title} numberOfLines={2}>
             {cart.title}
           </FitText>
           <View style={styles.row}>
             <View style={styles.texts}>
-              <Text style={styles.number}>Carrito #{currentIndex}</Text>
-              <Text style={styles.text}>{cart.description}</Text>
-              <Text style={styles.text}>Total: {total}</Text>
+              <Text preset="name">Carrito #{currentIndex}</Text>
+              <Text preset="body">{cart.description}</Text>
+              <Text preset="body">Total: {total}</Text>
             </View>
             <View
               style={styles.statusColumn}
@@ -131,8 +119,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   texts: { flex: 6, gap: 4 },
   statusColumn: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  number: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 18 },
-  text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16 },
   cards: { padding: 15, gap: 10 },
   actions: { flexDirection: 'row', gap: 10 },
   edit: { flex: 1 },

@@ -2,11 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
-import { failNextStorageCall, renderApp, startAfresh } from '@/test-utils';
+import { failNextStorageCall, renderApp, settle, startAfresh } from '@/test-utils';
+import { seed } from '@/testing/records';
 
-import { bread, cardNames, finishTransition, milk, seed, settle } from './testing';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { bread, cardNames, finishTransition, milk } from './testing';
 
 // Ids in the standard form, counted in the order they are drawn: the copy's cart, then its items.
 let mockDrawn = 0;

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
+import { Status, type Item } from '@/data';
 import { SLIDE_MS } from '@/shell/toast/bannerMotion';
-import { advance, queryBanner } from '@/shell/toast/testing';
+import { queryBanner } from '@/shell/toast/testing';
+import { advance } from '@/test-utils';
 import type { GlyphName } from '@/widgets/IonIcon';
 
 // What the details and edit screen tests share: items of the cart 'c1', stored documents,
@@ -28,20 +28,6 @@ export const milk: Item = {
   status: Status.PENDING,
   price: 7,
 };
-
-const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
-
-export async function seed(carts: Cart[], groups: ItemGroup[]): Promise<void> {
-  await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify(carts));
-  await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, JSON.stringify(groups));
-}
-
-/** Lets queued storage calls and store publications finish without moving the fake clock. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let turn = 0; turn < 3; turn += 1) await new Promise((done) => realSetImmediate(done));
-  });
-}
 
 /** The character that the icon font draws for a glyph. */
 export function glyph(name: GlyphName): string {

@@ -5,7 +5,8 @@ import type { Cart, Item } from '@/data';
 import { formatDate } from '@/rules/formatDate';
 import { repeatCart } from '@/rules/weeklyShop/repeatCart';
 import { useAppNavigation } from '@/shell/routes';
-import { failureNotice, useToastContext } from '@/shell/toast';
+import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
+import { useToastContext } from '@/shell/toast';
 import { useCart, useItem } from '@/stores';
 
 /** Stores a pending copy of a cart, as creation stores one, and opens it. */
@@ -33,22 +34,14 @@ export function useRepeatCart(): (cart: Cart, items: readonly Item[]) => void {
     // A second press while the first copy is stored makes no second copy.
     if (repeating.current) return;
     repeating.current = true;
-    store(cart, items).then(
-      (copy) => {
-        showToast({
-          title: 'Carrito repetido!',
-          message: `Se creó una copia de '${cart.title}'.`,
-          duration: 3000,
-          icon: 'checkmark-circle',
-          type: 'success',
-        });
-        // In place of the details left: going back leads to the list, the copy first there.
-        navigation.replace('CartDetails', { cartId: copy.id, index: 1 });
-      },
-      () => {
+    noticeOutcome(store(cart, items), showToast, {
+      success: () => notices.cartRepeated(cart.title),
+      // In place of the details left: going back leads to the list, the copy first there.
+      then: (copy) => navigation.replace('CartDetails', { cartId: copy.id, index: 1 }),
+      failed: () => {
         repeating.current = false;
-        showToast(failureNotice('No se pudo repetir el carrito.'));
       },
-    );
+      failure: () => failureNotice(FAILED.repeatCart),
+    });
   };
 }

@@ -16,8 +16,6 @@ jest.mock('@/screens/CartList/CartItem', () => {
   };
 });
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const carts: Cart[] = Array.from({ length: 6 }, (_, n) => ({
   id: `c${n}`,
   title: `Carrito ${n}`,

@@ -1,13 +1,11 @@
 import { memo, useCallback } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { sameRecord, type Cart } from '@/data';
-import { failureNotice, useToastContext, writeFailureNotice } from '@/shell/toast';
-import { useAppNavigation } from '@/shell/routes';
-import { useCart } from '@/stores';
 import { Color_palette, fonts } from '@/widgets';
 import { FitText } from '@/widgets/FitText';
 import { StatusText } from '@/widgets/StatusText';
+import { Text } from '@/widgets/Text';
 
 import { takesPress, useHoldToDelete } from './useHoldToDelete';
 
@@ -15,48 +13,19 @@ type Props = {
   cart: Cart;
   /** Position in the list, counted from 1. */
   index: number;
+  /** A tap on the card. */
+  onOpen: (cart: Cart, index: number) => void;
+  /** The card was held long enough to delete its cart. */
+  onHeld: (cart: Cart, index: number) => void;
 };
 
-function CartItemCard({ cart, index }: Props) {
-  const { navigation } = useAppNavigation();
-  const { showToast } = useToastContext();
-
-  const deleteHeldCart = useCallback(() => {
-    const { deleteCart, restoreCart } = useCart.getState();
-    deleteCart(cart.id).then(
-      () => {
-        // A second press on "Deshacer" before the banner has left restores nothing more.
-        let undone = false;
-        console.log('CARRITO ELIMINADO');
-        showToast({
-          title: 'Carrito eliminado!',
-          message: `Se eliminó el carrito '${cart.title}' correctamente`,
-          duration: 3500,
-          icon: 'trash',
-          type: 'error',
-          action: {
-            label: 'Deshacer',
-            onPress: () => {
-              if (undone) return;
-              undone = true;
-              restoreCart(cart, index - 1).catch((error: unknown) =>
-                showToast(writeFailureNotice(error, 'No se pudo restaurar el carrito.')),
-              );
-            },
-          },
-        });
-      },
-      () => {
-        showToast(failureNotice('No se pudo eliminar el carrito.'));
-      },
-    );
-  }, [cart, index, showToast]);
-
-  const hold = useHoldToDelete(deleteHeldCart);
+function CartItemCard({ cart, index, onOpen, onHeld }: Props) {
+  const held = useCallback(() => onHeld(cart, index), [cart, index, onHeld]);
+  const hold = useHoldToDelete(held);
 
   const open = () => {
     if (!takesPress()) return;
-    navigation.navigate('CartDetails', { cartId: cart.id, index });
+    onOpen(cart, index);
   };
 
   return (
@@ -84,7 +53,7 @@ function CartItemCard({ cart, index }: Props) {
           </FitText>
         </View>
         <View style={styles.details}>
-          <Text style={styles.title}>{cart.title}</Text>
+          <Text preset="name">{cart.title}</Text>
           <Text style={styles.line}>Creado el {cart.created_at}.</Text>
           <Text style={styles.line}>{cart.itemsLength} Objetos agregados.</Text>
           <StatusText status={cart.status} />
@@ -95,12 +64,16 @@ function CartItemCard({ cart, index }: Props) {
 }
 
 /**
- * Redrawn only when its own cart or its number changes. Every publish brings new records read
+ * Redrawn only when its own cart, its number or its callbacks change. Every publish brings new records read
  * from storage, so they are compared by value; nothing changes a cart record in place.
  */
 export const CartItem = memo(
   CartItemCard,
-  (before, after) => before.index === after.index && sameRecord(before.cart, after.cart),
+  (before, after) =>
+    before.index === after.index &&
+    before.onOpen === after.onOpen &&
+    before.onHeld === after.onHeld &&
+    sameRecord(before.cart, after.cart),
 );
 
 const styles = StyleSheet.create({
@@ -122,6 +95,5 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '-90deg' }],
   },
   details: { flex: 4, paddingVertical: 12, paddingRight: 12, gap: 2 },
-  title: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 18 },
   line: { fontFamily: fonts.regular, color: Color_palette.dark },
 });

@@ -1,20 +1,21 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ActionButton, Color_palette, fonts, IonIcon } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
+import { ScreenAppBar } from '@/screens/shared/ScreenFrame';
+import { ActionButton, Color_palette, IonIcon } from '@/widgets';
+import { Text } from '@/widgets/Text';
 
 type Props = { onNewCart: () => void };
 
 function Header({ onNewCart }: Props) {
   return (
     <View>
-      <AppBar />
+      <ScreenAppBar />
       <View style={styles.intro}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text preset="heading" accessibilityRole="header">
           {'Tus \nCompras'}
         </Text>
-        <Text style={styles.text}>
+        <Text preset="body">
           Aqui apareceran todas las listas de compras que hayas creado y podras crear nuevas.
         </Text>
         <ActionButton
@@ -32,6 +33,4 @@ export const CartListHeader = memo(Header);
 
 const styles = StyleSheet.create({
   intro: { paddingHorizontal: 15, paddingBottom: 15, gap: 12 },
-  heading: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 44, lineHeight: 48 },
-  text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16 },
 });

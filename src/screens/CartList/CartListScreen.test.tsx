@@ -1,29 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Status, STORAGE_KEYS, type Cart } from '@/data';
+import { Status, STORAGE_KEYS } from '@/data';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { useCart, useRecovery } from '@/stores';
 import { advance, renderApp, startAfresh, settle } from '@/test-utils';
-
-// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { makeCart } from '@/testing/records';
 
 // The file leaves the app through the browser or the share sheet, which jest has neither of.
 jest.mock('@/shell/saveTextFile', () => ({ saveTextFile: jest.fn(() => Promise.resolve()) }));
 
 const KEY = STORAGE_KEYS.CART_KEY;
 
-function cart(id: string, title: string): Cart {
-  return {
-    id,
-    title,
-    description: '',
-    status: Status.PENDING,
-    created_at: 'Martes 5 de marzo del 2024 a las 9:07 AM',
-    itemsLength: 2,
-  };
-}
+const cart = (id: string, title: string) => makeCart(id, { title });
 
 const THREE = [cart('c1', 'Súper'), cart('c2', 'Farmacia'), cart('c3', 'Ferretería')];
 const THREE_TEXT = JSON.stringify(THREE);

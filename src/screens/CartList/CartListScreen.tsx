@@ -4,16 +4,15 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { Cart } from '@/data';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart, useRecovery, useTheme } from '@/stores';
-import { globalStyles, ThemedBackdrop } from '@/widgets';
+import { ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { globalStyles } from '@/widgets';
 
 import { CartItem } from './CartItem';
 import { CartListHeader } from './CartListHeader';
 import { UnreadableDocuments } from './UnreadableDocuments';
+import { useDeleteCart } from './useDeleteCart';
 
 const keyOf = (cart: Cart) => cart.id;
-const renderCart: ListRenderItem<Cart> = ({ item, index }) => (
-  <CartItem cart={item} index={index + 1} />
-);
 
 export function CartListScreen() {
   const { navigation } = useAppNavigation();
@@ -28,10 +27,19 @@ export function CartListScreen() {
   }, []);
 
   const openNewCart = useCallback(() => navigation.navigate('NewCart'), [navigation]);
+  const openCart = useCallback(
+    (cart: Cart, index: number) => navigation.navigate('CartDetails', { cartId: cart.id, index }),
+    [navigation],
+  );
+  const deleteCart = useDeleteCart();
+  const renderCart = useCallback<ListRenderItem<Cart>>(
+    ({ item, index }) => <CartItem cart={item} index={index + 1} onOpen={openCart} onHeld={deleteCart} />,
+    [openCart, deleteCart],
+  );
 
   return (
     <View style={globalStyles.container}>
-      <ThemedBackdrop />
+      <ScreenBackdrop />
       <FlatList
         data={allCarts}
         keyExtractor={keyOf}

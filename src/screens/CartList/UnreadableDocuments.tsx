@@ -1,12 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { STORAGE_KEYS } from '@/data';
 import { saveTextFile } from '@/shell/saveTextFile';
-import { failureNotice, useToastContext, writeFailureNotice } from '@/shell/toast';
+import { FAILED, failureNotice, writeFailureNotice } from '@/rules/notices';
+import { useToastContext } from '@/shell/toast';
 import { useRecovery, type RecoverableKey, type Unreadable } from '@/stores';
-import { ActionButton, Color_messages, Color_palette, fonts, IonIcon } from '@/widgets';
+import { ActionButton, Color_messages, Color_palette, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { Text } from '@/widgets/Text';
 
 const WORDS: Record<RecoverableKey, { heading: string; what: string; fresh: string }> = {
   [STORAGE_KEYS.CART_KEY]: {
@@ -45,7 +47,7 @@ function Recovery({ problem }: { problem: Unreadable }) {
       .getState()
       .storedText(key)
       .then((text) => (text === null ? undefined : saveTextFile(fileName(key), text)))
-      .catch(() => showToast(failureNotice('No se pudo guardar la copia.')));
+      .catch(() => showToast(failureNotice(FAILED.saveCopy)));
   };
 
   const startAfresh = () => {
@@ -54,7 +56,7 @@ function Recovery({ problem }: { problem: Unreadable }) {
       .getState()
       .keepAndStartAfresh(key)
       .catch((error: unknown) =>
-        showToast(writeFailureNotice(error, 'No se pudo empezar de nuevo; no se cambió nada.')),
+        showToast(writeFailureNotice(error, FAILED.startAfresh)),
       );
   };
 
@@ -62,9 +64,9 @@ function Recovery({ problem }: { problem: Unreadable }) {
     <View style={styles.box} accessibilityRole="alert">
       <View style={styles.headingRow}>
         <IonIcon name="warning" color={Color_messages.danger} size={28} />
-        <Text style={styles.heading}>{WORDS[key].heading}</Text>
+        <Text preset="name" style={styles.heading}>{WORDS[key].heading}</Text>
       </View>
-      <Text style={styles.text}>{WORDS[key].what}</Text>
+      <Text preset="small">{WORDS[key].what}</Text>
       {hasText && (
         <ActionButton
           label="Guardar copia"
@@ -117,6 +119,5 @@ const styles = StyleSheet.create({
     borderLeftColor: Color_messages.danger,
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { flex: 1, fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 18 },
-  text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 15 },
+  heading: { flex: 1 },
 });

@@ -12,16 +12,12 @@ import {
   glyph,
   milk,
   perform,
-  seed,
-  settle,
 } from '@/screens/CartDetails/testing';
-import { swipe as swipeCard } from '@/screens/shared/ItemCard/touchTesting';
-import { renderApp, startAfresh } from '@/test-utils';
+import { swipe as swipeCard } from '@/testing/touch';
+import { failNextStorageCall, renderApp, settle, startAfresh } from '@/test-utils';
+import { seed } from '@/testing/records';
 import { Color_messages, Color_palette } from '@/widgets';
 import { watchSystemBack } from '@/widgets/backTesting';
-
-// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const CART: Cart = {
   id: 'c1',
@@ -80,17 +76,6 @@ const storage = {
   getItem: jest.mocked(AsyncStorage.getItem).getMockImplementation()!,
   setItem: jest.mocked(AsyncStorage.setItem).getMockImplementation()!,
 };
-
-/** The next call of `method` on `key` fails; every other call goes through. */
-function failOnce(method: keyof typeof storage, key: string) {
-  const real = storage[method] as (...args: unknown[]) => Promise<unknown>;
-  let failed = false;
-  (AsyncStorage[method] as jest.Mock).mockImplementation((...args: unknown[]) => {
-    if (failed || args[0] !== key) return real(...args);
-    failed = true;
-    return Promise.reject(new Error('Sin espacio'));
-  });
-}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -244,7 +229,7 @@ describe('EditCartScreen saving', () => {
       await settle();
       const cartBefore = await stored(STORAGE_KEYS.CART_KEY);
       const itemsBefore = await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY);
-      failOnce('setItem', key);
+      failNextStorageCall('setItem', key);
       save();
       await settle();
 
@@ -306,7 +291,7 @@ describe('EditCartScreen saving', () => {
       { name: 'CartDetails', params: { cartId: 'c1', index: 1 } },
     ]);
     await settle();
-    failOnce('getItem', STORAGE_KEYS.ITEMS_BY_CART_KEY);
+    failNextStorageCall('getItem', STORAGE_KEYS.ITEMS_BY_CART_KEY);
     fireEvent.press(screen.getByRole('button', { name: 'Editar carrito' }));
     await settle();
     expect(cardNames()).toEqual([]);

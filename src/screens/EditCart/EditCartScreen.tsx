@@ -7,18 +7,16 @@ import { CartForm } from '@/screens/shared/CartForm';
 import { ItemForm } from '@/screens/shared/ItemForm';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
-import { failureNotice, useToastContext } from '@/shell/toast';
+import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
+import { useToastContext } from '@/shell/toast';
+import { CartGuard } from '@/screens/shared/CartGuard';
+import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import {
   ActionButton,
   Color_palette,
-  ErrorScreen,
-  FullScreenMessage,
   globalStyles,
   IonIcon,
-  LoadingScreen,
-  ThemedBackdrop,
 } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { editTitle } from './editTitle';
@@ -48,39 +46,30 @@ export function EditCartScreen() {
 
   const save = () => {
     console.log('first');
-    edit.save().then(
-      (done) => {
-        if (!done) return;
+    noticeOutcome(edit.save(), showToast, {
+      success: (done) => {
+        if (!done) return undefined;
         saved.current = true;
-        showToast({
-          title: 'Carrito actualizado!',
-          message: 'Se guardaron los cambios del carrito.',
-          duration: 3000,
-          icon: 'checkmark-circle',
-          type: 'success',
-        });
-        navigation.goBack();
+        return notices.cartUpdated();
       },
-      (error: unknown) =>
-        showToast(
-          failureNotice(
-            error instanceof HalfSavedError
-              ? 'Se guardaron los productos, pero no los datos del carrito.'
-              : 'No se pudieron guardar los cambios.',
-          ),
-        ),
-    );
+      then: (done) => {
+        if (done) navigation.goBack();
+      },
+      failure: (error) =>
+        failureNotice(error instanceof HalfSavedError ? FAILED.halfSavedEdits : FAILED.saveEdits),
+    });
   };
 
-  if (edit.loading) return <LoadingScreen />;
-  if (!edit.cart || !params?.cartId) return <ErrorScreen cartId={params?.cartId} />;
-  if (!edit.items) return <FullScreenMessage message="Algo salio mal!." sad themed={false} />;
+  const cart = params?.cartId ? edit.cart : undefined;
+  if (edit.loading || !cart || !edit.items) {
+    return <CartGuard loading={edit.loading} cart={cart} cartId={params?.cartId} items={edit.items} />;
+  }
 
-  const cartId = edit.cart.id;
+  const cartId = cart.id;
   return (
     <View style={globalStyles.container}>
-      <ThemedBackdrop />
-      <AppBar title={editTitle(edit.cart.title)} />
+      <ScreenBackdrop />
+      <ScreenAppBar title={editTitle(cart.title)} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
           <CartForm

@@ -4,6 +4,7 @@ import { nextStatus, Status, type Cart, type Item } from '@/data';
 import { deriveCartStatus } from '@/rules/cartDetails/deriveCartStatus';
 import { useItemDraft } from '@/screens/shared/useItemDraft';
 import { useCart, useItem } from '@/stores';
+import { loadCartAndItems } from '@/stores/loadCartAndItems';
 
 /** A save whose items were stored but could not be put back after the cart write failed. */
 export class HalfSavedError extends Error {}
@@ -38,18 +39,19 @@ export function useEditCart(cartId: string | undefined) {
     let live = true;
     (async () => {
       try {
-        const found = await useCart.getState().getCartById(cartId);
-        if (!live) return;
-        setCart(found);
-        if (found) {
-          setTitle(found.title);
-          setDescription(found.description);
-          setStatus(found.status);
-        }
-        await useItem.getState().getItemsByCartId(cartId);
+        const published = await loadCartAndItems(cartId, {
+          live: () => live,
+          onCart: (found) => {
+            setCart(found);
+            if (found) {
+              setTitle(found.title);
+              setDescription(found.description);
+              setStatus(found.status);
+            }
+          },
+        });
+        if (published === null) return;
         // Copies: a swipe here writes into the working record, not into the published one.
-        const published = useItem.getState().allItems;
-        if (!live) return;
         setItemsLoaded(true);
         setItems(published?.map((item) => ({ ...item })));
         setLoadedIds(new Set(published?.map((item) => item.id)));

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
-import { swipe } from '@/screens/shared/ItemCard/touchTesting';
+import { swipe } from '@/testing/touch';
 import { Toast } from '@/shell/toast/Toast';
-import { useCart, useItem } from '@/stores';
-import { advance, renderApp } from '@/test-utils';
+import { advance, failNextStorageCall, renderApp, startAfresh } from '@/test-utils';
 
 import { TURNED_BUTTON_MS } from './useNewCart';
 
@@ -33,18 +32,6 @@ const CART_KEY = STORAGE_KEYS.CART_KEY;
 const ITEMS_KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
 
 const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
-
-/** Makes the first write of `key` fail; later writes go through. */
-function failFirstWrite(key: string) {
-  let failed = false;
-  jest.mocked(AsyncStorage.setItem).mockImplementation(async (written, value) => {
-    if (written === key && !failed) {
-      failed = true;
-      throw new Error('Disco lleno');
-    }
-    return realSetItem(written, value);
-  });
-}
 
 async function openNewCart() {
   const app = renderApp([{ name: 'CartList' }, { name: 'NewCart' }]);
@@ -112,9 +99,7 @@ const accessibilityAction = (name: string, actionName: string) =>
 beforeEach(async () => {
   jest.useFakeTimers({ now: OPENED });
   mockDrawn = 0;
-  await AsyncStorage.clear();
-  useCart.setState({ allCarts: [] });
-  useItem.setState({ allItems: [] });
+  await startAfresh();
 });
 
 afterEach(() => {
@@ -302,7 +287,7 @@ describe('NewCartScreen creating', () => {
       draft('Arroz', '1 kg');
       draft('Frijol', '2 kg');
       type('Nombre', 'Sal');
-      failFirstWrite(failing);
+      failNextStorageCall('setItem', failing, new Error('Disco lleno'));
 
       await pressCreate('Algo salió mal!');
       expect(shownNotice()).toEqual({

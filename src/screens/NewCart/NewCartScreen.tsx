@@ -6,10 +6,11 @@ import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { ItemForm } from '@/screens/shared/ItemForm';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
-import { useToastContext, writeFailureNotice } from '@/shell/toast';
+import { FAILED, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
+import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
-import { ActionButton, Color_palette, globalStyles, IonIcon, ThemedBackdrop } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
+import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
 
 import { useNewCart } from './useNewCart';
 
@@ -24,29 +25,21 @@ export function NewCartScreen() {
   }, []);
 
   const create = () => {
-    form.createCart().then(
-      (created) => {
-        if (!created) return;
-        showToast({
-          title: 'Carrito creado!',
-          message: 'Se agregó el carrito correctamente',
-          duration: 3000,
-          icon: 'checkmark-circle',
-          type: 'success',
-        });
-        // Back to the list already below, not a second copy of it.
-        navigation.popTo('CartList');
+    noticeOutcome(form.createCart(), showToast, {
+      success: (created) => (created ? notices.cartCreated() : undefined),
+      // Back to the list already below, not a second copy of it.
+      then: (created) => {
+        if (created) navigation.popTo('CartList');
       },
-      (error: unknown) =>
-        showToast(writeFailureNotice(error, 'No se pudo guardar el carrito.')),
-    );
+      failure: (error) => writeFailureNotice(error, FAILED.saveCart),
+    });
   };
 
   return (
     <View style={globalStyles.container}>
-      <ThemedBackdrop />
+      <ScreenBackdrop />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <AppBar title={'Agregar nuevo\n carrito'} />
+        <ScreenAppBar title={'Agregar nuevo\n carrito'} />
         <View style={styles.block}>
           <CartForm {...form.cart} changeCartState={form.changeCartState} />
           <ActionButton

@@ -5,29 +5,26 @@ import { Rect, Text as SvgText } from 'react-native-svg';
 import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { formatDate } from '@/rules/formatDate';
 import { advance, renderApp, settle, startAfresh } from '@/test-utils';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { makeCart, makeGroup, makeItem } from '@/testing/records';
 
 const NOW = new Date(2026, 11, 23, 18, 0);
 
 function cart(id: string, title: string, created: Date | string): Cart {
   const created_at = typeof created === 'string' ? created : formatDate(created);
-  return { id, title, description: '', status: Status.PENDING, created_at, itemsLength: 1 };
+  return makeCart(id, { title, created_at, itemsLength: 1 });
 }
 
 function group(cartId: string, prices: (number | undefined)[], status: string = Status.COMPLETED): ItemGroup {
-  return {
-    cartId,
-    items: prices.map((price, at) => ({
-      id: `${cartId}-${at}`,
+  const items = prices.map((price, at) =>
+    makeItem(`${cartId}-${at}`, {
       cartId,
       name: `Producto ${at}`,
-      description: '',
       quantity: '1',
       status,
       ...(price === undefined ? {} : { price }),
-    })),
-  };
+    }),
+  );
+  return makeGroup(cartId, items);
 }
 
 // Three months with prices, one cart of a month without any, one without a readable date.

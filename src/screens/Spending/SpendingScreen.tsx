@@ -1,10 +1,11 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { formatCurrency } from '@/rules/formatCurrency';
 import { MONTHS } from '@/rules/formatDate';
 import { SHORT_MONTHS, type CartSpending, type Spending } from '@/rules/spending';
 import { useAppNavigation } from '@/shell/routes';
+import { ScreenAppBar, ScreenBackdrop, useBackdropColors } from '@/screens/shared/ScreenFrame';
 import {
   Color_palette,
   dimensions,
@@ -13,9 +14,8 @@ import {
   globalStyles,
   IonIcon,
   LoadingScreen,
-  ThemedBackdrop,
 } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
+import { Text } from '@/widgets/Text';
 
 import { SpendingChart, type Bar } from './SpendingChart';
 import { useSpending } from './useSpending';
@@ -59,14 +59,14 @@ const CartRow = memo(function CartRow({ entry, onOpen }: RowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.rowText}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
+        <Text preset="label" numberOfLines={1}>
           {entry.cart.title}
         </Text>
         <Text style={styles.rowDate} numberOfLines={1}>
           {entry.cart.created_at}
         </Text>
       </View>
-      <Text style={styles.rowTotal}>{total}</Text>
+      <Text preset="label">{total}</Text>
       <IonIcon name="chevron-forward" color={Color_palette.dark} style={styles.chevron} />
     </Pressable>
   );
@@ -75,12 +75,12 @@ const CartRow = memo(function CartRow({ entry, onOpen }: RowProps) {
 function Intro() {
   return (
     <View>
-      <AppBar />
+      <ScreenAppBar />
       <View style={styles.intro}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text preset="heading" accessibilityRole="header">
           Gastos
         </Text>
-        <Text style={styles.text}>Lo que pagaste por tus productos completados, mes por mes.</Text>
+        <Text preset="body">Lo que pagaste por tus productos completados, mes por mes.</Text>
       </View>
     </View>
   );
@@ -136,18 +136,18 @@ function Overview({ spending }: { spending: Spending }) {
             </Text>
           </Pressable>
         )}
-        <Text style={styles.selectedTitle}>{bucket.title}</Text>
+        <Text preset="name" style={styles.selectedTitle}>{bucket.title}</Text>
         <Text style={styles.selectedTotal} accessibilityLabel={`Gastado en ${bucket.title}`}>
           {formatCurrency(bucket.total)}
         </Text>
-        <Text style={styles.text}>
+        <Text preset="body">
           Total de los últimos 12 meses: {formatCurrency(spending.total)}
         </Text>
       </View>
       <Text style={styles.listHeading} accessibilityRole="header">
         Carritos de {bucket.title}
       </Text>
-      {bucket.carts.length === 0 && <Text style={styles.empty}>No hay carritos en este mes.</Text>}
+      {bucket.carts.length === 0 && <Text preset="name" style={styles.empty}>No hay carritos en este mes.</Text>}
     </View>
   );
 
@@ -166,17 +166,18 @@ function Overview({ spending }: { spending: Spending }) {
 
 export function SpendingScreen() {
   const load = useSpending();
-  if (load.state === 'loading') return <LoadingScreen />;
+  const backdrop = useBackdropColors();
+  if (load.state === 'loading') return <LoadingScreen colors={backdrop} />;
   if (load.state === 'failed') {
-    return <FullScreenMessage message="No se pudieron leer tus compras." sad />;
+    return <FullScreenMessage message="No se pudieron leer tus compras." sad colors={backdrop} />;
   }
   return (
     <View style={globalStyles.container}>
-      <ThemedBackdrop />
+      <ScreenBackdrop />
       {load.spending.pricedItems === 0 ? (
         <View>
           <Intro />
-          <Text style={styles.empty}>Todavía no hay precios registrados.</Text>
+          <Text preset="name" style={styles.empty}>Todavía no hay precios registrados.</Text>
         </View>
       ) : (
         <Overview spending={load.spending} />
@@ -188,8 +189,6 @@ export function SpendingScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   intro: { paddingHorizontal: 15, paddingBottom: 15, gap: 12 },
-  heading: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 44, lineHeight: 48 },
-  text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16 },
   panel: {
     marginHorizontal: 15,
     padding: 15,
@@ -208,7 +207,7 @@ const styles = StyleSheet.create({
   undatedSelected: { backgroundColor: Color_palette.dark },
   undatedText: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 14 },
   light: { color: Color_palette.white },
-  selectedTitle: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 18, marginTop: 6 },
+  selectedTitle: { marginTop: 6 },
   selectedTotal: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 32 },
   listHeading: {
     fontFamily: fonts.bold,
@@ -218,7 +217,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     marginHorizontal: 15,
   },
-  empty: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 18, marginHorizontal: 15 },
+  empty: { marginHorizontal: 15 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -230,8 +229,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   rowText: { flex: 1, marginRight: 8 },
-  rowTitle: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 16 },
   rowDate: { fontFamily: fonts.italic, color: Color_palette.dark, fontSize: 13 },
-  rowTotal: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 16 },
   chevron: { marginLeft: 6 },
 });

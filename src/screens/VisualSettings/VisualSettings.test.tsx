@@ -7,8 +7,6 @@ import { STORAGE_KEYS, type Palette } from '@/data';
 import { BackgroundColors, useTheme } from '@/stores';
 import { advance, renderApp, startAfresh, settle } from '@/test-utils';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const KEY = STORAGE_KEYS.SETTINGS_KEY;
 const [DEFAULT, POP, STORM, VIRELOMA] = BackgroundColors;
 

@@ -1,10 +1,12 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { FitText } from '@/widgets/FitText';
 
 import type { Palette } from '@/data';
-import { failureNotice, useToastContext } from '@/shell/toast';
+import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
+import { useToastContext } from '@/shell/toast';
 import { BackgroundColors, useTheme } from '@/stores';
+import { ScreenAppBar } from '@/screens/shared/ScreenFrame';
 import {
   ActionButton,
   BackgroundGradient,
@@ -13,7 +15,7 @@ import {
   globalStyles,
   IonIcon,
 } from '@/widgets';
-import { AppBar } from '@/widgets/AppBar';
+import { Text } from '@/widgets/Text';
 
 import { ColorContainer } from './ColorContainer';
 
@@ -26,33 +28,22 @@ export function VisualSettings() {
   });
 
   const save = useCallback(() => {
-    useTheme
-      .getState()
-      .saveNewBackground(selected)
-      .then(
-        () =>
-          showToast({
-            title: 'Tema modificado!',
-            message: 'Se modificó el tema correctamente.',
-            duration: 3500,
-            icon: 'checkmark-circle',
-            type: 'success',
-          }),
-        () =>
-          showToast(failureNotice('No se pudo guardar el tema.')),
-      );
+    noticeOutcome(useTheme.getState().saveNewBackground(selected), showToast, {
+      success: notices.themeSaved,
+      failure: () => failureNotice(FAILED.saveTheme),
+    });
   }, [selected, showToast]);
 
   return (
     <View style={globalStyles.container}>
       <BackgroundGradient colors={selected.colors} />
       <ScrollView contentContainerStyle={styles.column}>
-        <AppBar />
+        <ScreenAppBar />
         <View style={styles.intro}>
           <FitText style={styles.title} numberOfLines={2}>
             Personaliza tus colores.
           </FitText>
-          <Text style={styles.text}>
+          <Text preset="body">
             Selecciona una de las paletas de colores definidas o personaliza por completo a tu
             gusto.
           </Text>
@@ -68,7 +59,7 @@ export function VisualSettings() {
             colors={[Color_palette.white, Color_palette.white]}
             style={styles.panel}
           />
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text preset="section" style={styles.heading} accessibilityRole="header">
             Paletas de colores
           </Text>
           <View style={styles.grid}>
@@ -92,10 +83,9 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1 },
   intro: { padding: 15, gap: 12 },
   title: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 40 },
-  text: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 16 },
   palettes: { flex: 1, alignItems: 'center', paddingVertical: 15 },
   panel: { opacity: 0.3 },
-  heading: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 22, marginBottom: 12 },
+  heading: { marginBottom: 12 },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
-import { bread, finishTransition, seed, settle } from '@/screens/CartDetails/testing';
-import { renderApp, startAfresh } from '@/test-utils';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { bread, finishTransition } from '@/screens/CartDetails/testing';
+import { renderApp, settle, startAfresh } from '@/test-utils';
+import { seed } from '@/testing/records';
 
 const CART: Cart = {
   id: 'c1',

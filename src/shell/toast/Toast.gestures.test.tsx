@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { advance } from '@/test-utils';
+
 import {
-  advance,
   bannerLook,
   dragBanner,
   queryBanner,

@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { advance } from '@/test-utils';
 import { IonIcon } from '@/widgets/IonIcon';
 
 import { Toast } from './Toast';
-import { advance, bannerLook, queryBanner, renderToastHost } from './testing';
+import { bannerLook, queryBanner, renderToastHost } from './testing';
 import type { Notice } from './types';
 
 // The test renderer has no native animation side; slides run in JS so their 300 ms can be watched.

@@ -1,9 +1,11 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { advance } from '@/test-utils';
+
 import { Toast } from './Toast';
 import { ToastProvider, useToastContext } from './ToastProvider';
-import { advance, queryBanner, renderToastHost } from './testing';
+import { queryBanner, renderToastHost } from './testing';
 import type { ToastContextValue } from './types';
 
 const created = {

@@ -7,4 +7,4 @@ export {
   type NoticeType,
   type ToastContextValue,
 } from './types';
-export { failureNotice, writeFailureNotice } from './notices';
+export { failureNotice, writeFailureNotice } from '@/rules/notices';

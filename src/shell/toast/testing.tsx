@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { touchOn } from '@/testing/touch';
 
 import { ToastProvider, useToastContext } from './ToastProvider';
 import type { ToastContextValue } from './types';
@@ -19,12 +21,6 @@ export function renderToastHost() {
   return { ...view, toast: () => host.current! };
 }
 
-export function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 export const queryBanner = () => screen.queryByTestId('toast-banner');
 
 /** The banner's animated opacity and vertical offset as drawn now. */
@@ -42,71 +38,16 @@ type Travel = { x?: number; y?: number };
  * The finger stays down, and can `moveTo` further, until `lift` is called.
  */
 export function startDrag(moves: Travel[]) {
-  const handlers = screen.getByTestId('toast-banner').props;
   const start = { x: 100, y: 200 };
-  let previous = start;
-  let time = 1;
-  const touchEvent = (at: { x: number; y: number }, active = true) => {
-    const touch = { pageX: at.x, pageY: at.y, timestamp: time };
-    return {
-      nativeEvent: { ...touch, touches: active ? [touch] : [], changedTouches: [touch] },
-      touchHistory: {
-        numberActiveTouches: active ? 1 : 0,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [
-          {
-            touchActive: active,
-            startPageX: start.x,
-            startPageY: start.y,
-            startTimeStamp: 1,
-            currentPageX: at.x,
-            currentPageY: at.y,
-            currentTimeStamp: time,
-            previousPageX: previous.x,
-            previousPageY: previous.y,
-            previousTimeStamp: time - 1,
-          },
-        ],
-      },
-    };
-  };
-
-  let claimed = false;
-  const moveTo = ({ x = 0, y = 0 }: Travel) => {
-    time += 1;
-    const at = { x: start.x + x, y: start.y + y };
-    const event = touchEvent(at);
-    act(() => {
-      if (!claimed) {
-        handlers.onMoveShouldSetResponderCapture(event);
-        if (handlers.onMoveShouldSetResponder(event)) {
-          handlers.onResponderGrant(event);
-          claimed = true;
-        }
-      }
-      if (claimed) handlers.onResponderMove(event);
-    });
-    previous = at;
-  };
-  const lift = () => {
-    time += 1;
-    if (!claimed) return;
-    act(() => {
-      handlers.onResponderRelease(touchEvent(previous, false));
-    });
-  };
-
-  act(() => {
-    handlers.onStartShouldSetResponderCapture(touchEvent(start));
-  });
+  const touch = touchOn(screen.getByTestId('toast-banner'), start, { frameMs: 1 });
+  const moveTo = ({ x = 0, y = 0 }: Travel) => touch.moveTo(start.x + x, start.y + y);
   moves.forEach(moveTo);
   return {
     get claimed() {
-      return claimed;
+      return touch.claimed;
     },
     moveTo,
-    lift,
+    lift: () => touch.release(),
   };
 }
 

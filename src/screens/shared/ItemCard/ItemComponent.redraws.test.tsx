@@ -6,14 +6,12 @@ import { inShell } from '@/test-utils';
 import { renders } from '@/testing/renders';
 
 import { ItemComponent } from './ItemComponent';
-import { touchCard } from './touchTesting';
+import { touchCard } from '@/testing/touch';
 
 jest.mock('@/widgets/layout', () => ({
   ...jest.requireActual('@/widgets/layout'),
   dimensions: { window: { width: 400, height: 800 } },
 }));
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The status icon is part of the card's content: a Profiler around it sees every drawing of it.
 jest.mock('@/widgets/StatusIcon', () => {

@@ -5,20 +5,19 @@ import { StyleSheet } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Item } from '@/data';
 import { useItem } from '@/stores';
+import { settle, startAfresh } from '@/test-utils';
 import { watchSystemBack } from '@/widgets/backTesting';
 
 import { ItemComponent } from './ItemComponent';
 import { amountOf, HINT_MS, NumericInput, REFUSED_HINT } from './NumericInput';
-import { swipe as swipeCard, touchCard, type SwipeOptions } from './touchTesting';
+import { swipe as swipeCard, touchCard, type SwipeOptions } from '@/testing/touch';
+import { makeItem } from '@/testing/records';
 
 // W = 400: the window width that the card reads once for its thresholds.
 jest.mock('@/widgets/layout', () => ({
   ...jest.requireActual('@/widgets/layout'),
   dimensions: { window: { width: 400, height: 800 } },
 }));
-
-// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // The status icon is drawn once per drawing of the card's content: it counts those drawings
 // and remembers the status that it was last drawn with.
@@ -44,17 +43,8 @@ jest.mock('@/shell/toast/ToastProvider', () => ({
 const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
 const CART = 'cart-1';
 
-function makeItem(changes: Partial<Item> = {}): Item {
-  return {
-    id: 'item-1',
-    cartId: CART,
-    name: 'Leche',
-    description: '',
-    quantity: '2 Litros',
-    status: Status.PENDING,
-    ...changes,
-  };
-}
+const milk = (changes: Partial<Item> = {}) =>
+  makeItem('item-1', { cartId: CART, name: 'Leche', quantity: '2 Litros', ...changes });
 
 async function seed(items: Item[]): Promise<void> {
   // Copies: the store keeps its own records, the card holds the screen's.
@@ -80,13 +70,6 @@ function watch<K extends keyof typeof operations>(name: K) {
   return watched;
 }
 
-/** Lets the item store's queued read-change-write finish. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 const cardOf = (item: Item) => screen.getByTestId(`item-card-${item.id}`);
 const tapAreaOf = (item: Item) =>
   screen.getByRole('button', { name: `${item.name}, ${item.quantity}, ${item.status}` });
@@ -99,7 +82,7 @@ const swipe = (item: Item, startX: number, dx: number, options?: SwipeOptions) =
   swipeCard(cardOf(item), startX, dx, options);
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await startAfresh();
   useItem.setState({ allItems: [], ...operations });
   mockIcon.renders = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -112,7 +95,7 @@ afterEach(() => {
 
 describe('ItemComponent, normal form', () => {
   it('shows name, quantity, the status in place of an empty description, and the status icon', () => {
-    const item = makeItem();
+    const item = milk();
     render(<ItemComponent item={item} cartId={CART} />);
     expect(screen.getByText('Leche')).toBeTruthy();
     expect(screen.getByText('2 Litros')).toBeTruthy();
@@ -121,7 +104,7 @@ describe('ItemComponent, normal form', () => {
   });
 
   it('shows the description when there is one, and the price through formatCurrency', () => {
-    const item = makeItem({ description: 'Deslactosada', price: 12.5 });
+    const item = milk({ description: 'Deslactosada', price: 12.5 });
     render(<ItemComponent item={item} cartId={CART} />);
     expect(screen.getByText('Deslactosada')).toBeTruthy();
     expect(screen.queryByText('Pendiente')).toBeNull();
@@ -133,7 +116,7 @@ describe('ItemComponent, normal form', () => {
     ['absent', undefined],
     ['null', null],
   ])('shows no price line for a price that is %s', (_name, price) => {
-    const item = makeItem({ price: price as number | undefined });
+    const item = milk({ price: price as number | undefined });
     render(<ItemComponent item={item} cartId={CART} />);
     expect(screen.queryByText(/\$/)).toBeNull();
   });
@@ -147,14 +130,14 @@ describe('ItemComponent, normal form', () => {
 
 describe('ItemComponent, swipe', () => {
   it('never takes a touch at its start', () => {
-    const item = makeItem();
+    const item = milk();
     render(<ItemComponent item={item} cartId={CART} deleteItem={jest.fn()} />);
     expect(touch(item, 20).claimedAtStart).toBe(false);
     expect(touch(item, 390).claimedAtStart).toBe(false);
   });
 
   it('never takes a sideways touch that stays in the middle (150 to 250) and never moves', () => {
-    const item = makeItem();
+    const item = milk();
     const deleteItem = jest.fn();
     const changeState = watch('changeState');
     render(<ItemComponent item={item} cartId={CART} deleteItem={deleteItem} />);
@@ -171,7 +154,7 @@ describe('ItemComponent, swipe', () => {
   });
 
   it('takes a touch on its first move into an edge zone, also a vertical one', () => {
-    const item = makeItem();
+    const item = milk();
     render(<ItemComponent item={item} cartId={CART} />);
     const fromMiddle = touch(item, 200);
     fromMiddle.moveTo(150);
@@ -195,7 +178,7 @@ describe('ItemComponent, swipe', () => {
     ['a -55 from the right edge, taken 15 points on', 390, [375, 335], Status.CANCELLED],
     ['a move from the middle into the left zone', 200, [150, 99, 60], Status.CANCELLED],
   ])('counts dx from where the touch went down: %s', (_name, down, moves, status) => {
-    const item = makeItem();
+    const item = milk();
     render(<ItemComponent item={item} cartId={CART} />);
     const gesture = touch(item, down);
     for (const x of moves) gesture.moveTo(x);
@@ -206,7 +189,7 @@ describe('ItemComponent, swipe', () => {
   });
 
   it('leaves a mostly vertical move to the scroll view, also in an edge zone, for the whole touch', () => {
-    const item = makeItem();
+    const item = milk();
     render(<ItemComponent item={item} cartId={CART} />);
     const vertical = touch(item, 30);
     vertical.moveTo(32, 310);
@@ -225,7 +208,7 @@ describe('ItemComponent, swipe', () => {
   });
 
   it('a right swipe of 60 sets "Completado" in the held record, the store and the card', async () => {
-    const item = makeItem();
+    const item = milk();
     await seed([item]);
     const changeState = watch('changeState');
     render(<ItemComponent item={item} cartId={CART} />);
@@ -245,7 +228,7 @@ describe('ItemComponent, swipe', () => {
   });
 
   it('a late, out-of-order move event neither moves the card nor skews the swipe', () => {
-    const item = makeItem();
+    const item = milk();
     render(<ItemComponent item={item} cartId={CART} />);
     const gesture = touch(item, 40);
     gesture.moveTo(41);
@@ -260,7 +243,7 @@ describe('ItemComponent, swipe', () => {
   });
 
   it('a late event before the touch is taken does not claim it', () => {
-    const item = makeItem();
+    const item = milk();
     render(<ItemComponent item={item} cartId={CART} />);
     const gesture = touch(item, 200);
     gesture.moveTo(210);
@@ -269,7 +252,7 @@ describe('ItemComponent, swipe', () => {
   });
 
   it('the card follows the finger both ways while dragged', () => {
-    const item = makeItem();
+    const item = milk();
     render(<ItemComponent item={item} cartId={CART} />);
     const gesture = swipe(item, 390, -120, { release: false });
     expect(offsetOf(item)).toBe(-120);
@@ -279,7 +262,7 @@ describe('ItemComponent, swipe', () => {
   });
 
   it('a right swipe of 60 on "Cancelado" sets "Completado" directly', () => {
-    const item = makeItem({ status: Status.CANCELLED });
+    const item = milk({ status: Status.CANCELLED });
     render(<ItemComponent item={item} cartId={CART} />);
     swipe(item, 20, 60);
     expect(item.status).toBe('Completado');
@@ -289,7 +272,7 @@ describe('ItemComponent, swipe', () => {
     [Status.PENDING, Status.CANCELLED],
     [Status.COMPLETED, Status.PENDING],
   ])('a left swipe of 60 on "%s" sets "%s"', (from, to) => {
-    const item = makeItem({ status: from });
+    const item = milk({ status: from });
     const changeState = watch('changeState');
     render(<ItemComponent item={item} cartId={CART} />);
     swipe(item, 390, -60);
@@ -299,7 +282,7 @@ describe('ItemComponent, swipe', () => {
   });
 
   it('a left swipe of 60 on "Cancelado" changes nothing and calls nothing', () => {
-    const item = makeItem({ status: Status.CANCELLED });
+    const item = milk({ status: Status.CANCELLED });
     const changeState = watch('changeState');
     const deleteItem = jest.fn();
     render(<ItemComponent item={item} cartId={CART} deleteItem={deleteItem} />);
@@ -310,7 +293,7 @@ describe('ItemComponent, swipe', () => {
   });
 
   it.each([50, -50, 30, 0])('a release at dx = %d changes nothing', (dx) => {
-    const item = makeItem({ status: Status.COMPLETED });
+    const item = milk({ status: Status.COMPLETED });
     const changeState = watch('changeState');
     render(<ItemComponent item={item} cartId={CART} deleteItem={jest.fn()} />);
     swipe(item, dx < 0 ? 390 : 20, dx);
@@ -319,7 +302,7 @@ describe('ItemComponent, swipe', () => {
   });
 
   it('a swipe of 300 with deleteItem drops the item; the card was at opacity 0.25 just before', () => {
-    const item = makeItem();
+    const item = milk();
     const deleteItem = jest.fn();
     const changeState = watch('changeState');
     render(<ItemComponent item={item} cartId={CART} deleteItem={deleteItem} />);
@@ -336,7 +319,7 @@ describe('ItemComponent, swipe', () => {
   });
 
   it('a swipe of 300 without deleteItem changes nothing and keeps the card opaque', () => {
-    const item = makeItem();
+    const item = milk();
     const changeState = watch('changeState');
     render(<ItemComponent item={item} cartId={CART} />);
     const gesture = swipe(item, 10, 300, { release: false });
@@ -350,7 +333,7 @@ describe('ItemComponent, swipe', () => {
     ['with', true],
     ['without', false],
   ])('a release at exactly 280 %s deleteItem changes nothing', (_with, canDelete) => {
-    const item = makeItem();
+    const item = milk();
     const deleteItem = jest.fn();
     const changeState = watch('changeState');
     render(
@@ -364,7 +347,7 @@ describe('ItemComponent, swipe', () => {
   });
 
   it('a 30-move drag does not draw the card content again; the release draws it once', () => {
-    const item = makeItem();
+    const item = milk();
     const commits: string[] = [];
     render(
       <Profiler id="card" onRender={(_id, phase) => commits.push(phase)}>
@@ -396,7 +379,7 @@ describe('ItemComponent, swipe', () => {
     // it checks for the test environment (so the Profiler above sees its commits). With that
     // check off, it sets the values on the mocked native view, as on the device: the Profiler
     // then sees no render at all during the moves.
-    const item = makeItem();
+    const item = milk();
     let commits = 0;
     render(
       <Profiler id="card" onRender={() => (commits += 1)}>
@@ -436,7 +419,7 @@ describe('ItemComponent, double tap and price', () => {
   });
 
   it('two taps 299 ms apart on a "Completado" item open the price form under its name', () => {
-    const item = makeItem({ status: Status.COMPLETED });
+    const item = milk({ status: Status.COMPLETED });
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     fireEvent.press(tapAreaOf(item));
     act(() => jest.advanceTimersByTime(299));
@@ -459,7 +442,7 @@ describe('ItemComponent, double tap and price', () => {
     ${undefined} | ${'0'}
     ${null}      | ${'0'}
   `('an item priced $price opens the entry with "$opens"', ({ price, opens }) => {
-    const item = makeItem({ status: Status.COMPLETED, price });
+    const item = milk({ status: Status.COMPLETED, price });
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     fireEvent.press(tapAreaOf(item));
     fireEvent.press(tapAreaOf(item));
@@ -467,7 +450,7 @@ describe('ItemComponent, double tap and price', () => {
   });
 
   it('two taps 300 ms apart do not open the price form', () => {
-    const item = makeItem({ status: Status.COMPLETED });
+    const item = milk({ status: Status.COMPLETED });
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     fireEvent.press(tapAreaOf(item));
     act(() => jest.advanceTimersByTime(300));
@@ -476,7 +459,7 @@ describe('ItemComponent, double tap and price', () => {
   });
 
   it('the last tap counts even when it opened nothing: taps at 0, 300 and 550 ms open it', () => {
-    const item = makeItem({ status: Status.COMPLETED });
+    const item = milk({ status: Status.COMPLETED });
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     fireEvent.press(tapAreaOf(item));
     act(() => jest.advanceTimersByTime(300));
@@ -489,7 +472,7 @@ describe('ItemComponent, double tap and price', () => {
   it.each([Status.PENDING, Status.CANCELLED])(
     'quick taps on a "%s" item never open it',
     (status) => {
-      const item = makeItem({ status });
+      const item = milk({ status });
       render(<ItemComponent item={item} cartId={CART} showPriceInput />);
       for (let tap = 0; tap < 3; tap += 1) {
         fireEvent.press(tapAreaOf(item));
@@ -500,7 +483,7 @@ describe('ItemComponent, double tap and price', () => {
   );
 
   it('without showPriceInput a double tap shows no price form', () => {
-    const item = makeItem({ status: Status.COMPLETED });
+    const item = milk({ status: Status.COMPLETED });
     render(<ItemComponent item={item} cartId={CART} />);
     fireEvent.press(tapAreaOf(item));
     act(() => jest.advanceTimersByTime(100));
@@ -517,8 +500,8 @@ describe('ItemComponent, double tap and price', () => {
   }
 
   it('stores an entered 12.5 through addPrice, logs it and goes back to the normal form', async () => {
-    const item = makeItem({ status: Status.COMPLETED });
-    const other = makeItem({ id: 'item-2', name: 'Pan' });
+    const item = milk({ status: Status.COMPLETED });
+    const other = milk({ id: 'item-2', name: 'Pan' });
     await seed([item, other]);
     const addPrice = watch('addPrice');
     const { rerender } = render(<ItemComponent item={item} cartId={CART} showPriceInput />);
@@ -547,7 +530,7 @@ describe('ItemComponent, double tap and price', () => {
   });
 
   it('the arrow without typing stores the price it opened with', async () => {
-    const item = makeItem({ status: Status.COMPLETED, price: 40 });
+    const item = milk({ status: Status.COMPLETED, price: 40 });
     await seed([item]);
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     expect(screen.getByText('$40.00')).toBeTruthy();
@@ -561,7 +544,7 @@ describe('ItemComponent, double tap and price', () => {
 
   it('the system back leaves the entry without storing, and the card shows the price again', async () => {
     const back = watchSystemBack();
-    const item = makeItem({ status: Status.COMPLETED, price: 40 });
+    const item = milk({ status: Status.COMPLETED, price: 40 });
     await seed([item]);
     const text = await AsyncStorage.getItem(KEY);
     const addPrice = watch('addPrice');
@@ -581,7 +564,7 @@ describe('ItemComponent, double tap and price', () => {
   });
 
   it.each(['', '-', '.', '-.'])('an entry holding "%s" cannot be confirmed', async (held) => {
-    const item = makeItem({ status: Status.COMPLETED, price: 40 });
+    const item = milk({ status: Status.COMPLETED, price: 40 });
     const addPrice = watch('addPrice');
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     await openPriceForm(item);
@@ -597,7 +580,7 @@ describe('ItemComponent, double tap and price', () => {
   });
 
   it('the price form opens again with the price stored last', async () => {
-    const item = makeItem({ status: Status.COMPLETED });
+    const item = milk({ status: Status.COMPLETED });
     await seed([item]);
     const { rerender } = render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     await openPriceForm(item);
@@ -612,7 +595,7 @@ describe('ItemComponent, double tap and price', () => {
   });
 
   it('a negative amount such as -3 is accepted and stored', async () => {
-    const item = makeItem({ status: Status.COMPLETED });
+    const item = milk({ status: Status.COMPLETED });
     await seed([item]);
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     await openPriceForm(item);
@@ -633,7 +616,7 @@ describe('ItemComponent, accessibility actions', () => {
     fireEvent(tapAreaOf(item), 'accessibilityAction', { nativeEvent: { actionName } });
 
   it('offers "Quitar" only when deleteItem is given', () => {
-    const item = makeItem();
+    const item = milk();
     const { rerender } = render(<ItemComponent item={item} cartId={CART} />);
     expect(actionsOf(item)).toEqual(['Marcar como completado', 'Regresar un estado']);
     rerender(<ItemComponent item={item} cartId={CART} deleteItem={jest.fn()} />);
@@ -641,7 +624,7 @@ describe('ItemComponent, accessibility actions', () => {
   });
 
   it('"Marcar como completado" does what the right swipe does', async () => {
-    const item = makeItem({ status: Status.CANCELLED });
+    const item = milk({ status: Status.CANCELLED });
     await seed([item]);
     const changeState = watch('changeState');
     render(<ItemComponent item={item} cartId={CART} />);
@@ -654,7 +637,7 @@ describe('ItemComponent, accessibility actions', () => {
   });
 
   it('"Regresar un estado" steps back like the left swipe, and stops at "Cancelado"', () => {
-    const item = makeItem({ status: Status.COMPLETED });
+    const item = milk({ status: Status.COMPLETED });
     const changeState = watch('changeState');
     render(<ItemComponent item={item} cartId={CART} />);
     perform(item, 'stepBack');
@@ -668,7 +651,7 @@ describe('ItemComponent, accessibility actions', () => {
   });
 
   it('"Ingresar precio" opens the price entry, on a done item of a screen that takes prices', () => {
-    const item = makeItem({ status: Status.PENDING });
+    const item = milk({ status: Status.PENDING });
     const { rerender } = render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     expect(actionsOf(item)).not.toContain('Ingresar precio');
     item.status = Status.COMPLETED;
@@ -680,7 +663,7 @@ describe('ItemComponent, accessibility actions', () => {
   });
 
   it('"Quitar" drops the item like the long right swipe', () => {
-    const item = makeItem();
+    const item = milk();
     const deleteItem = jest.fn();
     render(<ItemComponent item={item} cartId={CART} deleteItem={deleteItem} />);
     perform(item, 'remove');
@@ -690,7 +673,7 @@ describe('ItemComponent, accessibility actions', () => {
 
 describe('ItemComponent on a cart that has no stored group (new cart screen)', () => {
   it('keeps the status in the held record alone', async () => {
-    const item = makeItem({ cartId: 'borrador' });
+    const item = milk({ cartId: 'borrador' });
     render(<ItemComponent item={item} cartId="borrador" deleteItem={jest.fn()} />);
     swipe(item, 20, 60);
     expect(item.status).toBe('Completado');

@@ -11,7 +11,8 @@ import {
 
 import { Status, type Item } from '@/data';
 import { formatCurrency } from '@/rules/formatCurrency';
-import { writeFailureNotice, useToastContext } from '@/shell/toast';
+import { FAILED, writeFailureNotice } from '@/rules/notices';
+import { useToastContext } from '@/shell/toast';
 import { useItem } from '@/stores';
 import {
   BackgroundGradient,
@@ -58,7 +59,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   const redraw = useCallback<Redraw>(
     (failure) => {
       if (failure !== undefined) {
-        showToast(writeFailureNotice(failure, 'No se pudo guardar el cambio del producto.'));
+        showToast(writeFailureNotice(failure, FAILED.saveItem));
       }
       draw();
     },
@@ -69,7 +70,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
 
   const { attach: attachCard, ...swipe } = useItemSwipe({ item, cartId, deleteItem }, redraw);
 
-  if (!item) return <FullScreenMessage message="Algo salió mal!" sad themed={false} />;
+  if (!item) return <FullScreenMessage message="Algo salió mal!" sad />;
 
   const edge = { borderLeftColor: statusEdgeColor(item.status) };
 
@@ -80,7 +81,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
         .getState()
         .addPrice(cartId, { ...item, price: amount })
         // Nothing is published then: the card and the total keep the stored price.
-        .catch((error: unknown) => showToast(writeFailureNotice(error, 'No se pudo guardar el precio.')));
+        .catch((error: unknown) => showToast(writeFailureNotice(error, FAILED.savePrice)));
       console.log(String(amount));
     };
     return (

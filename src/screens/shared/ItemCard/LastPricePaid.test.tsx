@@ -1,20 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
-import { bread, card, milk, seed, settle } from '@/screens/CartDetails/testing';
-import { failNextStorageCall, renderApp, startAfresh } from '@/test-utils';
+import { STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
+import { bread, card, milk } from '@/screens/CartDetails/testing';
+import { failNextStorageCall, renderApp, settle, startAfresh } from '@/test-utils';
+import { makeCart, seed } from '@/testing/records';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const cart = (id: string, title: string): Cart => ({
-  id,
-  title,
-  description: '',
-  status: Status.PENDING,
-  created_at: 'Lunes 4 de marzo del 2024 a las 9:00 AM',
-  itemsLength: 1,
-});
+const cart = (id: string, title: string) =>
+  makeCart(id, { title, created_at: 'Lunes 4 de marzo del 2024 a las 9:00 AM', itemsLength: 1 });
 const priced = (cartId: string, name: string, price?: number) => ({
   ...milk,
   id: `${cartId}-${name}`,

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Color_messages, Color_palette, fonts } from '@/widgets';
+import { Text } from '@/widgets/Text';
 
 type Props = {
   /** The text the entry holds. */
@@ -57,7 +58,7 @@ export function NumericInput({ value, onChange }: Props) {
 
   return (
     <View>
-      <Text style={styles.label}>Precio del producto:</Text>
+      <Text preset="label">Precio del producto:</Text>
       <TextInput
         accessibilityLabel="Precio del producto"
         accessibilityHint={refused ? REFUSED_HINT : undefined}
@@ -77,7 +78,6 @@ export function NumericInput({ value, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 16 },
   entry: {
     fontFamily: fonts.extraBold,
     color: Color_palette.dark,

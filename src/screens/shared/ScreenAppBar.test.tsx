@@ -5,10 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, type RootStackParamList } from '@/shell/routes';
 
-import { AppBar } from './AppBar';
-
-// The icon font counts as loaded, so glyphs draw at once instead of after a later state update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { ScreenAppBar } from './ScreenFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -17,7 +14,7 @@ function BarScreen({ to, title }: { to?: keyof RootStackParamList; title?: strin
   const { navigation, route } = useAppNavigation();
   return (
     <View>
-      <AppBar title={title} />
+      <ScreenAppBar title={title} />
       <Text>{`En ${route.name}; puede volver: ${String(navigation.canGoBack())}`}</Text>
       {to && (
         <Pressable accessibilityRole="button" onPress={() => navigation.navigate(to as never)}>

@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/shell/routes';
 
-import { AppBar } from './AppBar';
+import { advance } from '@/test-utils';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { ScreenAppBar } from './ScreenFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -15,7 +15,7 @@ function renderBar() {
   return render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="CartList" component={AppBar} />
+        <Stack.Screen name="CartList" component={ScreenAppBar} />
         <Stack.Screen name="VisualSettings">{() => <Text>Pantalla de colores</Text>}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
@@ -30,12 +30,6 @@ function panelLook() {
     translateX: transform.find((t) => 'translateX' in t)!.translateX,
     scale: transform.find((t) => 'scale' in t)!.scale,
   };
-}
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
 }
 
 const realTiming = Animated.timing;

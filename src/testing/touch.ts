@@ -2,11 +2,10 @@ import { act } from '@testing-library/react-native';
 import type { GestureResponderEvent } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-// A fake horizontal touch on an item card, fed to the card's responder handlers as React
-// Native's responder system does.
+// Fake touches fed to a view's responder handlers as React Native's responder system does:
+// the item card's swipes, the notice banner's drags, the bench's drags.
 
 const PAGE_Y = 300;
-const FRAME_MS = 16;
 
 // PanResponder only counts moves stamped after the last one it has read, so the clock never
 // goes back, not even between touches.
@@ -17,19 +16,20 @@ type Point = { x: number; y: number };
 function touchEvent(
   { x, y }: Point,
   previous: Point,
-  startX: number,
+  start: Point,
   startedAt: number,
   active: boolean,
+  frameMs: number,
   lateBy = 0,
 ) {
-  clock += FRAME_MS;
+  clock += frameMs;
   const at = clock - lateBy;
   const touch = {
     identifier: 0,
     pageX: x,
     pageY: y,
     locationX: x,
-    locationY: 20 + y - PAGE_Y,
+    locationY: 20 + y - start.y,
     timestamp: at,
   };
   return {
@@ -41,15 +41,15 @@ function touchEvent(
       touchBank: [
         {
           touchActive: active,
-          startPageX: startX,
-          startPageY: PAGE_Y,
+          startPageX: start.x,
+          startPageY: start.y,
           startTimeStamp: startedAt,
           currentPageX: x,
           currentPageY: y,
           currentTimeStamp: at,
           previousPageX: previous.x,
           previousPageY: previous.y,
-          previousTimeStamp: at - FRAME_MS,
+          previousTimeStamp: at - frameMs,
         },
       ],
     },
@@ -68,10 +68,10 @@ function draggableOf(element: ReactTestInstance): ReactTestInstance {
   return node;
 }
 
-export type CardTouch = {
-  /** Whether the card took the touch when it went down. */
+export type Touch = {
+  /** Whether the view took the touch when it went down. */
   readonly claimedAtStart: boolean;
-  /** Whether the card has taken the touch by now. */
+  /** Whether the view has taken the touch by now. */
   readonly claimed: boolean;
   /** A move to page x `x`, and page y `y` (by default the height where the touch went down). */
   moveTo(x: number, y?: number): void;
@@ -84,27 +84,38 @@ export type CardTouch = {
   release(): void;
 };
 
+type TouchOptions = {
+  /** Time between two events of the touch. */
+  frameMs?: number;
+};
+
 /**
- * A touch going down at `startX` on the card that holds `element`. On a touch start the
- * responder system runs the capture handler and then asks whether the view takes the touch; on
- * each move of a touch that nobody took from the card, it runs the move capture handler (where
- * PanResponder reads the touch's page position) and then asks again. Once the card has taken
- * the touch it gets the grant, the same event, every later move and the release.
+ * A touch going down at `start` on `view` (or on the view that a function finds anew at each
+ * event). On a touch start the responder system runs the capture handler and then asks whether
+ * the view takes the touch; on each move of a touch that nobody took from the view, it runs the
+ * move capture handler (where PanResponder reads the touch's page position) and then asks
+ * again. Once the view has taken the touch it gets the grant, the same event, every later move
+ * and the release.
  */
-export function touchCard(element: ReactTestInstance, startX: number): CardTouch {
-  const view = draggableOf(element);
+export function touchOn(
+  view: ReactTestInstance | (() => ReactTestInstance),
+  start: Point,
+  { frameMs = 16 }: TouchOptions = {},
+): Touch {
+  const current = typeof view === 'function' ? view : () => view;
   const call = (name: string, event: GestureResponderEvent) => {
     let result: unknown;
     act(() => {
-      result = (view.props[name] as Handler)(event);
+      const handler = current().props[name] as Handler | undefined;
+      result = handler?.(event);
     });
     return result;
   };
-  const startedAt = clock + FRAME_MS;
-  let at: Point = { x: startX, y: PAGE_Y };
+  const startedAt = clock + frameMs;
+  let at: Point = start;
   let claimed = false;
   const event = (next: Point, active = true, lateBy = 0) =>
-    touchEvent(next, at, startX, startedAt, active, lateBy);
+    touchEvent(next, at, start, startedAt, active, frameMs, lateBy);
   const take = (taken: GestureResponderEvent) => {
     claimed = true;
     call('onResponderGrant', taken);
@@ -131,14 +142,14 @@ export function touchCard(element: ReactTestInstance, startX: number): CardTouch
     get claimed() {
       return claimed;
     },
-    moveTo(nextX, nextY = PAGE_Y) {
+    moveTo(nextX, nextY = start.y) {
       const next = { x: nextX, y: nextY };
       const moved = event(next);
       at = next;
       deliver(moved);
     },
     late(staleX) {
-      const next = { x: staleX, y: PAGE_Y };
+      const next = { x: staleX, y: start.y };
       const moved = event(next, true, 500);
       at = next;
       deliver(moved);
@@ -147,6 +158,11 @@ export function touchCard(element: ReactTestInstance, startX: number): CardTouch
       if (claimed) call('onResponderRelease', event(at, false));
     },
   };
+}
+
+/** A touch going down at `startX` on the item card that holds `element`. */
+export function touchCard(element: ReactTestInstance, startX: number): Touch {
+  return touchOn(draggableOf(element), { x: startX, y: PAGE_Y });
 }
 
 export type SwipeOptions = { steps?: number; release?: boolean };
@@ -161,7 +177,7 @@ export function swipe(
   fromX: number,
   dx: number,
   { steps = 5, release = true }: SwipeOptions = {},
-): CardTouch {
+): Touch {
   const gesture = touchCard(element, fromX);
   expect(gesture.claimedAtStart).toBe(false);
   const takenAt = fromX + Math.sign(dx || 1);

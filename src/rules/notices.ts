@@ -1,0 +1,119 @@
+import { isStorageFull, STORAGE_FULL_TEXT } from '@/data';
+import type { GlyphName } from '@/widgets/IonIcon';
+
+export const Types = {
+  success: 'success',
+  info: 'info',
+  warning: 'warning',
+  error: 'error',
+} as const;
+
+export type NoticeType = (typeof Types)[keyof typeof Types];
+
+export type NoticeAction = { label: string; onPress: () => void };
+
+export type Notice = {
+  title: string;
+  message: string;
+  icon?: GlyphName;
+  /** "info" when absent; a text outside `Types` is drawn blue. */
+  type?: NoticeType | string;
+  duration: number;
+  /** A pressable text at the right end of the banner; pressing it also makes the banner leave. */
+  action?: NoticeAction;
+};
+
+function success(title: string, message: string, duration = 3000): Notice {
+  return { title, message, duration, icon: 'checkmark-circle', type: Types.success };
+}
+
+/** The notice of an operation that did not go through; nothing was changed. */
+export function failureNotice(message: string): Notice {
+  return { title: 'Algo salió mal!', message, duration: 3500, icon: 'warning', type: Types.error };
+}
+
+/** The notice of a failed write: a full store asks for room, any other failure says `message`. */
+export function writeFailureNotice(error: unknown, message: string): Notice {
+  return failureNotice(isStorageFull(error) ? STORAGE_FULL_TEXT : message);
+}
+
+export const CART_CANCELLED_NOTICE: Readonly<Notice> = {
+  title: 'Carrito cancelado!',
+  message: 'Se ha cancelado todo el carrito!',
+  icon: 'trash',
+  type: 'error',
+  duration: 3000,
+};
+
+export const CART_COMPLETED_NOTICE: Readonly<Notice> = {
+  title: 'Carrito completado!',
+  message: 'Haz completado todos los productos de este carrito, felicidades!',
+  icon: 'checkmark-circle',
+  type: 'success',
+  duration: 3000,
+};
+
+/** What the app tells after each operation, in the app's own words. */
+export const notices = {
+  cartCreated: () => success('Carrito creado!', 'Se agregó el carrito correctamente'),
+  cartUpdated: () => success('Carrito actualizado!', 'Se guardaron los cambios del carrito.'),
+  cartRepeated: (title: string) => success('Carrito repetido!', `Se creó una copia de '${title}'.`),
+  cartDeleted: (title: string, undo: () => void): Notice => ({
+    title: 'Carrito eliminado!',
+    message: `Se eliminó el carrito '${title}' correctamente`,
+    duration: 3500,
+    icon: 'trash',
+    type: 'error',
+    action: { label: 'Deshacer', onPress: undo },
+  }),
+  listCopied: () => success('Lista copiada!', 'La lista del carrito quedó en el portapapeles.'),
+  themeSaved: () => success('Tema modificado!', 'Se modificó el tema correctamente.', 3500),
+  backupExported: (fileName: string) => success('Respaldo exportado!', `Se guardó ${fileName}.`, 3500),
+  backupImported: (summary: string) => success('Respaldo importado!', `Ahora tienes ${summary}.`, 3500),
+} as const;
+
+/** The messages of the failure notices, one per operation that can fail. */
+export const FAILED = {
+  saveCart: 'No se pudo guardar el carrito.',
+  deleteCart: 'No se pudo eliminar el carrito.',
+  restoreCart: 'No se pudo restaurar el carrito.',
+  repeatCart: 'No se pudo repetir el carrito.',
+  shareCart: 'No se pudo compartir el carrito.',
+  saveEdits: 'No se pudieron guardar los cambios.',
+  halfSavedEdits: 'Se guardaron los productos, pero no los datos del carrito.',
+  saveItem: 'No se pudo guardar el cambio del producto.',
+  savePrice: 'No se pudo guardar el precio.',
+  saveTheme: 'No se pudo guardar el tema.',
+  exportBackup: 'No se pudo exportar el respaldo.',
+  readFile: 'No se pudo leer el archivo.',
+  importBackup: 'No se pudo importar el respaldo; tus listas quedaron como estaban.',
+  exportCopy: 'No se pudo exportar la copia.',
+  removeCopy: 'No se pudo borrar la copia.',
+  saveCopy: 'No se pudo guardar la copia.',
+  startAfresh: 'No se pudo empezar de nuevo; no se cambió nada.',
+} as const;
+
+type Outcome<T> = {
+  /** The notice once the work went through; none when it returns undefined. */
+  success?: (value: T) => Notice | undefined;
+  /** Runs after the success notice is shown, such as leaving the screen. */
+  then?: (value: T) => void;
+  failure: (error: unknown) => Notice;
+  /** Runs before the failure notice is shown. */
+  failed?: () => void;
+};
+
+/** Shows the notice of how `work` ended: `success`'s on success, `failure`'s on failure. */
+export function noticeOutcome<T>(work: Promise<T>, show: (notice: Notice) => void, outcome: Outcome<T>): void {
+  work.then(
+    (value) => {
+      const notice = outcome.success?.(value);
+      if (notice) show(notice);
+      outcome.then?.(value);
+    },
+    (error: unknown) => {
+      outcome.failed?.();
+      show(outcome.failure(error));
+    },
+  );
+}

@@ -1,0 +1,37 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
+
+/** A stored cart: "Pendiente", two items counted, created on a Tuesday morning. */
+export function makeCart(id: string, changes: Partial<Cart> = {}): Cart {
+  return {
+    id,
+    title: `Carrito ${id}`,
+    description: '',
+    status: Status.PENDING,
+    created_at: 'Martes 5 de marzo del 2024 a las 9:07 AM',
+    itemsLength: 2,
+    ...changes,
+  };
+}
+
+/** A pending item of the cart "c", without a price. */
+export function makeItem(id: string, changes: Partial<Item> = {}): Item {
+  return {
+    id,
+    cartId: 'c',
+    name: `Producto ${id}`,
+    description: '',
+    quantity: '3 Piezas',
+    status: Status.PENDING,
+    ...changes,
+  };
+}
+
+export const makeGroup = (cartId: string, items: Item[]): ItemGroup => ({ cartId, items });
+
+/** Stores the cart and items documents as the app writes them. */
+export async function seed(carts: Cart[], groups: ItemGroup[]): Promise<void> {
+  await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify(carts));
+  await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, JSON.stringify(groups));
+}
