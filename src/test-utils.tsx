@@ -39,8 +39,21 @@ export function renderApp(routes: Stacked[] = [{ name: 'CartList' }]) {
   return { ...utils, navigation };
 }
 
+/**
+ * Lets the frame that is being drawn pass, with the work queued after it (an item card stores
+ * a swipe's status after the frame that shows it). Under fake timers the clock does not move.
+ */
+export async function passFrame() {
+  const faked = typeof (setTimeout as { clock?: unknown }).clock === 'object';
+  await act(async () => {
+    if (faked) jest.advanceTimersByTime(0);
+    else for (let turn = 0; turn < 2; turn += 1) await new Promise((done) => setTimeout(done, 0));
+  });
+}
+
 /** Lets queued storage reads and writes finish, and their publishes draw. */
 export async function settle() {
+  await passFrame();
   await act(async () => {
     for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
   });

@@ -7,6 +7,7 @@ import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/da
 import { SLIDE_MS } from '@/shell/toast/bannerMotion';
 import { advance, queryBanner } from '@/shell/toast/testing';
 import type { GlyphName } from '@/widgets/IonIcon';
+import { passFrame } from '@/test-utils';
 
 // What the details and edit screen tests share: items of the cart 'c1', stored documents,
 // settling, glyphs, notices.
@@ -38,6 +39,7 @@ export async function seed(carts: Cart[], groups: ItemGroup[]): Promise<void> {
 
 /** Lets queued storage calls and store publications finish without moving the fake clock. */
 export async function settle(): Promise<void> {
+  await passFrame();
   await act(async () => {
     for (let turn = 0; turn < 3; turn += 1) await new Promise((done) => realSetImmediate(done));
   });
