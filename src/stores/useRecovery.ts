@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 
 import {
-  asCartList,
-  asGroupList,
+  cartList,
+  groupList,
   getText,
   inQueue,
   keepText,
@@ -40,16 +40,10 @@ type RecoveryState = {
   keepAndStartAfresh: (key: RecoverableKey) => Promise<void>;
 };
 
+// The stores' own view of each document: a text they hold is known to be readable, and a
+// text checked here is held, so the store's next read does not parse it again.
 function readable(key: RecoverableKey, text: string | null): boolean {
-  if (text === null || text === '') return true;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (key === STORAGE_KEYS.CART_KEY) asCartList(value);
-    else asGroupList(value);
-    return true;
-  } catch {
-    return false;
-  }
+  return (key === STORAGE_KEYS.CART_KEY ? cartList : groupList).accepts(text);
 }
 
 /** The stored text, or undefined when the store fails to hand it over. */

@@ -14,7 +14,6 @@ import { formatCurrency } from '@/rules/formatCurrency';
 import { writeFailureNotice, useToastContext } from '@/shell/toast';
 import { useItem } from '@/stores';
 import {
-  BackgroundGradient,
   Color_palette,
   FullScreenMessage,
   fonts,
@@ -23,7 +22,7 @@ import {
 } from '@/widgets';
 
 import { applyOutcome, type Redraw } from './applyOutcome';
-import { cardFrame, WHITE_LAYER } from './cardFrame';
+import { cardFrame } from './cardFrame';
 import { PriceForm } from './PriceForm';
 import { stepBackOutcome, type SwipeOutcome } from './swipeRules';
 import { useItemSwipe } from './useItemSwipe';
@@ -143,7 +142,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
         { opacity: swipe.opacity, transform: [{ translateX: swipe.offset }] },
       ]}
     >
-      <BackgroundGradient colors={WHITE_LAYER} style={cardFrame.whiteLayer} />
+      <View style={cardFrame.whiteLayer} />
       <View style={cardFrame.row}>
         <View style={[cardFrame.details, edge]}>
           <Text style={styles.name}>{item.name}</Text>
