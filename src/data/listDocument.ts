@@ -30,9 +30,16 @@ export function listDocument<T extends object>(
   key: string,
   check: (value: unknown) => T[],
 ): ListDocument<T> {
-  // The JSON text of every record that a read or a write of this document has met.
+  // The JSON text of every record that a write of this document has met.
   const texts = new WeakMap<T, string>();
-  let held: { text: string | null; list: T[]; bytes: number | undefined } | undefined;
+  type Held = {
+    text: string | null;
+    list: T[];
+    /** The JSON text of each record of `list`, once this store has written `text` itself. */
+    parts?: string[];
+    bytes?: number;
+  };
+  let held: Held | undefined;
 
   const textOf = (record: T) => {
     let text = texts.get(record);
@@ -45,24 +52,49 @@ export function listDocument<T extends object>(
 
   const hold = (text: string | null) => {
     const list = check(parseText(text));
-    held = { text, list, bytes: undefined };
+    held = { text, list };
     return list;
   };
 
-  /** The new text's UTF-8 length from the held one and the records that came and went. */
-  const bytesAfter = (list: T[], parts: string[]): number | undefined => {
-    if (!held || held.bytes === undefined || held.list.length === 0 || list.length === 0) return undefined;
-    const before = new Set(held.list);
-    const after = new Set(list);
-    if (before.size !== held.list.length || after.size !== list.length) return undefined;
-    let bytes = held.bytes - (held.list.length - 1) + (list.length - 1);
-    for (const record of held.list) {
-      if (!after.has(record)) bytes -= utf8Length(textOf(record));
+  const sumBytes = (parts: readonly string[]) => parts.reduce((sum, part) => sum + utf8Length(part), 0);
+  const commas = (count: number) => Math.max(count - 1, 0);
+
+  /**
+   * The new text from the held one: the records kept at the start and at the end are the held
+   * text's own slices, and only the records between them are written out.
+   */
+  const rebuilt = (from: Held & { text: string; parts: string[] }, list: T[]): Held => {
+    const old = from.list;
+    const limit = Math.min(old.length, list.length);
+    let first = 0;
+    while (first < limit && old[first] === list[first]) first += 1;
+    let tail = 0;
+    while (tail < limit - first && old[old.length - 1 - tail] === list[list.length - 1 - tail]) tail += 1;
+    const middle = list.slice(first, list.length - tail).map(textOf);
+    // The held text is "[" + its parts joined by "," + "]".
+    const pieces: string[] = [];
+    if (first > 0) {
+      let length = first - 1;
+      for (let at = 0; at < first; at += 1) length += from.parts[at].length;
+      pieces.push(from.text.slice(1, 1 + length));
     }
-    for (let at = 0; at < list.length; at += 1) {
-      if (!before.has(list[at])) bytes += utf8Length(parts[at]);
+    if (middle.length > 0) pieces.push(middle.join(','));
+    if (tail > 0) {
+      let length = tail - 1;
+      for (let at = old.length - tail; at < old.length; at += 1) length += from.parts[at].length;
+      pieces.push(from.text.slice(from.text.length - 1 - length, from.text.length - 1));
     }
-    return bytes;
+    // Joined by concatenation, which links the slices instead of copying them.
+    let text = '[';
+    for (let at = 0; at < pieces.length; at += 1) text += at === 0 ? pieces[at] : `,${pieces[at]}`;
+    text += ']';
+    const gone = from.parts.slice(first, old.length - tail);
+    const parts = [...from.parts.slice(0, first), ...middle, ...from.parts.slice(old.length - tail)];
+    let bytes: number | undefined;
+    if (from.bytes !== undefined) {
+      bytes = from.bytes - sumBytes(gone) - commas(old.length) + sumBytes(middle) + commas(list.length);
+    }
+    return { text, list, parts, bytes };
   };
 
   return {
@@ -73,14 +105,20 @@ export function listDocument<T extends object>(
     },
 
     write: async (list) => {
-      const parts = list.map(textOf);
-      const text = `[${parts.join(',')}]`;
-      let bytes: number | undefined;
-      if (text.length > SURELY_WITHIN) {
-        bytes = bytesAfter(list, parts) ?? bytesWithinLimit(text) ?? MAX_DOCUMENT_BYTES + 1;
+      let next: Held & { text: string };
+      if (held?.parts && held.text !== null) {
+        next = rebuilt(held as Held & { text: string; parts: string[] }, list) as Held & { text: string };
+      } else {
+        const parts = list.map(textOf);
+        next = { text: `[${parts.join(',')}]`, list, parts };
       }
-      await setText(key, text, bytes);
-      held = { text, list, bytes };
+      if (next.text.length > SURELY_WITHIN) {
+        next.bytes ??= bytesWithinLimit(next.text) ?? MAX_DOCUMENT_BYTES + 1;
+      } else {
+        next.bytes = undefined;
+      }
+      await setText(key, next.text, next.bytes);
+      held = next;
     },
 
     accepts: (text) => {
