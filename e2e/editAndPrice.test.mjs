@@ -2,7 +2,19 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { middleY, openApp, readStored, seedCart, start, tap, tapAt, touchDrag, typeInto } from './harness.mjs';
+import {
+  middleY,
+  onScreen,
+  openApp,
+  readStored,
+  seedCart,
+  start,
+  tap,
+  tapAt,
+  touchDrag,
+  touchPath,
+  typeInto,
+} from './harness.mjs';
 
 // Everything here is done by touch at points on the screen, and checked in what is stored.
 
@@ -16,11 +28,15 @@ const glyphs = JSON.parse(
 );
 const DONE_GLYPH = String.fromCodePoint(glyphs['checkmark-circle']);
 
-/** Two taps in quick succession, well inside the card's double-tap window. */
+/**
+ * Two taps in quick succession at the same point, well inside the card's double-tap window: the
+ * target is found on screen once, as a finger stays where it tapped.
+ */
 async function doubleTap(app, locator) {
-  await tap(app, locator);
+  const at = await onScreen(app.page, locator);
+  await touchPath(app, [at]);
   await app.page.waitForTimeout(80);
-  await tap(app, locator);
+  await touchPath(app, [at]);
 }
 
 const ITEMS = [
