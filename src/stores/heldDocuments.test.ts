@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
+import {
+  MAX_DOCUMENT_BYTES,
+  Status,
+  STORAGE_KEYS,
+  StorageFullError,
+  type Cart,
+  type Item,
+  type ItemGroup,
+} from '@/data';
 import { startAfresh } from '@/test-utils';
 
 import { useCart } from './useCart';
@@ -154,5 +162,25 @@ describe('deleting a cart', () => {
     await useCart.getState().restoreCart(cart('b'), 1);
     await useCart.getState().restoreCart(cart('b'), 1);
     expect(await parsed(ITEMS)).toEqual([group('a'), group('b'), group('c')]);
+  });
+});
+
+describe('the size limit on a held document', () => {
+  // Two UTF-8 bytes a letter: the text's length alone would let it through.
+  const nearlyFull = (room: number): ItemGroup => {
+    const name = 'ñ'.repeat(Math.floor((MAX_DOCUMENT_BYTES - room) / 2));
+    return { cartId: 'a', items: [item('a', 'a-1', { name })] };
+  };
+
+  it('refuses a change that takes the text over the limit, known from the held length', async () => {
+    const big = nearlyFull(300);
+    await AsyncStorage.setItem(ITEMS, JSON.stringify([big]));
+    await useItem.getState().changeState('a', 'a-1', Status.COMPLETED);
+    const within = await text(ITEMS);
+    await expect(useItem.getState().saveGroupItems(group('n'))).rejects.toBeInstanceOf(StorageFullError);
+    expect(await text(ITEMS)).toBe(within);
+    await useItem.getState().saveGroupItems({ cartId: 'n', items: [] });
+    expect(await text(ITEMS)).toBe(JSON.stringify(await parsed(ITEMS)));
+    expect(((await parsed(ITEMS)) as ItemGroup[]).map((kept) => kept.cartId)).toEqual(['n', 'a']);
   });
 });
