@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { MAX_DOCUMENT_BYTES, bytesWithinLimit, getText, parseText, setText, utf8Length } from './storage';
 
 /**
@@ -16,12 +18,18 @@ export type ListDocument<T extends object> = {
   read: () => Promise<T[]>;
   /** Stores `list` whole; on success it is the list held. */
   write: (list: T[]) => Promise<void>;
-  /**
-   * Whether `text` holds a readable document: known at once when it is the text held,
-   * otherwise parsed and checked, and then held, so that the next read takes it as it is.
-   */
-  accepts: (text: string | null) => boolean;
+  /** Whether `text` is the text held: one this store wrote or read and checked. */
+  knows: (text: string | null) => boolean;
 };
+
+// On the web a storage call runs in the task that makes it: the write gets a task of its own,
+// apart from the read and the change before it and from the drawing after it, so that no
+// frame waits for more than one of them.
+const ownTask =
+  Platform.OS === 'web' ? () => new Promise<void>((done) => setTimeout(done, 0)) : undefined;
+
+// Records written out per step when a read text is prepared for the next write.
+const PREPARE_STEP = 50;
 
 // Short texts need no count: every UTF-16 unit is at most 3 bytes.
 const SURELY_WITHIN = Math.floor(MAX_DOCUMENT_BYTES / 3);
@@ -53,8 +61,35 @@ export function listDocument<T extends object>(
   const hold = (text: string | null) => {
     const list = check(parseText(text));
     held = { text, list };
+    prepare(held);
     return list;
   };
+
+  /**
+   * A text read from storage has no record texts yet. They are made in small steps between
+   * other work, each checked against its place in the text, so the next write after the read
+   * need not write every record out; a text that is not the compact form of its list gets none.
+   */
+  function prepare(from: Held) {
+    const { text, list } = from;
+    if (text === null || list.length < PREPARE_STEP) return;
+    const parts: string[] = [];
+    let offset = 1;
+    const step = () => {
+      if (held !== from) return;
+      const until = Math.min(parts.length + PREPARE_STEP, list.length);
+      while (parts.length < until) {
+        const part = textOf(list[parts.length]);
+        const before = parts.length === 0 ? '[' : ',';
+        if (text[offset - 1] !== before || !text.startsWith(part, offset)) return;
+        parts.push(part);
+        offset += part.length + 1;
+      }
+      if (parts.length < list.length) setTimeout(step, 0);
+      else if (offset === text.length) from.parts = parts;
+    };
+    setTimeout(step, 0);
+  }
 
   const sumBytes = (parts: readonly string[]) => parts.reduce((sum, part) => sum + utf8Length(part), 0);
   const commas = (count: number) => Math.max(count - 1, 0);
@@ -117,18 +152,12 @@ export function listDocument<T extends object>(
       } else {
         next.bytes = undefined;
       }
+      if (ownTask) await ownTask();
       await setText(key, next.text, next.bytes);
       held = next;
+      if (ownTask) await ownTask();
     },
 
-    accepts: (text) => {
-      if (held && text === held.text) return true;
-      try {
-        hold(text);
-        return true;
-      } catch {
-        return false;
-      }
-    },
+    knows: (text) => held !== undefined && text === held.text,
   };
 }

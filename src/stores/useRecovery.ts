@@ -1,6 +1,8 @@
 import { create } from 'zustand';
 
 import {
+  asCartList,
+  asGroupList,
   cartList,
   groupList,
   getText,
@@ -40,10 +42,18 @@ type RecoveryState = {
   keepAndStartAfresh: (key: RecoverableKey) => Promise<void>;
 };
 
-// The stores' own view of each document: a text they hold is known to be readable, and a
-// text checked here is held, so the store's next read does not parse it again.
 function readable(key: RecoverableKey, text: string | null): boolean {
-  return (key === STORAGE_KEYS.CART_KEY ? cartList : groupList).accepts(text);
+  if (text === null || text === '') return true;
+  // A text a store holds has been read and checked already (the cart document at start).
+  if ((key === STORAGE_KEYS.CART_KEY ? cartList : groupList).knows(text)) return true;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (key === STORAGE_KEYS.CART_KEY) asCartList(value);
+    else asGroupList(value);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The stored text, or undefined when the store fails to hand it over. */
