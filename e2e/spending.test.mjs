@@ -8,7 +8,8 @@ describe('the spending screen', () => {
   let app;
   before(async () => {
     app = await openApp();
-    await app.page.clock.setFixedTime(SPENDING_NOW);
+    // The clock runs on from that moment: a fixed clock holds the screens' transitions still.
+    await app.page.clock.setSystemTime(SPENDING_NOW);
   });
   after(async () => {
     await app.close();
