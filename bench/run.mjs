@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { formatFigure } from './report.mjs';
+import { benchFeel } from './feel.mjs';
 import { benchSuggestions } from './suggestions.mjs';
 import { benchWeb } from './web.mjs';
 
@@ -30,6 +31,13 @@ try {
 } catch (error) {
   failed = true;
   process.stderr.write(`web bench failed: ${error instanceof Error ? error.message : error}\n`);
+}
+
+try {
+  await benchFeel();
+} catch (error) {
+  failed = true;
+  process.stderr.write(`feel bench failed: ${error instanceof Error ? error.message : error}\n`);
 }
 
 try {

@@ -18,9 +18,10 @@ const FLOOR = {
   firstSeen: '[data-testid="floor-text"]',
 };
 const SIZE_TARGET = 1.15;
-const START_TARGET = 1.3;
+const START_TARGET = 1.15;
 const RUNS = 20;
-const STORED_CARTS = 100;
+const STORED_CARTS = 2000;
+const ITEMS_PER_CART = 3;
 
 function run(command, args, env = {}) {
   const done = spawnSync(command, args, {
@@ -98,7 +99,21 @@ function storedCarts() {
     description: 'Lo que falta para la comida del domingo',
     status: statuses[n % 3],
     created_at: 'Lunes 21 de diciembre del 2026 a las 10:15 AM',
-    itemsLength: 10,
+    itemsLength: ITEMS_PER_CART,
+  }));
+}
+
+function storedGroups(carts) {
+  return carts.map((cart) => ({
+    cartId: cart.id,
+    items: Array.from({ length: ITEMS_PER_CART }, (_, n) => ({
+      id: `${cart.id.slice(0, 24)}${(n + 1).toString(16).padStart(12, '0')}`,
+      cartId: cart.id,
+      name: `Producto ${n}`,
+      quantity: '1 Piezas',
+      description: '',
+      status: 'Pendiente',
+    })),
   }));
 }
 
@@ -153,7 +168,8 @@ async function startUp() {
   const [appUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
   const browser = await launchChromium();
 
-  const stored = { 'app:cart': JSON.stringify(storedCarts()) };
+  const carts = storedCarts();
+  const stored = { 'app:cart': JSON.stringify(carts), 'app:item_by_cart': JSON.stringify(storedGroups(carts)) };
   const times = { app: [], floor: [] };
   try {
     // One warm-up of each, untimed, so that neither pays for the browser's own first start.
@@ -178,7 +194,7 @@ async function startUp() {
   const ratio = app / floor;
   report({
     figure: '4',
-    name: `cold start to the first card, ${STORED_CARTS} carts / floor`,
+    name: `cold start to the first card, ${STORED_CARTS} carts × ${ITEMS_PER_CART} / floor`,
     value: ratio,
     target: `≤ ${START_TARGET.toFixed(2)}×`,
     pass: ratio <= START_TARGET,

@@ -40,6 +40,18 @@ export function renderApp(routes: Stacked[] = [{ name: 'CartList' }]) {
   return { ...utils, navigation };
 }
 
+/**
+ * Lets the frame that is being drawn pass, with the work queued after it (an item card stores
+ * a swipe's status after the frame that shows it). Under fake timers the clock does not move.
+ */
+export async function passFrame() {
+  const faked = typeof (setTimeout as { clock?: unknown }).clock === 'object';
+  await act(async () => {
+    if (faked) jest.advanceTimersByTime(0);
+    else for (let turn = 0; turn < 2; turn += 1) await new Promise((done) => setTimeout(done, 0));
+  });
+}
+
 const realSetImmediate = jest.requireActual<typeof import('timers')>('timers').setImmediate;
 const turn = () => new Promise<void>((done) => realSetImmediate(done));
 
@@ -49,6 +61,7 @@ const turn = () => new Promise<void>((done) => realSetImmediate(done));
  * effects may queue more). A task that a test holds back ends the wait after a bounded while.
  */
 export async function settle() {
+  await passFrame();
   await act(async () => {
     let idleTurns = 0;
     for (let round = 0; round < 50 && idleTurns < 2; round += 1) {

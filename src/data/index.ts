@@ -6,3 +6,5 @@ export * from './documents';
 export * from './queue';
 export * from './sameRecord';
 export * from './kept';
+export * from './listDocument';
+export * from './heldDocuments';

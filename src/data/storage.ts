@@ -31,23 +31,34 @@ export function utf8Length(text: string): number {
 
 // One buffer of the limit's size, made when a text first needs measuring: the engine's own
 // encoder fills it far faster than a loop counts, and fails to take in a text that is too long.
-let measure: ((text: string) => boolean) | undefined;
+let measure: ((text: string) => number | undefined) | undefined;
 
-function encoderMeasure(): (text: string) => boolean {
+function encoderMeasure(): (text: string) => number | undefined {
   if (typeof TextEncoder !== 'function' || typeof TextEncoder.prototype.encodeInto !== 'function') {
-    return (text) => utf8Length(text) <= MAX_DOCUMENT_BYTES;
+    return (text) => {
+      const bytes = utf8Length(text);
+      return bytes <= MAX_DOCUMENT_BYTES ? bytes : undefined;
+    };
   }
   const encoder = new TextEncoder();
   const buffer = new Uint8Array(MAX_DOCUMENT_BYTES);
-  return (text) => encoder.encodeInto(text, buffer).read === text.length;
+  return (text) => {
+    const { read, written } = encoder.encodeInto(text, buffer);
+    return read === text.length ? written : undefined;
+  };
+}
+
+/** The UTF-8 length of `text` when it is within the limit, or undefined when it is over. */
+export function bytesWithinLimit(text: string): number | undefined {
+  if (text.length > MAX_DOCUMENT_BYTES) return undefined;
+  measure ??= encoderMeasure();
+  return measure(text);
 }
 
 function fitsLimit(text: string): boolean {
   // Every UTF-16 unit is 1 to 3 bytes: most texts are decided by their length alone.
   if (text.length * 3 <= MAX_DOCUMENT_BYTES) return true;
-  if (text.length > MAX_DOCUMENT_BYTES) return false;
-  measure ??= encoderMeasure();
-  return measure(text);
+  return bytesWithinLimit(text) !== undefined;
 }
 
 // A full web origin (QuotaExceededError) or a full SQLite database on the phone.
@@ -68,8 +79,8 @@ function wrap(cause: unknown): Error {
   return new Error(String(cause), { cause });
 }
 
-async function write(key: string, text: string): Promise<void> {
-  if (!fitsLimit(text)) {
+async function write(key: string, text: string, knownBytes?: number): Promise<void> {
+  if (knownBytes === undefined ? !fitsLimit(text) : knownBytes > MAX_DOCUMENT_BYTES) {
     throw new StorageFullError(
       `The text for ${key} is over ${MAX_DOCUMENT_BYTES} bytes of UTF-8 and was not written`,
     );
@@ -91,15 +102,25 @@ export async function saveData(key: string, value: unknown): Promise<void> {
   await write(key, text);
 }
 
-/** The parsed document under `key`; nothing stored, or the empty text, reads as `[]`. */
-export async function getData(key: string): Promise<unknown> {
+/** The document a stored text holds; nothing stored, or the empty text, reads as `[]`. */
+export function parseText(text: string | null): unknown {
+  if (text === null || text === '') return [];
   try {
-    const text = await AsyncStorage.getItem(key);
-    if (text === null || text === '') return [];
     return JSON.parse(text) as unknown;
   } catch (cause) {
     throw wrap(cause);
   }
+}
+
+/** The parsed document under `key`; nothing stored, or the empty text, reads as `[]`. */
+export async function getData(key: string): Promise<unknown> {
+  let text: string | null;
+  try {
+    text = await AsyncStorage.getItem(key);
+  } catch (cause) {
+    throw wrap(cause);
+  }
+  return parseText(text);
 }
 
 /** The text under `key` as it is stored; null when there is none. */
@@ -111,9 +132,12 @@ export async function getText(key: string): Promise<string | null> {
   }
 }
 
-/** Writes `text` under `key` as it is, within the same size limit as every document. */
-export async function setText(key: string, text: string): Promise<void> {
-  await write(key, text);
+/**
+ * Writes `text` under `key` as it is, within the same size limit as every document. A caller
+ * that knows the text's UTF-8 length gives it, and the text is not measured again.
+ */
+export async function setText(key: string, text: string, bytes?: number): Promise<void> {
+  await write(key, text, bytes);
 }
 
 export async function deleteData(key: string): Promise<void> {

@@ -6,6 +6,7 @@ import { InteractionManager, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useCart } from '@/stores';
 import { fontFaces } from '@/widgets/fonts';
 import { installPressGuard } from '@/widgets/pressGuard';
 
@@ -15,6 +16,9 @@ import { ToastProvider } from './toast';
 import { useBrowserBack } from './useBrowserBack';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// The cart document is read while the fonts load; the list finds it published, or queued.
+useCart.getState().setCarts().catch(() => undefined);
 
 if (Platform.OS === 'web') {
   // An item swipe from the window's edge must not become the browser's back gesture.

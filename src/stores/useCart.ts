@@ -1,6 +1,8 @@
 import { create } from 'zustand';
 
-import { asCartList, getData, inQueue, saveData, STORAGE_KEYS, type Cart } from '@/data';
+import { cartList, inQueue, STORAGE_KEYS, type Cart } from '@/data';
+
+import { useItem } from './useItem';
 
 const KEY = STORAGE_KEYS.CART_KEY;
 
@@ -19,15 +21,13 @@ type CartState = {
   restoreCart: (cart: Cart, position: number) => Promise<void>;
 };
 
-async function read(): Promise<Cart[]> {
-  return asCartList(await getData(KEY));
-}
+const read = cartList.read;
 
 export const useCart = create<CartState>()((set) => {
   // Inside the queue nothing else touches the document between our write and
   // this publish, so the list just written is what a re-read would give.
   async function write(list: Cart[]): Promise<void> {
-    await saveData(KEY, list);
+    await cartList.write(list);
     set({ allCarts: list });
   }
 
@@ -39,7 +39,12 @@ export const useCart = create<CartState>()((set) => {
         set({ allCarts: await read() });
       }),
 
-    getCartById: (id) => inQueue(KEY, async () => (await read()).find((cart) => cart.id === id)),
+    getCartById: (id) =>
+      inQueue(KEY, async () => {
+        const found = (await read()).find((cart) => cart.id === id);
+        // A copy: the held document's records stay as they were stored.
+        return found && { ...found };
+      }),
 
     createCart: (cart) =>
       inQueue(KEY, async () => {
@@ -68,19 +73,25 @@ export const useCart = create<CartState>()((set) => {
         await write(next);
       }),
 
-    deleteCart: (id) =>
-      inQueue(KEY, async () => {
+    deleteCart: async (id) => {
+      await inQueue(KEY, async () => {
         const stored = await read();
         await write(stored.filter((cart) => cart.id !== id));
-      }),
+      });
+      // Once the cart is gone, its items go too, so the items document does not only grow. A
+      // failure there leaves a group no cart names, which nothing shows: the deletion stands.
+      useItem.getState().takeCartGroups(id).catch(() => undefined);
+    },
 
-    restoreCart: (cart, position) =>
-      inQueue(KEY, async () => {
+    restoreCart: async (cart, position) => {
+      await inQueue(KEY, async () => {
         const stored = await read();
         if (stored.some((kept) => kept.id === cart.id)) return;
         const next = stored.slice();
         next.splice(Math.min(Math.max(position, 0), next.length), 0, { ...cart });
         await write(next);
-      }),
+      });
+      await useItem.getState().putCartGroupsBack(cart.id);
+    },
   };
 });

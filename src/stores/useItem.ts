@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { asGroupList, getData, inQueue, saveData, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
+import { groupList, inQueue, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
 
 import { findGroupIndex, replaceGroup, withPrice, withStatus } from './itemGroups';
 import { keepUnchanged } from './keepUnchanged';
@@ -26,18 +26,30 @@ type ItemState = {
   getAllGroups: () => Promise<ItemGroup[]>;
   /** Takes out the group of a cart stored last, as when that cart could not be stored. */
   removeGroup: (cartId: string) => Promise<void>;
+  /** Takes out every group of a deleted cart, kept until `putCartGroupsBack` of that cart. */
+  takeCartGroups: (cartId: string) => Promise<void>;
+  /** Puts the groups that `takeCartGroups` took back at their places; none taken, nothing. */
+  putCartGroupsBack: (cartId: string) => Promise<void>;
 };
 
 export type ItemEdits = { dropped: readonly string[]; added: readonly Item[] };
 export type AppliedEdits = { before: ItemGroup | undefined; items: Item[] };
 
-async function read(): Promise<ItemGroup[]> {
-  return asGroupList(await getData(KEY));
-}
+const read = groupList.read;
+
+// The groups of deleted carts with their places, until "Deshacer" or for as long as the app
+// runs; only the last few deletions can still be undone.
+const taken = new Map<string, { group: ItemGroup; at: number }[]>();
+const UNDOABLE = 20;
+const write = (groups: ItemGroup[]) => groupList.write(groups);
 
 // Unchanged items keep their published objects, so only the changed card is drawn again.
+// The others are copies: a card writes a status into its record, and the held document's
+// records must stay as they were stored.
 function publish(items: Item[] | undefined): void {
-  useItem.setState((state) => ({ allItems: items && keepUnchanged(state.allItems, items) }));
+  useItem.setState((state) => ({
+    allItems: items && keepUnchanged(state.allItems, items.map((item) => ({ ...item }))),
+  }));
 }
 
 export const useItem = create<ItemState>()(() => ({
@@ -53,7 +65,8 @@ export const useItem = create<ItemState>()(() => ({
   saveGroupItems: (group) =>
     inQueue(KEY, async () => {
       const groups = await read();
-      await saveData(KEY, [group, ...groups]);
+      // A copy: the caller's drafts stay its own, and the held document stays as stored.
+      await write([{ ...group, items: group.items.map((item) => ({ ...item })) }, ...groups]);
     }),
 
   changeState: (cartId, itemId, status) =>
@@ -64,7 +77,7 @@ export const useItem = create<ItemState>()(() => ({
       const items = withStatus(groups[at].items, itemId, status);
       // Published only once stored, so nothing (the cart status above all) follows a change
       // that a failed write lost; the card itself shows the new status at once.
-      await saveData(KEY, replaceGroup(groups, at, { cartId, items }));
+      await write(replaceGroup(groups, at, { cartId, items }));
       publish(items);
     }),
 
@@ -75,7 +88,7 @@ export const useItem = create<ItemState>()(() => ({
       if (at < 0) return;
       const items = withPrice(groups[at].items, item);
       if (!items) return;
-      await saveData(KEY, replaceGroup(groups, at, { cartId, items }));
+      await write(replaceGroup(groups, at, { cartId, items }));
       publish(items);
     }),
 
@@ -87,7 +100,7 @@ export const useItem = create<ItemState>()(() => ({
       const copies = items.map((item) => ({ ...item }));
       const group = { cartId, items: copies };
       const next = at < 0 ? [group, ...groups] : replaceGroup(groups, at, group);
-      await saveData(KEY, next);
+      await write(next);
       publish(copies);
     }),
 
@@ -101,7 +114,7 @@ export const useItem = create<ItemState>()(() => ({
       // Added items go first, as drafts do; copies, so the caller's records stay its own.
       const items = [...added.map((item) => ({ ...item })), ...kept];
       const group = { cartId, items };
-      await saveData(KEY, at < 0 ? [group, ...groups] : replaceGroup(groups, at, group));
+      await write(at < 0 ? [group, ...groups] : replaceGroup(groups, at, group));
       return { before, items };
     }),
 
@@ -113,7 +126,7 @@ export const useItem = create<ItemState>()(() => ({
       if (at < 0) next = before ? [before, ...groups] : groups;
       else if (before) next = replaceGroup(groups, at, before);
       else next = groups.filter((_, place) => place !== at);
-      await saveData(KEY, next);
+      await write(next);
     }),
 
   getAllGroups: () => inQueue(KEY, read),
@@ -123,6 +136,32 @@ export const useItem = create<ItemState>()(() => ({
       const groups = await read();
       const at = findGroupIndex(groups, cartId);
       if (at < 0) return;
-      await saveData(KEY, [...groups.slice(0, at), ...groups.slice(at + 1)]);
+      await write([...groups.slice(0, at), ...groups.slice(at + 1)]);
+    }),
+
+  takeCartGroups: (cartId) =>
+    inQueue(KEY, async () => {
+      const groups = await read();
+      const gone: { group: ItemGroup; at: number }[] = [];
+      const kept = groups.filter((group, at) => {
+        if (group.cartId !== cartId) return true;
+        gone.push({ group, at });
+        return false;
+      });
+      if (gone.length === 0) return;
+      await write(kept);
+      taken.delete(cartId);
+      taken.set(cartId, gone);
+      if (taken.size > UNDOABLE) taken.delete(taken.keys().next().value as string);
+    }),
+
+  putCartGroupsBack: (cartId) =>
+    inQueue(KEY, async () => {
+      const gone = taken.get(cartId);
+      if (!gone) return;
+      const next = (await read()).slice();
+      for (const { group, at } of gone) next.splice(Math.min(at, next.length), 0, group);
+      await write(next);
+      taken.delete(cartId);
     }),
 }));

@@ -3,6 +3,8 @@ import { create } from 'zustand';
 import {
   asCartList,
   asGroupList,
+  cartList,
+  groupList,
   getText,
   inQueue,
   keepText,
@@ -42,6 +44,8 @@ type RecoveryState = {
 
 function readable(key: RecoverableKey, text: string | null): boolean {
   if (text === null || text === '') return true;
+  // A text a store holds has been read and checked already (the cart document at start).
+  if ((key === STORAGE_KEYS.CART_KEY ? cartList : groupList).knows(text)) return true;
   try {
     const value: unknown = JSON.parse(text);
     if (key === STORAGE_KEYS.CART_KEY) asCartList(value);

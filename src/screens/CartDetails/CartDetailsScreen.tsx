@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { FitText } from '@/widgets/FitText';
 
+import type { Item } from '@/data';
 import { useCartDetails } from '@/rules/cartDetails/useCartDetails';
 import { cartShareText } from '@/rules/cartShareText';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
@@ -26,6 +27,9 @@ import { RepeatButton } from './RepeatButton';
 import { ShareButton } from './ShareButton';
 import { useRepeatCart } from './useRepeatCart';
 
+const keyOf = (item: Item) => item.id;
+const CardGap = () => <View style={styles.gap} />;
+
 export function CartDetailsScreen() {
   const { navigation, params } = useAppNavigation<'CartDetails'>();
   const { showToast } = useToastContext();
@@ -35,6 +39,15 @@ export function CartDetailsScreen() {
     showToast,
   );
   const repeatCart = useRepeatCart();
+  const cartId = cart?.id ?? '';
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => (
+      <View style={styles.card}>
+        <ItemComponent item={item} cartId={cartId} showPriceInput />
+      </View>
+    ),
+    [cartId],
+  );
 
   useEffect(() => {
     // The model's cart read has started already, so the cart document is asked for first.
@@ -68,47 +81,54 @@ export function CartDetailsScreen() {
   return (
     <View style={globalStyles.container}>
       <ScreenBackdrop />
-      <ScrollView>
-        <ScreenAppBar />
-        <View style={styles.block}>
-          <FitText style={styles.title} numberOfLines={2}>
-            {cart.title}
-          </FitText>
-          <View style={styles.row}>
-            <View style={styles.texts}>
-              <Text preset="name">Carrito #{currentIndex}</Text>
-              <Text preset="body">{cart.description}</Text>
-              <Text preset="body">Total: {total}</Text>
+      <FlatList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={
+          <>
+            <ScreenAppBar />
+            <View style={styles.block}>
+              <FitText style={styles.title} numberOfLines={2}>
+                {cart.title}
+              </FitText>
+              <View style={styles.row}>
+                <View style={styles.texts}>
+                  <Text preset="name">Carrito #{currentIndex}</Text>
+                  <Text preset="body">{cart.description}</Text>
+                  <Text preset="body">Total: {total}</Text>
+                </View>
+                <View
+                  style={styles.statusColumn}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel="Estado del carrito"
+                  accessibilityValue={{ text: cart.status }}
+                >
+                  <StatusIcon status={cart.status} />
+                </View>
+              </View>
+              <View style={styles.actions}>
+                <View style={styles.edit}>
+                  <ActionButton
+                    label="Editar carrito"
+                    color={Color_palette.dark}
+                    leading={<IonIcon name="pencil" />}
+                    onPress={() => navigation.navigate('EditCart', { cartId: cart.id })}
+                  />
+                </View>
+                <ShareButton onPress={share} />
+                <RepeatButton onPress={() => repeatCart(cart, items)} />
+              </View>
             </View>
-            <View
-              style={styles.statusColumn}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Estado del carrito"
-              accessibilityValue={{ text: cart.status }}
-            >
-              <StatusIcon status={cart.status} />
-            </View>
-          </View>
-          <View style={styles.actions}>
-            <View style={styles.edit}>
-              <ActionButton
-                label="Editar carrito"
-                color={Color_palette.dark}
-                leading={<IonIcon name="pencil" />}
-                onPress={() => navigation.navigate('EditCart', { cartId: cart.id })}
-              />
-            </View>
-            <ShareButton onPress={share} />
-            <RepeatButton onPress={() => repeatCart(cart, items)} />
-          </View>
-        </View>
-        <View style={styles.cards}>
-          {items.map((item) => (
-            <ItemComponent key={item.id} item={item} cartId={cart.id} showPriceInput />
-          ))}
-        </View>
-      </ScrollView>
+          </>
+        }
+        contentContainerStyle={styles.content}
+        ListHeaderComponentStyle={styles.header}
+        // About as many cards as fit below the header; the rest come as the list scrolls.
+        initialNumToRender={6}
+      />
     </View>
   );
 }
@@ -119,7 +139,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   texts: { flex: 6, gap: 4 },
   statusColumn: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  cards: { padding: 15, gap: 10 },
+  content: { paddingBottom: 15 },
+  header: { marginBottom: 15 },
+  card: { paddingHorizontal: 15 },
+  gap: { height: 10 },
   actions: { flexDirection: 'row', gap: 10 },
   edit: { flex: 1 },
   wayBack: { marginTop: 20, gap: 12, alignItems: 'center' },

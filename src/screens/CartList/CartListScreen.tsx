@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Cart } from '@/data';
@@ -13,17 +13,25 @@ import { UnreadableDocuments } from './UnreadableDocuments';
 import { useDeleteCart } from './useDeleteCart';
 
 const keyOf = (cart: Cart) => cart.id;
+const NO_CARTS: Cart[] = [];
 
 export function CartListScreen() {
   const { navigation } = useAppNavigation();
   const allCarts = useCart((s) => s.allCarts);
+  // The header is drawn in a frame of its own, before the cards.
+  const [headerDrawn, setHeaderDrawn] = useState(false);
 
   useEffect(() => {
     // Cart document first, then the palette; nobody waits for either.
-    useCart.getState().setCarts().catch(() => undefined);
+    const carts = useCart.getState().setCarts();
     useTheme.getState().setBackground().catch(() => undefined);
-    // Queued behind the cart read, so the first cards are not kept waiting.
-    useRecovery.getState().checkDocuments().catch(() => undefined);
+    const frame = requestAnimationFrame(() => setHeaderDrawn(true));
+    // Both documents are checked once the cart read is done, so the first cards come first.
+    carts
+      .catch(() => undefined)
+      .then(() => useRecovery.getState().checkDocuments())
+      .catch(() => undefined);
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const openNewCart = useCallback(() => navigation.navigate('NewCart'), [navigation]);
@@ -41,7 +49,7 @@ export function CartListScreen() {
     <View style={globalStyles.container}>
       <ScreenBackdrop />
       <FlatList
-        data={allCarts}
+        data={headerDrawn ? allCarts : NO_CARTS}
         keyExtractor={keyOf}
         renderItem={renderCart}
         ListHeaderComponent={

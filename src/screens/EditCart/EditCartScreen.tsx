@@ -1,6 +1,8 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Item } from '@/data';
 
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { CartForm } from '@/screens/shared/CartForm';
@@ -21,6 +23,9 @@ import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { editTitle } from './editTitle';
 import { HalfSavedError, useEditCart } from './useEditCart';
+
+const keyOf = (item: Item) => item.id;
+const CardGap = () => <View style={styles.gap} />;
 
 export function EditCartScreen() {
   const { navigation, params } = useAppNavigation<'EditCart'>();
@@ -43,6 +48,16 @@ export function EditCartScreen() {
     if (action) navigation.dispatch(action);
   };
   const suggest = useNameSuggestions(edit.items, !edit.loading);
+  const cartId = edit.cart?.id ?? '';
+  const { dropItem } = edit;
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => (
+      <View style={styles.card}>
+        <ItemComponent item={item} cartId={cartId} deleteItem={dropItem} />
+      </View>
+    ),
+    [cartId, dropItem],
+  );
 
   const save = () => {
     console.log('first');
@@ -65,39 +80,43 @@ export function EditCartScreen() {
     return <CartGuard loading={edit.loading} cart={cart} cartId={params?.cartId} items={edit.items} />;
   }
 
-  const cartId = cart.id;
   return (
     <View style={globalStyles.container}>
       <ScreenBackdrop />
       <ScreenAppBar title={editTitle(cart.title)} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={styles.block}>
-          <CartForm
-            {...edit.fields}
-            changeCartState={edit.changeCartState}
-            statusHint={edit.statusFollowsItems ? 'El estado sigue a los productos' : undefined}
-          />
-          <ActionButton
-            label="Guardar cambios"
-            color={Color_palette.dark}
-            leading={<IonIcon name="cart" />}
-            onPress={save}
-          />
-          <ItemForm {...edit.item} suggest={suggest} />
-          <ActionButton
-            label="Agregar producto"
-            color={Color_palette.dark}
-            leading={<IonIcon name="duplicate" />}
-            disabled={!edit.canAddItem}
-            onPress={edit.addItem}
-          />
-        </View>
-        <View style={styles.cards}>
-          {edit.items.map((item) => (
-            <ItemComponent key={item.id} item={item} cartId={cartId} deleteItem={edit.dropItem} />
-          ))}
-        </View>
-      </ScrollView>
+      <FlatList
+        data={edit.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={
+            <View style={styles.block}>
+              <CartForm
+                {...edit.fields}
+                changeCartState={edit.changeCartState}
+                statusHint={edit.statusFollowsItems ? 'El estado sigue a los productos' : undefined}
+              />
+              <ActionButton
+                label="Guardar cambios"
+                color={Color_palette.dark}
+                leading={<IonIcon name="cart" />}
+                onPress={save}
+              />
+              <ItemForm {...edit.item} suggest={suggest} />
+              <ActionButton
+                label="Agregar producto"
+                color={Color_palette.dark}
+                leading={<IonIcon name="duplicate" />}
+                disabled={!edit.canAddItem}
+                onPress={edit.addItem}
+              />
+            </View>
+        }
+        ListHeaderComponentStyle={styles.header}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+      />
       <ConfirmDialog
         visible={leaving !== undefined}
         title="¿Descartar los cambios?"
@@ -113,5 +132,8 @@ export function EditCartScreen() {
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 15, gap: 14 },
-  cards: { padding: 15, gap: 10 },
+  content: { paddingBottom: 15 },
+  header: { marginBottom: 15 },
+  card: { paddingHorizontal: 15 },
+  gap: { height: 10 },
 });

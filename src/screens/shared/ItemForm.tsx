@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackgroundGradient, Color_palette, fonts, statusEdgeColor } from '@/widgets';
+import { Color_palette, fonts, statusEdgeColor } from '@/widgets';
 
 import { LabelledEntry } from './LabelledEntry';
 import { NameSuggestions } from './NameSuggestions';
@@ -20,7 +20,6 @@ type Props = {
   suggest?: NameSuggester;
 };
 
-const WHITE_LAYER = [Color_palette.white, Color_palette.white];
 
 export function ItemForm({
   itemName,
@@ -35,7 +34,7 @@ export function ItemForm({
 }: Props) {
   return (
     <View style={styles.card}>
-      <BackgroundGradient colors={WHITE_LAYER} style={styles.whiteLayer} />
+      <View style={styles.whiteLayer} />
       <View style={styles.row}>
         <View style={[styles.fields, { borderLeftColor: statusEdgeColor(itemStatus) }]}>
           <LabelledEntry
@@ -86,7 +85,13 @@ export function ItemForm({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 14, overflow: 'hidden' },
-  whiteLayer: { opacity: 0.3 },
+  // A plain fill: it looks as a white-to-white gradient does, without measuring itself.
+  whiteLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: Color_palette.white,
+    opacity: 0.3,
+    pointerEvents: 'none',
+  },
   row: { flexDirection: 'row', padding: 12 },
   fields: { flex: 3, borderLeftWidth: 3, paddingLeft: 10, gap: 2 },
   statusColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Item } from '@/data';
 import { useItem } from '@/stores';
-import { settle, startAfresh } from '@/test-utils';
+import { passFrame, settle, startAfresh } from '@/test-utils';
 import { watchSystemBack } from '@/widgets/backTesting';
 
 import { ItemComponent } from './ItemComponent';
@@ -215,13 +215,16 @@ describe('ItemComponent, swipe', () => {
 
     swipe(item, 20, 60);
 
-    expect(changeState).toHaveBeenCalledWith(CART, 'item-1', 'Completado');
-    expect(changeState).toHaveBeenCalledTimes(1);
+    // The card shows the new status before the store has been asked for anything.
+    expect(changeState).not.toHaveBeenCalled();
     expect(item.status).toBe('Completado');
     expect(screen.getByText('Completado')).toBeTruthy();
     expect(mockIcon.status).toBe('Completado');
     expect(tapAreaOf(item)).toBeTruthy();
 
+    await passFrame();
+    expect(changeState).toHaveBeenCalledWith(CART, 'item-1', 'Completado');
+    expect(changeState).toHaveBeenCalledTimes(1);
     await settle();
     expect((await storedItems())[0].status).toBe('Completado');
     expect(useItem.getState().allItems?.[0].status).toBe('Completado');
@@ -271,14 +274,15 @@ describe('ItemComponent, swipe', () => {
   it.each([
     [Status.PENDING, Status.CANCELLED],
     [Status.COMPLETED, Status.PENDING],
-  ])('a left swipe of 60 on "%s" sets "%s"', (from, to) => {
+  ])('a left swipe of 60 on "%s" sets "%s"', async (from, to) => {
     const item = milk({ status: from });
     const changeState = watch('changeState');
     render(<ItemComponent item={item} cartId={CART} />);
     swipe(item, 390, -60);
     expect(item.status).toBe(to);
-    expect(changeState).toHaveBeenCalledWith(CART, 'item-1', to);
     expect(screen.getByText(to)).toBeTruthy();
+    await passFrame();
+    expect(changeState).toHaveBeenCalledWith(CART, 'item-1', to);
   });
 
   it('a left swipe of 60 on "Cancelado" changes nothing and calls nothing', () => {
@@ -630,13 +634,13 @@ describe('ItemComponent, accessibility actions', () => {
     render(<ItemComponent item={item} cartId={CART} />);
     perform(item, 'activate');
     expect(item.status).toBe('Completado');
-    expect(changeState).toHaveBeenCalledWith(CART, 'item-1', 'Completado');
     expect(screen.getByText('Completado')).toBeTruthy();
     await settle();
+    expect(changeState).toHaveBeenCalledWith(CART, 'item-1', 'Completado');
     expect((await storedItems())[0].status).toBe('Completado');
   });
 
-  it('"Regresar un estado" steps back like the left swipe, and stops at "Cancelado"', () => {
+  it('"Regresar un estado" steps back like the left swipe, and stops at "Cancelado"', async () => {
     const item = milk({ status: Status.COMPLETED });
     const changeState = watch('changeState');
     render(<ItemComponent item={item} cartId={CART} />);
@@ -646,6 +650,7 @@ describe('ItemComponent, accessibility actions', () => {
     expect(item.status).toBe('Cancelado');
     perform(item, 'stepBack');
     expect(item.status).toBe('Cancelado');
+    await passFrame();
     expect(changeState).toHaveBeenCalledTimes(2);
     expect(tapAreaOf(item)).toBeTruthy();
   });

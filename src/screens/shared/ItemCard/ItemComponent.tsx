@@ -15,7 +15,6 @@ import { FAILED, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useItem } from '@/stores';
 import {
-  BackgroundGradient,
   Color_palette,
   FullScreenMessage,
   fonts,
@@ -24,7 +23,7 @@ import {
 } from '@/widgets';
 
 import { applyOutcome, type Redraw } from './applyOutcome';
-import { cardFrame, WHITE_LAYER } from './cardFrame';
+import { cardFrame } from './cardFrame';
 import { PriceForm } from './PriceForm';
 import { stepBackOutcome, type SwipeOutcome } from './swipeRules';
 import { useItemSwipe } from './useItemSwipe';
@@ -144,7 +143,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
         { opacity: swipe.opacity, transform: [{ translateX: swipe.offset }] },
       ]}
     >
-      <BackgroundGradient colors={WHITE_LAYER} style={cardFrame.whiteLayer} />
+      <View style={cardFrame.whiteLayer} />
       <View style={cardFrame.row}>
         <View style={[cardFrame.details, edge]}>
           <Text style={styles.name}>{item.name}</Text>

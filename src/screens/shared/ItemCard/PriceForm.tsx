@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '@/data';
-import { ActionButton, BackgroundGradient, Color_messages, Color_palette, fonts, IonIcon } from '@/widgets';
+import { ActionButton, Color_messages, Color_palette, fonts, IonIcon } from '@/widgets';
 import { useBackAction } from '@/widgets/useBackAction';
 import { useEscapeKey } from '@/widgets/useEscapeKey';
 
-import { cardFrame, WHITE_LAYER } from './cardFrame';
+import { cardFrame } from './cardFrame';
 import { LastPricePaid } from './LastPricePaid';
 import { amountOf, NumericInput } from './NumericInput';
 
@@ -83,7 +83,7 @@ export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Pr
 
   return (
     <View ref={holder} style={cardFrame.card}>
-      <BackgroundGradient colors={WHITE_LAYER} style={cardFrame.whiteLayer} />
+      <View style={cardFrame.whiteLayer} />
       <View style={cardFrame.row}>
         <View style={[cardFrame.details, { borderLeftColor: edgeColor }]}>
           <Text style={styles.name}>{item.name}</Text>

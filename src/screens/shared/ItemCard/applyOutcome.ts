@@ -1,6 +1,7 @@
 import type { Item } from '@/data';
 import { useItem } from '@/stores';
 
+import { afterPaint } from './afterPaint';
 import type { SwipeOutcome } from './swipeRules';
 
 /** What a card acts on: the screen's own record, its cart, and the screen's way to drop it. */
@@ -14,7 +15,8 @@ const pending = new WeakMap<Item, { count: number; stored: string }>();
 
 /**
  * Carries out a swipe's outcome (or the accessibility action that stands for it) on the held
- * record: a status is written into the record itself, stored without waiting, and shown at once.
+ * record: a status is written into the record itself and shown at once, then stored once that
+ * frame is painted.
  * When the store cannot keep it, the record goes back to the status stored last.
  */
 export function applyOutcome(outcome: SwipeOutcome, held: HeldItem, redraw: Redraw) {
@@ -40,12 +42,15 @@ export function applyOutcome(outcome: SwipeOutcome, held: HeldItem, redraw: Redr
     item.status = changes.stored;
     redraw(failure);
   };
-  useItem
-    .getState()
-    .changeState(cartId, item.id, status)
-    .then(
-      () => settled(),
-      (error: unknown) => settled(error ?? new Error('The change was not stored')),
-    );
+  // The new status is painted first; the store's read and write come after that frame.
+  afterPaint(() => {
+    useItem
+      .getState()
+      .changeState(cartId, item.id, status)
+      .then(
+        () => settled(),
+        (error: unknown) => settled(error ?? new Error('The change was not stored')),
+      );
+  });
   redraw();
 }

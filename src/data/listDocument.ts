@@ -1,0 +1,163 @@
+import { Platform } from 'react-native';
+
+import { MAX_DOCUMENT_BYTES, bytesWithinLimit, getText, parseText, setText, utf8Length } from './storage';
+
+/**
+ * One stored list document as its store last read or wrote it: the text, the checked list it
+ * holds, and the JSON text of each of its records. A read whose stored text is that very text
+ * takes the list as held instead of parsing again; any other text (another tab's write, an
+ * import) is parsed and checked as always. A write builds its text from the kept texts of the
+ * records it did not change and `JSON.stringify` of the new ones, joined as `JSON.stringify`
+ * joins a list, so the stored text is the same, byte for byte.
+ *
+ * The records handed out are the held ones: callers never change them in place (they build
+ * changed copies), and a record given to code that does copies it first.
+ */
+export type ListDocument<T extends object> = {
+  /** The checked list under the key; nothing stored, or the empty text, reads as `[]`. */
+  read: () => Promise<T[]>;
+  /** Stores `list` whole; on success it is the list held. */
+  write: (list: T[]) => Promise<void>;
+  /** Whether `text` is the text held: one this store wrote or read and checked. */
+  knows: (text: string | null) => boolean;
+};
+
+// On the web a storage call runs in the task that makes it: the write gets a task of its own,
+// apart from the read and the change before it and from the drawing after it, so that no
+// frame waits for more than one of them.
+const ownTask =
+  Platform.OS === 'web' ? () => new Promise<void>((done) => setTimeout(done, 0)) : undefined;
+
+// Records written out per step when a read text is prepared for the next write.
+const PREPARE_STEP = 50;
+
+// Short texts need no count: every UTF-16 unit is at most 3 bytes.
+const SURELY_WITHIN = Math.floor(MAX_DOCUMENT_BYTES / 3);
+
+export function listDocument<T extends object>(
+  key: string,
+  check: (value: unknown) => T[],
+): ListDocument<T> {
+  // The JSON text of every record that a write of this document has met.
+  const texts = new WeakMap<T, string>();
+  type Held = {
+    text: string | null;
+    list: T[];
+    /** The JSON text of each record of `list`, once this store has written `text` itself. */
+    parts?: string[];
+    bytes?: number;
+  };
+  let held: Held | undefined;
+
+  const textOf = (record: T) => {
+    let text = texts.get(record);
+    if (text === undefined) {
+      text = JSON.stringify(record);
+      texts.set(record, text);
+    }
+    return text;
+  };
+
+  const hold = (text: string | null) => {
+    const list = check(parseText(text));
+    held = { text, list };
+    prepare(held);
+    return list;
+  };
+
+  /**
+   * A text read from storage has no record texts yet. They are made in small steps between
+   * other work, each checked against its place in the text, so the next write after the read
+   * need not write every record out; a text that is not the compact form of its list gets none.
+   */
+  function prepare(from: Held) {
+    const { text, list } = from;
+    if (text === null || list.length < PREPARE_STEP) return;
+    const parts: string[] = [];
+    let offset = 1;
+    const step = () => {
+      if (held !== from) return;
+      const until = Math.min(parts.length + PREPARE_STEP, list.length);
+      while (parts.length < until) {
+        const part = textOf(list[parts.length]);
+        const before = parts.length === 0 ? '[' : ',';
+        if (text[offset - 1] !== before || !text.startsWith(part, offset)) return;
+        parts.push(part);
+        offset += part.length + 1;
+      }
+      if (parts.length < list.length) setTimeout(step, 0);
+      else if (offset === text.length) from.parts = parts;
+    };
+    setTimeout(step, 0);
+  }
+
+  const sumBytes = (parts: readonly string[]) => parts.reduce((sum, part) => sum + utf8Length(part), 0);
+  const commas = (count: number) => Math.max(count - 1, 0);
+
+  /**
+   * The new text from the held one: the records kept at the start and at the end are the held
+   * text's own slices, and only the records between them are written out.
+   */
+  const rebuilt = (from: Held & { text: string; parts: string[] }, list: T[]): Held => {
+    const old = from.list;
+    const limit = Math.min(old.length, list.length);
+    let first = 0;
+    while (first < limit && old[first] === list[first]) first += 1;
+    let tail = 0;
+    while (tail < limit - first && old[old.length - 1 - tail] === list[list.length - 1 - tail]) tail += 1;
+    const middle = list.slice(first, list.length - tail).map(textOf);
+    // The held text is "[" + its parts joined by "," + "]".
+    const pieces: string[] = [];
+    if (first > 0) {
+      let length = first - 1;
+      for (let at = 0; at < first; at += 1) length += from.parts[at].length;
+      pieces.push(from.text.slice(1, 1 + length));
+    }
+    if (middle.length > 0) pieces.push(middle.join(','));
+    if (tail > 0) {
+      let length = tail - 1;
+      for (let at = old.length - tail; at < old.length; at += 1) length += from.parts[at].length;
+      pieces.push(from.text.slice(from.text.length - 1 - length, from.text.length - 1));
+    }
+    // Joined by concatenation, which links the slices instead of copying them.
+    let text = '[';
+    for (let at = 0; at < pieces.length; at += 1) text += at === 0 ? pieces[at] : `,${pieces[at]}`;
+    text += ']';
+    const gone = from.parts.slice(first, old.length - tail);
+    const parts = [...from.parts.slice(0, first), ...middle, ...from.parts.slice(old.length - tail)];
+    let bytes: number | undefined;
+    if (from.bytes !== undefined) {
+      bytes = from.bytes - sumBytes(gone) - commas(old.length) + sumBytes(middle) + commas(list.length);
+    }
+    return { text, list, parts, bytes };
+  };
+
+  return {
+    read: async () => {
+      const text = await getText(key);
+      if (held && text === held.text) return held.list;
+      return hold(text);
+    },
+
+    write: async (list) => {
+      let next: Held & { text: string };
+      if (held?.parts && held.text !== null) {
+        next = rebuilt(held as Held & { text: string; parts: string[] }, list) as Held & { text: string };
+      } else {
+        const parts = list.map(textOf);
+        next = { text: `[${parts.join(',')}]`, list, parts };
+      }
+      if (next.text.length > SURELY_WITHIN) {
+        next.bytes ??= bytesWithinLimit(next.text) ?? MAX_DOCUMENT_BYTES + 1;
+      } else {
+        next.bytes = undefined;
+      }
+      if (ownTask) await ownTask();
+      await setText(key, next.text, next.bytes);
+      held = next;
+      if (ownTask) await ownTask();
+    },
+
+    knows: (text) => held !== undefined && text === held.text,
+  };
+}
