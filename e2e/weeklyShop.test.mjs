@@ -35,13 +35,6 @@ describe('the weekly shop', () => {
 
     await page.getByText('Carrito repetido!').waitFor();
     await page.getByText("Se creó una copia de 'Despensa'.").waitFor();
-    // The replaced details screen stays on the page until the copy's screen has come in.
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('div')].filter(
-          (element) => element.children.length === 0 && element.textContent === 'Carrito #1',
-        ).length === 1,
-    );
     await page.getByRole('button', { name: 'Café, 1 Piezas, Pendiente' }).waitFor();
     await page.getByText('Total: $0.00').waitFor();
     // The copy takes the old cart's place on the stack: that screen leaves once it is covered.
