@@ -7,7 +7,8 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // that notice is the library's, not the app's, so it is kept out of the test output.
 const warn = console.warn;
 jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated'))
+    return;
   warn(...args);
 });
 

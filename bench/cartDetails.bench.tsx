@@ -21,7 +21,10 @@ jest.mock('@/screens/shared/ItemCard/ItemComponent', () => {
   const { counted } = jest.requireActual('@/testing/renders');
   return {
     ...actual,
-    ItemComponent: counted(actual.ItemComponent, (props: { item?: { id: string } }) => props.item?.id ?? ''),
+    ItemComponent: counted(
+      actual.ItemComponent,
+      (props: { item?: { id: string } }) => props.item?.id ?? '',
+    ),
   };
 });
 

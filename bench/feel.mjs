@@ -16,7 +16,8 @@ const CART_KEY = 'app:cart';
 const ITEMS_KEY = 'app:item_by_cart';
 const STATUSES = ['Pendiente', 'Completado', 'Cancelado'];
 
-const idOf = (kind, n) => `${kind.toString(16).padStart(8, '0')}-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
+const idOf = (kind, n) =>
+  `${kind.toString(16).padStart(8, '0')}-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
 
 /** `count` carts of `perCart` items; with `pending`, the first cart's items are all "Pendiente". */
 function documents(count, perCart, { pending = false } = {}) {
@@ -116,7 +117,11 @@ async function longList(browser, url) {
       await page.waitForTimeout(5000);
       heaps[which].push(await heapUsed(cdp));
       if (which === 'large') {
-        mounted.push(await page.evaluate(() => document.querySelectorAll('[aria-label^="Carrito número"]').length));
+        mounted.push(
+          await page.evaluate(
+            () => document.querySelectorAll('[aria-label^="Carrito número"]').length,
+          ),
+        );
       }
       await context.close();
     }
@@ -158,7 +163,9 @@ async function openCart(browser, url) {
       const { context, page, cdp } = await openPage(browser, url, stored[which]);
       await page.waitForTimeout(1500);
       await tapMiddle(cdp, page, '[aria-label="Carrito número 1"]');
-      await page.waitForFunction(() => window.seen.firstItem !== undefined, null, { timeout: 60000 });
+      await page.waitForFunction(() => window.seen.firstItem !== undefined, null, {
+        timeout: 60000,
+      });
       times[which].push(await page.evaluate(() => window.seen.firstItem - window.releasedAt));
       await context.close();
     }
@@ -194,7 +201,8 @@ function watchSwipe() {
   requestAnimationFrame(loop);
   const tasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+    for (const entry of list.getEntries())
+      tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
   }).observe({ type: 'longtask' });
   const card = document.querySelector('[data-testid^="item-card-"]');
   const painted = {};
@@ -213,7 +221,9 @@ function swipeFigures({ itemsKey }) {
   const released = window.releasedAt;
   const within = (task, time) => task.start <= time && time <= task.end;
   const write = log.find((entry) => entry.op === 'setItem' && entry.key === itemsKey);
-  const read = log.find((entry) => entry.op === 'getItem' && entry.key === itemsKey && entry.start > released);
+  const read = log.find(
+    (entry) => entry.op === 'getItem' && entry.key === itemsKey && entry.start > released,
+  );
   const writeTask = tasks.find((task) => within(task, write.start)) ?? write;
   const readTask = tasks.find((task) => within(task, read.start)) ?? read;
   const after = frames.filter((time) => time >= released && time <= released + 1000);
@@ -269,7 +279,10 @@ async function swipeFrames(browser, url) {
     const box = await page.locator('[data-testid^="item-card-"]').first().boundingBox();
     const y = box.y + box.height / 2;
     const send = (type, x) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 2 }] });
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 2 }],
+      });
     await send('touchStart', 30);
     for (let step = 1; step <= 8; step += 1) await send('touchMove', 30 + step * 15);
     await send('touchEnd');

@@ -10,7 +10,8 @@ export function formatFigure(figure) {
 
 export function report(figure) {
   process.stdout.write(`${formatFigure(figure)}\n`);
-  if (process.env.BENCH_RESULTS) appendFileSync(process.env.BENCH_RESULTS, `${JSON.stringify(figure)}\n`);
+  if (process.env.BENCH_RESULTS)
+    appendFileSync(process.env.BENCH_RESULTS, `${JSON.stringify(figure)}\n`);
 }
 
 export function median(values) {

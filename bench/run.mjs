@@ -44,7 +44,9 @@ try {
   await benchSuggestions();
 } catch (error) {
   failed = true;
-  process.stderr.write(`suggestions bench failed: ${error instanceof Error ? error.message : error}\n`);
+  process.stderr.write(
+    `suggestions bench failed: ${error instanceof Error ? error.message : error}\n`,
+  );
 }
 
 const figures = existsSync(process.env.BENCH_RESULTS)
@@ -58,5 +60,7 @@ rmSync(folder, { recursive: true, force: true });
 process.stdout.write(`\nSummary (${cpus().length} cores)\n`);
 for (const figure of figures) process.stdout.write(`${formatFigure(figure)}\n`);
 const missed = figures.filter((figure) => !figure.pass).length;
-process.stdout.write(`${figures.length - missed} PASS, ${missed} MISS${failed ? ', a bench failed' : ''}\n`);
+process.stdout.write(
+  `${figures.length - missed} PASS, ${missed} MISS${failed ? ', a bench failed' : ''}\n`,
+);
 process.exitCode = missed > 0 || failed ? 1 : 0;

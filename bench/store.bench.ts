@@ -63,7 +63,12 @@ const cases: [string, string, string, () => Promise<void>][] = [
     cartText,
     () => useCart.getState().updateCartStatus(lastCart.id, Status.COMPLETED),
   ],
-  ['createCart', STORAGE_KEYS.CART_KEY, cartText, () => useCart.getState().createCart(makeCart(CARTS))],
+  [
+    'createCart',
+    STORAGE_KEYS.CART_KEY,
+    cartText,
+    () => useCart.getState().createCart(makeCart(CARTS)),
+  ],
 ];
 
 process.stdout.write(

@@ -36,7 +36,9 @@ function run(command, args, env = {}) {
 }
 
 function build() {
-  process.stdout.write('\nBuilding the app (npm run build:web) and the floor app (bench/floor)...\n');
+  process.stdout.write(
+    '\nBuilding the app (npm run build:web) and the floor app (bench/floor)...\n',
+  );
   run('npm', ['run', 'build:web']);
   run(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', 'bench/floor'], {
     EXPO_OFFLINE: '1',
@@ -169,7 +171,10 @@ async function startUp() {
   const browser = await launchChromium();
 
   const carts = storedCarts();
-  const stored = { 'app:cart': JSON.stringify(carts), 'app:item_by_cart': JSON.stringify(storedGroups(carts)) };
+  const stored = {
+    'app:cart': JSON.stringify(carts),
+    'app:item_by_cart': JSON.stringify(storedGroups(carts)),
+  };
   const times = { app: [], floor: [] };
   try {
     // One warm-up of each, untimed, so that neither pays for the browser's own first start.

@@ -8,7 +8,9 @@ import { openApp, readStored, seedCart, start, tap } from './harness.mjs';
 const KEYS = ['app:cart', 'app:item_by_cart', 'app:settings'];
 
 async function storedTexts(page) {
-  return Object.fromEntries(await Promise.all(KEYS.map(async (key) => [key, await readStored(page, key)])));
+  return Object.fromEntries(
+    await Promise.all(KEYS.map(async (key) => [key, await readStored(page, key)])),
+  );
 }
 
 describe('the backup', () => {
@@ -22,7 +24,13 @@ describe('the backup', () => {
 
   /** Two carts, one priced item with an accent, and a chosen palette. */
   function seeded() {
-    const first = seedCart({ title: 'Despensa', items: [['Piña', 'Completado'], ['Pan', 'Pendiente']] });
+    const first = seedCart({
+      title: 'Despensa',
+      items: [
+        ['Piña', 'Completado'],
+        ['Pan', 'Pendiente'],
+      ],
+    });
     first.group.items[0].price = 42.5;
     const second = seedCart({
       id: 'c0ffee00-0000-4000-8000-000000000002',
@@ -70,7 +78,9 @@ describe('the backup', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await tap(app, page.getByRole('button', { name: 'Importar respaldo' }));
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: file.suggestedFilename(),
       mimeType: 'application/json',
       buffer: Buffer.from(text),
@@ -101,7 +111,9 @@ describe('the backup', () => {
     await openBackup();
     const chooser = page.waitForEvent('filechooser');
     await tap(app, page.getByRole('button', { name: 'Importar respaldo' }));
-    await (await chooser).setFiles({
+    await (
+      await chooser
+    ).setFiles({
       name: 'notas.json',
       mimeType: 'application/json',
       buffer: Buffer.from('{"notas":["leche"]}'),

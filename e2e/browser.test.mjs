@@ -55,7 +55,7 @@ describe('the app in a browser tab', () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('the app\'s own back button leaves no step behind: the browser\'s back then leaves the list', async () => {
+  it("the app's own back button leaves no step behind: the browser's back then leaves the list", async () => {
     const { page } = app;
     await start(app, seedCart({ items: [['Pan', 'Pendiente']] }).stored);
     const before = await page.evaluate(() => history.length);
@@ -95,7 +95,9 @@ describe('the app in a browser tab', () => {
     await page.evaluate(() => {
       window.frames_ = [];
       const watch = () => {
-        const label = [...document.querySelectorAll('div')].find((node) => node.textContent === 'Nombre del carrito:');
+        const label = [...document.querySelectorAll('div')].find(
+          (node) => node.textContent === 'Nombre del carrito:',
+        );
         if (label) window.frames_.push(Math.round(label.getBoundingClientRect().top));
         if (window.frames_.length < 40) requestAnimationFrame(watch);
       };
@@ -106,7 +108,10 @@ describe('the app in a browser tab', () => {
     const frames = await page.evaluate(() => window.frames_);
     const settled = frames[frames.length - 1];
     assert.ok(frames[0] > settled, `the screen starts lower than it settles: ${frames.join(',')}`);
-    assert.ok(new Set(frames).size >= 3, `the screen moves over several frames: ${frames.join(',')}`);
+    assert.ok(
+      new Set(frames).size >= 3,
+      `the screen moves over several frames: ${frames.join(',')}`,
+    );
     assert.deepEqual(app.errors, []);
   });
 
@@ -130,10 +135,14 @@ describe('the app in a browser tab', () => {
 
     await tap(app, page.getByRole('button', { name: carts[99].title }));
     await page.getByText('Carrito #100').waitFor();
-    const title = await page.getByText(carts[99].title, { exact: true }).last().evaluate((node) => ({
-      fits: node.scrollHeight <= node.clientHeight + 1 && node.scrollWidth <= node.clientWidth + 1,
-      size: parseFloat(getComputedStyle(node).fontSize),
-    }));
+    const title = await page
+      .getByText(carts[99].title, { exact: true })
+      .last()
+      .evaluate((node) => ({
+        fits:
+          node.scrollHeight <= node.clientHeight + 1 && node.scrollWidth <= node.clientWidth + 1,
+        size: parseFloat(getComputedStyle(node).fontSize),
+      }));
     assert.ok(title.fits, 'the title is drawn whole');
     assert.ok(title.size < 40, `the title is smaller: ${title.size}`);
     assert.deepEqual(app.errors, []);
@@ -162,7 +171,10 @@ describe('palette names on a 320-point-wide phone', () => {
       }),
     );
     assert.equal(names.length, 4);
-    assert.deepEqual(names.filter((name) => name.cut), []);
+    assert.deepEqual(
+      names.filter((name) => name.cut),
+      [],
+    );
     assert.deepEqual(app.errors, []);
   });
 });

@@ -13,8 +13,16 @@ describe('the cart list', () => {
   });
 
   function twoCarts() {
-    const first = seedCart({ id: 'aaaaaaaa-0000-4000-8000-000000000001', title: 'Mercado', items: [['Uvas', 'Pendiente']] });
-    const second = seedCart({ id: 'bbbbbbbb-0000-4000-8000-000000000002', title: 'Farmacia', items: [['Gasas', 'Pendiente']] });
+    const first = seedCart({
+      id: 'aaaaaaaa-0000-4000-8000-000000000001',
+      title: 'Mercado',
+      items: [['Uvas', 'Pendiente']],
+    });
+    const second = seedCart({
+      id: 'bbbbbbbb-0000-4000-8000-000000000002',
+      title: 'Farmacia',
+      items: [['Gasas', 'Pendiente']],
+    });
     return {
       'app:cart': JSON.stringify([first.cart, second.cart]),
       'app:item_by_cart': JSON.stringify([first.group, second.group]),
@@ -36,7 +44,10 @@ describe('the cart list', () => {
     await page.getByRole('button', { name: 'Farmacia' }).getByLabel('Carrito número 1').waitFor();
     // The release after the hold opened nothing.
     assert.equal(await page.getByText('Carrito #1').count(), 0);
-    assert.equal(await readStored(page, 'app:cart'), JSON.stringify([JSON.parse(stored['app:cart'])[1]]));
+    assert.equal(
+      await readStored(page, 'app:cart'),
+      JSON.stringify([JSON.parse(stored['app:cart'])[1]]),
+    );
 
     await tap(app, page.getByRole('button', { name: 'Deshacer' }));
     await card.waitFor();
@@ -98,7 +109,10 @@ describe('the cart list', () => {
     await tap(app, page.getByRole('button', { name: 'Agregar producto' }));
     // The button that has just turned into "Crear carrito" waits a moment before it creates.
     const create = page.getByRole('button', { name: 'Crear carrito' });
-    await page.waitForFunction((node) => node.getAttribute('aria-disabled') === null, await create.elementHandle());
+    await page.waitForFunction(
+      (node) => node.getAttribute('aria-disabled') === null,
+      await create.elementHandle(),
+    );
     await tap(app, create);
     await page.getByText('No se pudo guardar el carrito.').waitFor();
     await page.getByRole('button', { name: 'Pan, 1, Pendiente' }).waitFor();

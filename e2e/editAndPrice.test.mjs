@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { doubleTap, middleY, openApp, readStored, seedCart, start, tap, tapAt, touchDrag, typeInto } from './harness.mjs';
+import {
+  doubleTap,
+  middleY,
+  openApp,
+  readStored,
+  seedCart,
+  start,
+  tap,
+  tapAt,
+  touchDrag,
+  typeInto,
+} from './harness.mjs';
 
 // Everything here is done by touch at points on the screen, and checked in what is stored.
 

@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { middleY, openApp, readStored, seedCart, start, tap, touchDrag, typeInto, wheelTo } from './harness.mjs';
+import {
+  middleY,
+  openApp,
+  readStored,
+  seedCart,
+  start,
+  tap,
+  touchDrag,
+  typeInto,
+  wheelTo,
+} from './harness.mjs';
 
 describe('editing a cart', () => {
   let app;
@@ -76,9 +86,9 @@ describe('editing a cart', () => {
     await tap(app, save);
 
     await page.getByText('Carrito actualizado!').waitFor();
-    const names = await page.getByRole('button', { name: /Piez/ }).evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('aria-label')),
-    );
+    const names = await page
+      .getByRole('button', { name: /Piez/ })
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
     assert.deepEqual(names, [
       'Pavo, 1 Pieza, Pendiente',
       'Huevo, 1 Piezas, Pendiente',

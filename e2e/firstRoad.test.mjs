@@ -19,7 +19,11 @@ describe('creating a cart', () => {
 
     const title = page.getByLabel('Nombre del carrito:');
     await typeInto(app, title, 'Súper del sábado');
-    await typeInto(app, page.getByLabel('Descripción:', { exact: true }), 'Para la comida\ndel domingo');
+    await typeInto(
+      app,
+      page.getByLabel('Descripción:', { exact: true }),
+      'Para la comida\ndel domingo',
+    );
     for (const [name, quantity] of [
       ['Tortillas', '1 kg'],
       ['Aguacate', '3 Piezas'],
@@ -67,7 +71,11 @@ describe('creating a cart', () => {
     assert.equal(
       groups,
       `[{"cartId":"${cart.id}","items":[` +
-        [item(ids[0], 'Limón', '½ kg'), item(ids[1], 'Aguacate', '3 Piezas'), item(ids[2], 'Tortillas', '1 kg')].join(',') +
+        [
+          item(ids[0], 'Limón', '½ kg'),
+          item(ids[1], 'Aguacate', '3 Piezas'),
+          item(ids[2], 'Tortillas', '1 kg'),
+        ].join(',') +
         ']}]',
     );
     assert.deepEqual(app.errors, []);

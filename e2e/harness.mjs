@@ -81,7 +81,10 @@ export async function fingerDown(app, point) {
   touchId += 1;
   const id = touchId;
   const send = (type, at) =>
-    app.touch.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ x: at.x, y: at.y, id }] : [] });
+    app.touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at ? [{ x: at.x, y: at.y, id }] : [],
+    });
   await send('touchStart', point);
   return {
     async move(...points) {
@@ -95,7 +98,10 @@ export async function fingerDown(app, point) {
 export function line(from, to, steps = 10) {
   const points = [from];
   for (let step = 1; step <= steps; step += 1) {
-    points.push({ x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps });
+    points.push({
+      x: from.x + ((to.x - from.x) * step) / steps,
+      y: from.y + ((to.y - from.y) * step) / steps,
+    });
   }
   return points;
 }
@@ -135,7 +141,9 @@ export async function onScreen(page, locator, { timeout = 3000 } = {}) {
     );
     if (still && hit) return { x, y };
     if (Date.now() > until) {
-      throw new Error(hit ? 'tap: the target does not stand still' : 'tap: something else lies over the target');
+      throw new Error(
+        hit ? 'tap: the target does not stand still' : 'tap: something else lies over the target',
+      );
     }
     before = { x, y };
     await page.waitForTimeout(50);
@@ -161,7 +169,8 @@ export async function doubleTap(app, locator, gapMs = 80) {
 /** A finger tap at (x, y); refuses a point outside the viewport. */
 export async function tapAt(app, x, y) {
   const { width, height } = app.page.viewportSize();
-  if (x < 0 || y < 0 || x > width || y > height) throw new Error(`tapAt: (${x}, ${y}) is off screen`);
+  if (x < 0 || y < 0 || x > width || y > height)
+    throw new Error(`tapAt: (${x}, ${y}) is off screen`);
   await touchPath(app, [{ x, y }]);
 }
 
@@ -256,7 +265,12 @@ export async function middleY(locator) {
 }
 
 /** Stored documents for one cart with the given items, as the app writes them. */
-export function seedCart({ id = 'c0ffee00-0000-4000-8000-000000000001', title = 'Despensa', status = 'Pendiente', items }) {
+export function seedCart({
+  id = 'c0ffee00-0000-4000-8000-000000000001',
+  title = 'Despensa',
+  status = 'Pendiente',
+  items,
+}) {
   const itemId = (at) => `1tem0000-0000-4000-8000-${String(at).padStart(12, '0')}`;
   const cart = {
     id,

@@ -110,9 +110,9 @@ describe('the colour settings on a 320 × 640 phone', () => {
     await tap(app, page.getByRole('button', { name: 'Personalizar' }));
     await page.getByText('Personaliza tus colores.').waitFor();
 
-    const names = await page.locator('[aria-selected]').evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute('aria-label')),
-    );
+    const names = await page
+      .locator('[aria-selected]')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
     assert.equal(names.length, 4);
     const last = page.getByRole('button', { name: names[3], exact: true });
     await fingerScrollTo(app, last, { x: 160 });

@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { PHONE, middleY, mouseDrag, onScreen, openApp, readStored, seedCart, start, tap, touchDrag, typeInto } from './harness.mjs';
+import {
+  PHONE,
+  middleY,
+  mouseDrag,
+  onScreen,
+  openApp,
+  readStored,
+  seedCart,
+  start,
+  tap,
+  touchDrag,
+  typeInto,
+} from './harness.mjs';
 
 describe('working through a cart', () => {
   let app;
@@ -32,9 +44,17 @@ describe('working through a cart', () => {
     await page.getByText('Total: $0.00').waitFor();
 
     // A finger from the left edge marks Frijol done; the mouse does the same for Café.
-    await touchDrag(app, { x0: 30, x1: 200, y: await middleY(card('Frijol', '1 Piezas', 'Pendiente')) });
+    await touchDrag(app, {
+      x0: 30,
+      x1: 200,
+      y: await middleY(card('Frijol', '1 Piezas', 'Pendiente')),
+    });
     await card('Frijol', '1 Piezas', 'Completado').waitFor();
-    await mouseDrag(page, { x0: 30, x1: 200, y: await middleY(card('Café', '2 Piezas', 'Pendiente')) });
+    await mouseDrag(page, {
+      x0: 30,
+      x1: 200,
+      y: await middleY(card('Café', '2 Piezas', 'Pendiente')),
+    });
     await card('Café', '2 Piezas', 'Completado').waitFor();
     await page.getByText('Carrito completado!').waitFor();
 
@@ -56,7 +76,11 @@ describe('working through a cart', () => {
     await page.getByText('Total: $42.50').waitFor();
     await page.getByText('$42.50', { exact: true }).waitFor();
 
-    await touchDrag(app, { x0: 30, x1: 200, y: await middleY(card('Café', '2 Piezas', 'Pendiente')) });
+    await touchDrag(app, {
+      x0: 30,
+      x1: 200,
+      y: await middleY(card('Café', '2 Piezas', 'Pendiente')),
+    });
     await card('Café', '2 Piezas', 'Completado').waitFor();
     await page.getByText('Carrito completado!').waitFor();
 

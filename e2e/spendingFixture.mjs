@@ -22,16 +22,38 @@ function group(cartId, priced) {
 }
 
 const carts = [
-  cart('d1000000-0000-4000-8000-000000000001', 'Posada', 'Domingo 20 de diciembre del 2026 a las 7:30 PM'),
-  cart('d2000000-0000-4000-8000-000000000002', 'Despensa de diciembre', 'Miércoles 2 de diciembre del 2026 a las 9:05 AM'),
-  cart('b1000000-0000-4000-8000-000000000003', 'Útiles', 'Sábado 14 de noviembre del 2026 a las 12:00 PM'),
-  cart('a1000000-0000-4000-8000-000000000004', 'Despensa de octubre', 'Sábado 3 de octubre del 2026 a las 8:00 AM'),
+  cart(
+    'd1000000-0000-4000-8000-000000000001',
+    'Posada',
+    'Domingo 20 de diciembre del 2026 a las 7:30 PM',
+  ),
+  cart(
+    'd2000000-0000-4000-8000-000000000002',
+    'Despensa de diciembre',
+    'Miércoles 2 de diciembre del 2026 a las 9:05 AM',
+  ),
+  cart(
+    'b1000000-0000-4000-8000-000000000003',
+    'Útiles',
+    'Sábado 14 de noviembre del 2026 a las 12:00 PM',
+  ),
+  cart(
+    'a1000000-0000-4000-8000-000000000004',
+    'Despensa de octubre',
+    'Sábado 3 de octubre del 2026 a las 8:00 AM',
+  ),
 ];
 const groups = [
-  group(carts[0].id, [['Piñata', 1200], ['Ponche', 350.5]]),
+  group(carts[0].id, [
+    ['Piñata', 1200],
+    ['Ponche', 350.5],
+  ]),
   group(carts[1].id, [['Tortillas', 99.5]]),
   group(carts[2].id, [['Cuadernos', 480]]),
-  group(carts[3].id, [['Arroz', 1500], ['Sal', 20]]),
+  group(carts[3].id, [
+    ['Arroz', 1500],
+    ['Sal', 20],
+  ]),
 ];
 
 export const SPENDING_STORED = {

@@ -28,7 +28,8 @@ describe('a swipe counts from where the finger went down', () => {
     await app.close();
   });
 
-  const cardOf = (name, at) => app.page.getByRole('button', { name: new RegExp(`^${name}, ${at + 1} Piezas, `) });
+  const cardOf = (name, at) =>
+    app.page.getByRole('button', { name: new RegExp(`^${name}, ${at + 1} Piezas, `) });
 
   // Each made of 10 moves, on the details screen (which drops no item).
   const SWIPES = [
@@ -54,7 +55,9 @@ describe('a swipe counts from where the finger went down', () => {
       await fingerScrollTo(app, card);
       const { y } = await onScreen(page, card);
       await touchPath(app, line({ x: x0, y }, { x: x1, y }, 10));
-      await app.page.getByRole('button', { name: `${names[at]}, ${at + 1} Piezas, ${expected}` }).waitFor();
+      await app.page
+        .getByRole('button', { name: `${names[at]}, ${at + 1} Piezas, ${expected}` })
+        .waitFor();
     }
     // Let the last writes land, then read what is stored.
     await page.waitForTimeout(300);

@@ -10,9 +10,14 @@ import { StackNavigator } from '@/shell/StackNavigator';
 import { ToastProvider } from '@/shell/toast';
 import { useCart, useItem, useTheme } from '@/stores';
 
-type Stacked = { [Name in RouteName]: { name: Name; params?: RootStackParamList[Name] } }[RouteName];
+type Stacked = {
+  [Name in RouteName]: { name: Name; params?: RootStackParamList[Name] };
+}[RouteName];
 
-const insets = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const insets = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
 
 /** Wraps an element in what the root gives every screen: safe area, notices, navigation. */
 export function inShell(element: ReactElement) {
@@ -104,7 +109,11 @@ function failStorageCalls(method: StorageMethod, key: string, error: Error, time
  * The next `method` call of the storage mock on `key` fails; every other call goes through.
  * Returns what puts the mock back.
  */
-export function failNextStorageCall(method: StorageMethod, key: string, error = new Error('Sin espacio')) {
+export function failNextStorageCall(
+  method: StorageMethod,
+  key: string,
+  error = new Error('Sin espacio'),
+) {
   return failStorageCalls(method, key, error, 1);
 }
 

@@ -1,8 +1,11 @@
 import { backupFileName, backupText, checkBackup, NOT_A_BACKUP, summaryText } from './backupFile';
 
-const CARTS = '[{"id":"c1","title":"Súper","description":"","status":"Pendiente","created_at":"Lunes 21 de diciembre del 2026 a las 10:15 AM","itemsLength":2}]';
-const GROUPS = '[{"cartId":"c1","items":[{"id":"i1","cartId":"c1","name":"Pan","description":"","quantity":"1","status":"Completado","price":10},{"id":"i2","cartId":"c1","name":"Leche","description":"","quantity":"2","status":"Pendiente"}]}]';
-const SETTINGS = '{"background":{"name":"Storm","colors":["#6690CF","#A2A6AB","#D46E6E","#9CDBFF"]}}';
+const CARTS =
+  '[{"id":"c1","title":"Súper","description":"","status":"Pendiente","created_at":"Lunes 21 de diciembre del 2026 a las 10:15 AM","itemsLength":2}]';
+const GROUPS =
+  '[{"cartId":"c1","items":[{"id":"i1","cartId":"c1","name":"Pan","description":"","quantity":"1","status":"Completado","price":10},{"id":"i2","cartId":"c1","name":"Leche","description":"","quantity":"2","status":"Pendiente"}]}]';
+const SETTINGS =
+  '{"background":{"name":"Storm","colors":["#6690CF","#A2A6AB","#D46E6E","#9CDBFF"]}}';
 
 const MOMENT = new Date(2026, 11, 3, 8, 30);
 
@@ -11,7 +14,12 @@ function file(documents: Record<string, unknown>, frame: Record<string, unknown>
     format: 'tolvana-respaldo',
     version: 1,
     exportedAt: MOMENT.toISOString(),
-    documents: { 'app:cart': CARTS, 'app:item_by_cart': GROUPS, 'app:settings': SETTINGS, ...documents },
+    documents: {
+      'app:cart': CARTS,
+      'app:item_by_cart': GROUPS,
+      'app:settings': SETTINGS,
+      ...documents,
+    },
     ...frame,
   });
 }
@@ -53,7 +61,9 @@ describe('checkBackup', () => {
     if (!check.ok) throw new Error(check.problem);
     expect(summaryText(check.summary)).toBe('1 carrito, 2 productos');
     expect(check.summary.palette?.name).toBe('Storm');
-    expect(summaryText({ carts: 12, items: 140, palette: null })).toBe('12 carritos, 140 productos');
+    expect(summaryText({ carts: 12, items: 140, palette: null })).toBe(
+      '12 carritos, 140 productos',
+    );
   });
 
   it.each([
@@ -69,22 +79,66 @@ describe('checkBackup', () => {
   it.each([
     ['text that is not JSON', '{"format":', NOT_A_BACKUP],
     ['a JSON list', '[]', NOT_A_BACKUP],
-    ['another app\'s file', JSON.stringify({ format: 'otra', version: 1, documents: {} }), NOT_A_BACKUP],
+    [
+      "another app's file",
+      JSON.stringify({ format: 'otra', version: 1, documents: {} }),
+      NOT_A_BACKUP,
+    ],
     ['a file without documents', file({}, { documents: undefined }), NOT_A_BACKUP],
     ['an unknown version', file({}, { version: 0 }), NOT_A_BACKUP],
     ['a version without a number', file({}, { version: '1' }), NOT_A_BACKUP],
-    ['a newer version', file({}, { version: 2 }), 'El respaldo es de una versión más nueva de Tolvana.'],
+    [
+      'a newer version',
+      file({}, { version: 2 }),
+      'El respaldo es de una versión más nueva de Tolvana.',
+    ],
     ['a document that is not a text', file({ 'app:cart': [] }), NOT_A_BACKUP],
     ['a missing document', file({ 'app:settings': undefined }), NOT_A_BACKUP],
-    ['a cart document that is not JSON', file({ 'app:cart': '[{"id":' }), 'El documento de carritos no se puede leer.'],
-    ['a cart document that is not a list', file({ 'app:cart': '{"id":"c1"}' }), 'El documento de carritos no es una lista.'],
-    ['a cart that is no object', file({ 'app:cart': `[${CARTS.slice(1, -1)},"c2"]` }), 'El documento de carritos no es válido: carrito número 2.'],
-    ['an items document that is not JSON', file({ 'app:item_by_cart': 'x' }), 'El documento de productos no se puede leer.'],
-    ['a group that is no object', file({ 'app:item_by_cart': '[null]' }), 'El documento de productos no es válido: grupo número 1.'],
-    ['a group whose items are not a list', file({ 'app:item_by_cart': `[${GROUPS.slice(1, -1)},{"cartId":"c2","items":{}}]` }), 'El documento de productos no es válido: grupo número 2.'],
-    ['an item that is no object', file({ 'app:item_by_cart': '[{"cartId":"c2","items":[7]}]' }), 'El documento de productos no es válido: grupo número 1.'],
-    ['a settings document that is not JSON', file({ 'app:settings': '{' }), 'El documento de configuración no se puede leer.'],
-    ['a settings document that is a list', file({ 'app:settings': '[]' }), 'El documento de configuración no es un objeto.'],
+    [
+      'a cart document that is not JSON',
+      file({ 'app:cart': '[{"id":' }),
+      'El documento de carritos no se puede leer.',
+    ],
+    [
+      'a cart document that is not a list',
+      file({ 'app:cart': '{"id":"c1"}' }),
+      'El documento de carritos no es una lista.',
+    ],
+    [
+      'a cart that is no object',
+      file({ 'app:cart': `[${CARTS.slice(1, -1)},"c2"]` }),
+      'El documento de carritos no es válido: carrito número 2.',
+    ],
+    [
+      'an items document that is not JSON',
+      file({ 'app:item_by_cart': 'x' }),
+      'El documento de productos no se puede leer.',
+    ],
+    [
+      'a group that is no object',
+      file({ 'app:item_by_cart': '[null]' }),
+      'El documento de productos no es válido: grupo número 1.',
+    ],
+    [
+      'a group whose items are not a list',
+      file({ 'app:item_by_cart': `[${GROUPS.slice(1, -1)},{"cartId":"c2","items":{}}]` }),
+      'El documento de productos no es válido: grupo número 2.',
+    ],
+    [
+      'an item that is no object',
+      file({ 'app:item_by_cart': '[{"cartId":"c2","items":[7]}]' }),
+      'El documento de productos no es válido: grupo número 1.',
+    ],
+    [
+      'a settings document that is not JSON',
+      file({ 'app:settings': '{' }),
+      'El documento de configuración no se puede leer.',
+    ],
+    [
+      'a settings document that is a list',
+      file({ 'app:settings': '[]' }),
+      'El documento de configuración no es un objeto.',
+    ],
   ])('refuses %s', (_, text, problem) => {
     expect(checkBackup(text)).toEqual({ ok: false, problem });
   });

@@ -31,8 +31,7 @@ export type BackupFile = {
 export type BackupSummary = { carts: number; items: number; palette: Palette | null };
 
 export type BackupCheck =
-  | { ok: true; texts: BackupTexts; summary: BackupSummary }
-  | { ok: false; problem: string };
+  { ok: true; texts: BackupTexts; summary: BackupSummary } | { ok: false; problem: string };
 
 /** The documents' names as the backup screen shows them. */
 export const DOCUMENT_NAMES: Record<BackupKey, string> = {

@@ -39,7 +39,10 @@ describe('texts the app writes', () => {
     ['a non-finite price, written as null', { ...item, price: Infinity }],
     ['a status outside the three', { ...item, status: 'otro' }],
   ])('the items document passes with %s', (_name, record) => {
-    const value = readBack([{ cartId: cart.id, items: [record, item] }, { cartId: 'x', items: [] }]);
+    const value = readBack([
+      { cartId: cart.id, items: [record, item] },
+      { cartId: 'x', items: [] },
+    ]);
     expect(asGroupList(value)).toBe(value);
   });
 
@@ -54,7 +57,11 @@ describe('a document of the wrong shape', () => {
     ['an object', { id: 'a' }, 'the document is not a list'],
     ['a list holding a text', ['a'], 'cart 0 is not an object'],
     ['a list holding null after a good cart', [cart, null], 'cart 1 is not an object'],
-    ['a cart with a numeric title', [cart, { ...cart, title: 5 }], 'cart 1 has the member "title" of the wrong type'],
+    [
+      'a cart with a numeric title',
+      [cart, { ...cart, title: 5 }],
+      'cart 1 has the member "title" of the wrong type',
+    ],
   ])('the cart document that is %s fails naming the place', (_name, value, place) => {
     expect(() => asCartList(value)).toThrow(`The document app:cart cannot be read: ${place}`);
   });
@@ -62,14 +69,27 @@ describe('a document of the wrong shape', () => {
   it.each([
     ['an object', {}, 'the document is not a list'],
     ['a list holding a list', [[]], 'group 0 is not an object'],
-    ['an item that is a text', [{ cartId: 'c', items: [item, 'x'] }], 'item 1 of group 0 is not an object'],
+    [
+      'an item that is a text',
+      [{ cartId: 'c', items: [item, 'x'] }],
+      'item 1 of group 0 is not an object',
+    ],
     [
       'an item with an object as name',
-      [{ cartId: 'c', items: [] }, { cartId: 'c', items: [{ ...item, name: {} }] }],
+      [
+        { cartId: 'c', items: [] },
+        { cartId: 'c', items: [{ ...item, name: {} }] },
+      ],
       'item 0 of group 1 has the member "name" of the wrong type',
     ],
-    ['an item with no members', [{ cartId: 'c', items: [{}] }], 'item 0 of group 0 has the member "id" of the wrong type'],
+    [
+      'an item with no members',
+      [{ cartId: 'c', items: [{}] }],
+      'item 0 of group 0 has the member "id" of the wrong type',
+    ],
   ])('the items document that is %s fails naming the place', (_name, value, place) => {
-    expect(() => asGroupList(value)).toThrow(`The document app:item_by_cart cannot be read: ${place}`);
+    expect(() => asGroupList(value)).toThrow(
+      `The document app:item_by_cart cannot be read: ${place}`,
+    );
   });
 });

@@ -62,14 +62,16 @@ export function asGroupList(value: unknown): ItemGroup[] {
   for (let at = 0; at < value.length; at += 1) {
     const group: unknown = value[at];
     if (!isRecord(group)) fail(key, `group ${at}`, 'is not an object');
-    if (typeof group.cartId !== 'string') fail(key, `group ${at}`, 'has the member "cartId" of the wrong type');
+    if (typeof group.cartId !== 'string')
+      fail(key, `group ${at}`, 'has the member "cartId" of the wrong type');
     const { items } = group;
     if (!isArray(items)) fail(key, `group ${at}`, 'has the member "items" that is not a list');
     for (let place = 0; place < items.length; place += 1) {
       const item: unknown = items[place];
       if (!isRecord(item)) fail(key, `item ${place} of group ${at}`, 'is not an object');
       const member = wrongItemMember(item);
-      if (member) fail(key, `item ${place} of group ${at}`, `has the member "${member}" of the wrong type`);
+      if (member)
+        fail(key, `item ${place} of group ${at}`, `has the member "${member}" of the wrong type`);
     }
   }
   return value as ItemGroup[];

@@ -3,7 +3,11 @@ import { STORAGE_KEYS } from './storageKeys';
 
 // Copies of documents that could not be read, kept until the user deletes them.
 
-const KEPT_DOCUMENTS = [STORAGE_KEYS.CART_KEY, STORAGE_KEYS.ITEMS_BY_CART_KEY, STORAGE_KEYS.SETTINGS_KEY];
+const KEPT_DOCUMENTS = [
+  STORAGE_KEYS.CART_KEY,
+  STORAGE_KEYS.ITEMS_BY_CART_KEY,
+  STORAGE_KEYS.SETTINGS_KEY,
+];
 
 export function keptKey(key: string): string {
   return `app:kept:${key}`;

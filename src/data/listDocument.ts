@@ -1,6 +1,13 @@
 import { Platform } from 'react-native';
 
-import { MAX_DOCUMENT_BYTES, bytesWithinLimit, getText, parseText, setText, utf8Length } from './storage';
+import {
+  MAX_DOCUMENT_BYTES,
+  bytesWithinLimit,
+  getText,
+  parseText,
+  setText,
+  utf8Length,
+} from './storage';
 
 /**
  * One stored list document as its store last read or wrote it: the text, the checked list it
@@ -91,7 +98,8 @@ export function listDocument<T extends object>(
     setTimeout(step, 0);
   }
 
-  const sumBytes = (parts: readonly string[]) => parts.reduce((sum, part) => sum + utf8Length(part), 0);
+  const sumBytes = (parts: readonly string[]) =>
+    parts.reduce((sum, part) => sum + utf8Length(part), 0);
   const commas = (count: number) => Math.max(count - 1, 0);
 
   /**
@@ -104,7 +112,8 @@ export function listDocument<T extends object>(
     let first = 0;
     while (first < limit && old[first] === list[first]) first += 1;
     let tail = 0;
-    while (tail < limit - first && old[old.length - 1 - tail] === list[list.length - 1 - tail]) tail += 1;
+    while (tail < limit - first && old[old.length - 1 - tail] === list[list.length - 1 - tail])
+      tail += 1;
     const middle = list.slice(first, list.length - tail).map(textOf);
     // The held text is "[" + its parts joined by "," + "]".
     const pieces: string[] = [];
@@ -124,10 +133,15 @@ export function listDocument<T extends object>(
     for (let at = 0; at < pieces.length; at += 1) text += at === 0 ? pieces[at] : `,${pieces[at]}`;
     text += ']';
     const gone = from.parts.slice(first, old.length - tail);
-    const parts = [...from.parts.slice(0, first), ...middle, ...from.parts.slice(old.length - tail)];
+    const parts = [
+      ...from.parts.slice(0, first),
+      ...middle,
+      ...from.parts.slice(old.length - tail),
+    ];
     let bytes: number | undefined;
     if (from.bytes !== undefined) {
-      bytes = from.bytes - sumBytes(gone) - commas(old.length) + sumBytes(middle) + commas(list.length);
+      bytes =
+        from.bytes - sumBytes(gone) - commas(old.length) + sumBytes(middle) + commas(list.length);
     }
     return { text, list, parts, bytes };
   };
@@ -142,7 +156,9 @@ export function listDocument<T extends object>(
     write: async (list) => {
       let next: Held & { text: string };
       if (held?.parts && held.text !== null) {
-        next = rebuilt(held as Held & { text: string; parts: string[] }, list) as Held & { text: string };
+        next = rebuilt(held as Held & { text: string; parts: string[] }, list) as Held & {
+          text: string;
+        };
       } else {
         const parts = list.map(textOf);
         next = { text: `[${parts.join(',')}]`, list, parts };

@@ -9,7 +9,8 @@ export function sameRecord(a: object, b: object): boolean {
   for (let at = 0; at < namesA.length; at += 1) {
     const name = namesA[at];
     if (name !== namesB[at]) return false;
-    if (!is((a as Record<string, unknown>)[name], (b as Record<string, unknown>)[name])) return false;
+    if (!is((a as Record<string, unknown>)[name], (b as Record<string, unknown>)[name]))
+      return false;
   }
   return true;
 }

@@ -65,7 +65,9 @@ describe('saveData', () => {
 
   it('stores compact text with accents and line breaks as JSON writes them', async () => {
     await saveData(KEY, [{ title: 'Día de\nmercado', price: Infinity, skipped: undefined }]);
-    expect(await AsyncStorage.getItem(KEY)).toBe(String.raw`[{"title":"Día de\nmercado","price":null}]`);
+    expect(await AsyncStorage.getItem(KEY)).toBe(
+      String.raw`[{"title":"Día de\nmercado","price":null}]`,
+    );
   });
 
   it('replaces the whole text under the key', async () => {
@@ -118,7 +120,9 @@ describe('getText and setText', () => {
     ['getText', 'getItem', () => getText(KEY)],
     ['setText', 'setItem', () => setText(KEY, 'x')],
   ] as const)('%s fails with one new error carrying the message', async (_name, method, run) => {
-    jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow'));
+    jest
+      .spyOn(AsyncStorage, method)
+      .mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow'));
     await expect(run()).rejects.toThrow('Row too big to fit into CursorWindow');
   });
 });
@@ -127,23 +131,32 @@ describe('the size limit', () => {
   // "ñ" is two bytes of UTF-8 and "€" three, so the texts are measured in bytes, not letters.
   it.each([
     ['ASCII', (bytes: number) => 'a'.repeat(bytes)],
-    ['two-byte letters', (bytes: number) => 'ñ'.repeat(Math.floor(bytes / 2)) + 'a'.repeat(bytes % 2)],
-    ['three-byte signs', (bytes: number) => '€'.repeat(Math.floor(bytes / 3)) + 'a'.repeat(bytes % 3)],
+    [
+      'two-byte letters',
+      (bytes: number) => 'ñ'.repeat(Math.floor(bytes / 2)) + 'a'.repeat(bytes % 2),
+    ],
+    [
+      'three-byte signs',
+      (bytes: number) => '€'.repeat(Math.floor(bytes / 3)) + 'a'.repeat(bytes % 3),
+    ],
     ['a sign outside the basic plane', (bytes: number) => '🛒' + 'a'.repeat(bytes - 4)],
-  ])('with %s: 1.8 MiB is written, 1.8 MiB and one byte is refused with the document untouched', async (_kind, textOf) => {
-    expect(MAX_DOCUMENT_BYTES).toBe(1887436);
-    const fits = textOf(MAX_DOCUMENT_BYTES);
-    const over = textOf(MAX_DOCUMENT_BYTES + 1);
-    expect(utf8Length(fits)).toBe(MAX_DOCUMENT_BYTES);
-    await setText(KEY, fits);
-    expect(await AsyncStorage.getItem(KEY)).toBe(fits);
+  ])(
+    'with %s: 1.8 MiB is written, 1.8 MiB and one byte is refused with the document untouched',
+    async (_kind, textOf) => {
+      expect(MAX_DOCUMENT_BYTES).toBe(1887436);
+      const fits = textOf(MAX_DOCUMENT_BYTES);
+      const over = textOf(MAX_DOCUMENT_BYTES + 1);
+      expect(utf8Length(fits)).toBe(MAX_DOCUMENT_BYTES);
+      await setText(KEY, fits);
+      expect(await AsyncStorage.getItem(KEY)).toBe(fits);
 
-    await AsyncStorage.setItem(KEY, '["antes"]');
-    const refused = setText(KEY, over);
-    await expect(refused).rejects.toBeInstanceOf(StorageFullError);
-    await expect(refused).rejects.toThrow(`The text for ${KEY} is over 1887436 bytes`);
-    expect(await AsyncStorage.getItem(KEY)).toBe('["antes"]');
-  });
+      await AsyncStorage.setItem(KEY, '["antes"]');
+      const refused = setText(KEY, over);
+      await expect(refused).rejects.toBeInstanceOf(StorageFullError);
+      await expect(refused).rejects.toThrow(`The text for ${KEY} is over 1887436 bytes`);
+      expect(await AsyncStorage.getItem(KEY)).toBe('["antes"]');
+    },
+  );
 
   it('refuses a document whose JSON text is over the limit, and keeps the stored one', async () => {
     await saveData(KEY, ['antes']);
@@ -154,7 +167,12 @@ describe('the size limit', () => {
   });
 
   it.each([
-    ['a full web origin', Object.assign(new Error('Setting the value exceeded the quota.'), { name: 'QuotaExceededError' })],
+    [
+      'a full web origin',
+      Object.assign(new Error('Setting the value exceeded the quota.'), {
+        name: 'QuotaExceededError',
+      }),
+    ],
     ['a full phone database', new Error('database or disk is full (code 13 SQLITE_FULL)')],
   ])('reads %s as a full store, keeping its message', async (_kind, cause) => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(cause);

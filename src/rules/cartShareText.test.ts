@@ -27,12 +27,18 @@ describe('cartShareText', () => {
   it.each([
     ['a done item without a price', item('Pan', 'Completado'), '- [x] Pan · 2 kg'],
     ['a done item priced 0', item('Pan', 'Completado', 0), '- [x] Pan · 2 kg'],
-    ['a done item whose price was stored as null', item('Pan', 'Completado', null), '- [x] Pan · 2 kg'],
+    [
+      'a done item whose price was stored as null',
+      item('Pan', 'Completado', null),
+      '- [x] Pan · 2 kg',
+    ],
     ['a pending item that kept an old price', item('Pan', 'Pendiente', 12), '- [ ] Pan · 2 kg'],
     ['a status outside the three', item('Pan', 'Listo'), '- [ ] Pan · 2 kg'],
     ['a price with grouping', item('TV', 'Completado', 12345.5), '- [x] TV · 2 kg · $12,345.50'],
   ])('%s', (_case, line, expected) => {
-    expect(cartShareText({ title: 'T', description: '' }, [line], '$0.00').split('\n')[1]).toBe(expected);
+    expect(cartShareText({ title: 'T', description: '' }, [line], '$0.00').split('\n')[1]).toBe(
+      expected,
+    );
   });
 
   it('leaves out an empty description line', () => {

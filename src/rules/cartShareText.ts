@@ -17,7 +17,11 @@ function itemLine(item: Item): string {
 }
 
 /** The cart as plain text for a message: title, description, one line per item, the total. */
-export function cartShareText(cart: Pick<Cart, 'title' | 'description'>, items: Item[], total: string) {
+export function cartShareText(
+  cart: Pick<Cart, 'title' | 'description'>,
+  items: Item[],
+  total: string,
+) {
   const lines = [cart.title];
   if (cart.description !== '') lines.push(cart.description);
   for (const item of items) lines.push(itemLine(item));

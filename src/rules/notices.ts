@@ -68,8 +68,10 @@ export const notices = {
   }),
   listCopied: () => success('Lista copiada!', 'La lista del carrito quedó en el portapapeles.'),
   themeSaved: () => success('Tema modificado!', 'Se modificó el tema correctamente.', 3500),
-  backupExported: (fileName: string) => success('Respaldo exportado!', `Se guardó ${fileName}.`, 3500),
-  backupImported: (summary: string) => success('Respaldo importado!', `Ahora tienes ${summary}.`, 3500),
+  backupExported: (fileName: string) =>
+    success('Respaldo exportado!', `Se guardó ${fileName}.`, 3500),
+  backupImported: (summary: string) =>
+    success('Respaldo importado!', `Ahora tienes ${summary}.`, 3500),
 } as const;
 
 /** The messages of the failure notices, one per operation that can fail. */
@@ -104,7 +106,11 @@ type Outcome<T> = {
 };
 
 /** Shows the notice of how `work` ended: `success`'s on success, `failure`'s on failure. */
-export function noticeOutcome<T>(work: Promise<T>, show: (notice: Notice) => void, outcome: Outcome<T>): void {
+export function noticeOutcome<T>(
+  work: Promise<T>,
+  show: (notice: Notice) => void,
+  outcome: Outcome<T>,
+): void {
   work.then(
     (value) => {
       const notice = outcome.success?.(value);

@@ -7,16 +7,48 @@ import { spendingByMonth, spentOn } from './spending';
 const NOW = new Date(2026, 11, 23, 18, 40);
 
 const cart = (id: string, created: Date | string) =>
-  makeCart(id, { created_at: typeof created === 'string' ? created : formatDate(created), itemsLength: 0 });
+  makeCart(id, {
+    created_at: typeof created === 'string' ? created : formatDate(created),
+    itemsLength: 0,
+  });
 
 const item = (id: string, cartId: string, status: string, price?: number | null) =>
-  makeItem(id, { cartId, name: id, quantity: '1', status, ...(price === undefined ? {} : { price }) });
+  makeItem(id, {
+    cartId,
+    name: id,
+    quantity: '1',
+    status,
+    ...(price === undefined ? {} : { price }),
+  });
 
 describe('spentOn', () => {
   it.each([
-    ['the prices of the "Completado" items', [item('a', 'c', Status.COMPLETED, 10.5), item('b', 'c', Status.COMPLETED, 4)], 14.5, 2],
-    ['nothing for "Pendiente", "Cancelado" or another status', [item('a', 'c', Status.PENDING, 10), item('b', 'c', Status.CANCELLED, 3), item('d', 'c', 'completado', 2)], 0, 0],
-    ['nothing for a missing, null or zero price', [item('a', 'c', Status.COMPLETED), item('b', 'c', Status.COMPLETED, null), item('d', 'c', Status.COMPLETED, 0)], 0, 0],
+    [
+      'the prices of the "Completado" items',
+      [item('a', 'c', Status.COMPLETED, 10.5), item('b', 'c', Status.COMPLETED, 4)],
+      14.5,
+      2,
+    ],
+    [
+      'nothing for "Pendiente", "Cancelado" or another status',
+      [
+        item('a', 'c', Status.PENDING, 10),
+        item('b', 'c', Status.CANCELLED, 3),
+        item('d', 'c', 'completado', 2),
+      ],
+      0,
+      0,
+    ],
+    [
+      'nothing for a missing, null or zero price',
+      [
+        item('a', 'c', Status.COMPLETED),
+        item('b', 'c', Status.COMPLETED, null),
+        item('d', 'c', Status.COMPLETED, 0),
+      ],
+      0,
+      0,
+    ],
   ])('sums %s', (_, items, total, priced) => {
     expect(spentOn(items)).toEqual({ total, priced });
   });
@@ -33,7 +65,10 @@ describe('spendingByMonth', () => {
     cart('roto', 'Sábado, 7 de marzo'),
   ];
   const groups: ItemGroup[] = [
-    { cartId: 'dic', items: [item('1', 'dic', Status.COMPLETED, 100), item('2', 'dic', Status.PENDING, 50)] },
+    {
+      cartId: 'dic',
+      items: [item('1', 'dic', Status.COMPLETED, 100), item('2', 'dic', Status.PENDING, 50)],
+    },
     { cartId: 'dic2', items: [item('3', 'dic2', Status.COMPLETED, 20.25)] },
     // The group stored last comes first and is the one taken.
     { cartId: 'oct', items: [item('4', 'oct', Status.COMPLETED, 30)] },
@@ -45,8 +80,18 @@ describe('spendingByMonth', () => {
 
   it('lays out the last 12 months, oldest first, ending with the current one', () => {
     expect(spending.months.map((month) => [month.year, month.month])).toEqual([
-      [2026, 0], [2026, 1], [2026, 2], [2026, 3], [2026, 4], [2026, 5],
-      [2026, 6], [2026, 7], [2026, 8], [2026, 9], [2026, 10], [2026, 11],
+      [2026, 0],
+      [2026, 1],
+      [2026, 2],
+      [2026, 3],
+      [2026, 4],
+      [2026, 5],
+      [2026, 6],
+      [2026, 7],
+      [2026, 8],
+      [2026, 9],
+      [2026, 10],
+      [2026, 11],
     ]);
   });
 
@@ -71,15 +116,24 @@ describe('spendingByMonth', () => {
 
   it('counts an unreadable creation text under "Sin fecha", apart from the 12 months', () => {
     expect(spending.undated.total).toBe(8);
-    expect(spending.undated.carts.map((entry) => [entry.cart.id, entry.position])).toEqual([['roto', 6]]);
-    expect(spending.months.flatMap((month) => month.carts).map((entry) => entry.cart.id)).not.toContain('viejo');
+    expect(spending.undated.carts.map((entry) => [entry.cart.id, entry.position])).toEqual([
+      ['roto', 6],
+    ]);
+    expect(
+      spending.months.flatMap((month) => month.carts).map((entry) => entry.cart.id),
+    ).not.toContain('viejo');
     expect(spending.pricedItems).toBe(4);
   });
 
   it('finds nothing priced where no "Completado" item has a price', () => {
     const none = spendingByMonth(
       [cart('a', new Date(2026, 11, 2)), cart('b', 'ayer')],
-      [{ cartId: 'a', items: [item('1', 'a', Status.PENDING, 10), item('2', 'a', Status.COMPLETED)] }],
+      [
+        {
+          cartId: 'a',
+          items: [item('1', 'a', Status.PENDING, 10), item('2', 'a', Status.COMPLETED)],
+        },
+      ],
       NOW,
     );
     expect(none.pricedItems).toBe(0);

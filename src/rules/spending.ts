@@ -55,10 +55,7 @@ export type Spending = {
 function isPriced(item: Item): boolean {
   const price: unknown = item.price;
   return (
-    item.status === Status.COMPLETED &&
-    typeof price === 'number' &&
-    isFinite(price) &&
-    price !== 0
+    item.status === Status.COMPLETED && typeof price === 'number' && isFinite(price) && price !== 0
   );
 }
 
@@ -98,8 +95,7 @@ export function spendingByMonth(
   carts.forEach((cart, at) => {
     const spent = spentOn(groupOf.get(cart.id)?.items ?? []);
     const entry = { cart, position: at + 1, total: spent.total };
-    const created =
-      typeof cart.created_at === 'string' ? readFormattedDate(cart.created_at) : null;
+    const created = typeof cart.created_at === 'string' ? readFormattedDate(cart.created_at) : null;
     if (!created) {
       undated.carts.push(entry);
       undated.total += spent.total;

@@ -6,8 +6,9 @@ import App from './App';
 
 // The package's own stand-in: the real provider waits for a native measurement
 // that never comes under jest.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 // The root waits for its fonts itself; the setup file's loaded-font stand-in would skip that wait.
 jest.unmock('expo-font');

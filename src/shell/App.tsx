@@ -18,7 +18,10 @@ import { useBrowserBack } from './useBrowserBack';
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 // The cart document is read while the fonts load; the list finds it published, or queued.
-useCart.getState().setCarts().catch(() => undefined);
+useCart
+  .getState()
+  .setCarts()
+  .catch(() => undefined);
 
 if (Platform.OS === 'web') {
   // An item swipe from the window's edge must not become the browser's back gesture.

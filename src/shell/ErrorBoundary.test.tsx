@@ -47,7 +47,10 @@ describe('a throw while drawing a screen', () => {
     expect(screen.getByRole('header', { name: 'Algo salió mal' })).toBeTruthy();
     expect(screen.getByText(/Tus carritos siguen guardados/)).toBeTruthy();
     const logged = errorSpy.mock.calls.filter((call) =>
-      call.some((part: unknown) => part instanceof Error && part.message === 'cart.title.trim is not a function'),
+      call.some(
+        (part: unknown) =>
+          part instanceof Error && part.message === 'cart.title.trim is not a function',
+      ),
     );
     expect(logged).toHaveLength(1);
 

@@ -1,7 +1,14 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActionButton, BackgroundGradient, Color_palette, fonts, globalStyles, IonIcon } from '@/widgets';
+import {
+  ActionButton,
+  BackgroundGradient,
+  Color_palette,
+  fonts,
+  globalStyles,
+  IonIcon,
+} from '@/widgets';
 import { Text } from '@/widgets/Text';
 
 type Props = { children: ReactNode };
@@ -51,6 +58,11 @@ export class ErrorBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
   glyph: { textAlign: 'center' },
-  title: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 30, textAlign: 'center' },
+  title: {
+    fontFamily: fonts.extraBold,
+    color: Color_palette.dark,
+    fontSize: 30,
+    textAlign: 'center',
+  },
   text: { textAlign: 'center' },
 });

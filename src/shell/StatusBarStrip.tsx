@@ -22,7 +22,11 @@ function FadingColour({ color, onShown }: { color: string; onShown: (color: stri
   const [fade] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    const run = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER });
+    const run = Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
     run.start(({ finished }) => {
       if (finished) onShown(color);
     });
@@ -47,10 +51,7 @@ export function StatusBarStrip() {
   const [under, setUnder] = useState(color);
 
   return (
-    <View
-      testID="status-bar-strip"
-      style={[styles.strip, { height: top, backgroundColor: under }]}
-    >
+    <View testID="status-bar-strip" style={[styles.strip, { height: top, backgroundColor: under }]}>
       <StatusBar style="light" />
       <FadingColour key={color} color={color} onShown={setUnder} />
     </View>

@@ -28,7 +28,8 @@ export function useBrowserBack(navigation: Ref, ready: boolean): void {
     let above = false;
     let dropping = false;
 
-    const wanted = () => openLayerCount() > 0 || (navigation.getRootState()?.routes.length ?? 1) > 1;
+    const wanted = () =>
+      openLayerCount() > 0 || (navigation.getRootState()?.routes.length ?? 1) > 1;
     const sync = () => {
       if (dropping) return;
       if (wanted() && !above) {

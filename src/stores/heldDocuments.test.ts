@@ -63,16 +63,23 @@ const operations: [string, () => Promise<void>][] = [
   ['removeGroup', () => useItem.getState().removeGroup('b')],
   ['createCart', () => useCart.getState().createCart(cart('d', 'Ñandú “nuevo”'))],
   ['updateCartStatus', () => useCart.getState().updateCartStatus('c', Status.CANCELLED)],
-  ['updateCart', () => useCart.getState().updateCart('a', { title: 'Otro', description: '', status: 'x' })],
+  [
+    'updateCart',
+    () => useCart.getState().updateCart('a', { title: 'Otro', description: '', status: 'x' }),
+  ],
   ['deleteCart', () => useCart.getState().deleteCart('b')],
 ];
 
 describe('the texts the stores write', () => {
-  it.each(operations)('%s leaves JSON.stringify of the document it stores', async (_, operation) => {
-    await operation();
-    await operation();
-    for (const key of [CARTS, ITEMS]) expect(await text(key)).toBe(JSON.stringify(await parsed(key)));
-  });
+  it.each(operations)(
+    '%s leaves JSON.stringify of the document it stores',
+    async (_, operation) => {
+      await operation();
+      await operation();
+      for (const key of [CARTS, ITEMS])
+        expect(await text(key)).toBe(JSON.stringify(await parsed(key)));
+    },
+  );
 
   it('a run of all the operations leaves the texts that parsing and writing anew would give', async () => {
     for (const [, operation] of operations) await operation();
@@ -82,7 +89,10 @@ describe('the texts the stores write', () => {
     expect(await parsed(ITEMS)).toEqual([
       group('d'),
       { cartId: 'a', items: [item('a', 'a-9')] },
-      { cartId: 'c', items: [{ ...item('c', 'c-1'), price: 0 }, item('c', 'c-2', { price: 12.5 })] },
+      {
+        cartId: 'c',
+        items: [{ ...item('c', 'c-1'), price: 0 }, item('c', 'c-2', { price: 12.5 })],
+      },
     ]);
   });
 
@@ -152,7 +162,10 @@ describe('deleting a cart', () => {
     await useItem.getState().changeState('a', 'a-1', Status.COMPLETED);
     await useItem.getState().saveGroupItems(group('n'));
     await useCart.getState().restoreCart(cart('b'), 1);
-    const changedA = { cartId: 'a', items: [item('a', 'a-1', { status: Status.COMPLETED }), group('a').items[1]] };
+    const changedA = {
+      cartId: 'a',
+      items: [item('a', 'a-1', { status: Status.COMPLETED }), group('a').items[1]],
+    };
     expect(await parsed(ITEMS)).toEqual([group('n'), group('b'), changedA, group('c')]);
     expect(((await parsed(CARTS)) as Cart[]).map((kept) => kept.id)).toEqual(['a', 'b', 'c']);
   });
@@ -177,7 +190,9 @@ describe('the size limit on a held document', () => {
     await AsyncStorage.setItem(ITEMS, JSON.stringify([big]));
     await useItem.getState().changeState('a', 'a-1', Status.COMPLETED);
     const within = await text(ITEMS);
-    await expect(useItem.getState().saveGroupItems(group('n'))).rejects.toBeInstanceOf(StorageFullError);
+    await expect(useItem.getState().saveGroupItems(group('n'))).rejects.toBeInstanceOf(
+      StorageFullError,
+    );
     expect(await text(ITEMS)).toBe(within);
     await useItem.getState().saveGroupItems({ cartId: 'n', items: [] });
     expect(await text(ITEMS)).toBe(JSON.stringify(await parsed(ITEMS)));

@@ -14,7 +14,10 @@ type Steps = {
  * Reads a cart, then its items through the item store, which publishes them. Resolves with the
  * published items, or with null when the screen went first; a failing read rejects.
  */
-export async function loadCartAndItems(cartId: string, steps: Steps): Promise<Item[] | undefined | null> {
+export async function loadCartAndItems(
+  cartId: string,
+  steps: Steps,
+): Promise<Item[] | undefined | null> {
   const found = await useCart.getState().getCartById(cartId);
   if (!steps.live()) return null;
   steps.onCart(found);

@@ -12,14 +12,18 @@ import { useTheme } from './useTheme';
 const { CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY } = STORAGE_KEYS;
 
 const OLD = {
-  [CART_KEY]: '[{"id":"c1","title":"Viejo","description":"","status":"Pendiente","created_at":"x","itemsLength":0}]',
+  [CART_KEY]:
+    '[{"id":"c1","title":"Viejo","description":"","status":"Pendiente","created_at":"x","itemsLength":0}]',
   [ITEMS_BY_CART_KEY]: '[{"cartId":"c1","items":[]}]',
-  [SETTINGS_KEY]: '{"background":{"name":"Storm","colors":["#6690CF","#A2A6AB","#D46E6E","#9CDBFF"]}}',
+  [SETTINGS_KEY]:
+    '{"background":{"name":"Storm","colors":["#6690CF","#A2A6AB","#D46E6E","#9CDBFF"]}}',
 };
 const NEW = {
   // Spaces and accents stay as they are: the texts are written untouched.
-  [CART_KEY]: '[ {"id":"c2","title":"Súper","description":"","status":"Completado","created_at":"y","itemsLength":1} ]',
-  [ITEMS_BY_CART_KEY]: '[{"cartId":"c2","items":[{"id":"i1","cartId":"c2","name":"Piña","description":"","quantity":"1","status":"Completado","price":12.5}]}]',
+  [CART_KEY]:
+    '[ {"id":"c2","title":"Súper","description":"","status":"Completado","created_at":"y","itemsLength":1} ]',
+  [ITEMS_BY_CART_KEY]:
+    '[{"cartId":"c2","items":[{"id":"i1","cartId":"c2","name":"Piña","description":"","quantity":"1","status":"Completado","price":12.5}]}]',
   [SETTINGS_KEY]: null,
 };
 
@@ -34,14 +38,20 @@ async function storeTexts(texts: Record<string, string | null>) {
 }
 
 async function storedTexts(keys: string[]) {
-  return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await AsyncStorage.getItem(key)])));
+  return Object.fromEntries(
+    await Promise.all(keys.map(async (key) => [key, await AsyncStorage.getItem(key)])),
+  );
 }
 
 /** The keys written or removed, in the order the calls were made. */
 function writesInOrder(): string[] {
   const calls = [
-    ...setItem.mock.calls.map((call, at) => [setItem.mock.invocationCallOrder[at], `set ${call[0]}`] as const),
-    ...removeItem.mock.calls.map((call, at) => [removeItem.mock.invocationCallOrder[at], `remove ${call[0]}`] as const),
+    ...setItem.mock.calls.map(
+      (call, at) => [setItem.mock.invocationCallOrder[at], `set ${call[0]}`] as const,
+    ),
+    ...removeItem.mock.calls.map(
+      (call, at) => [removeItem.mock.invocationCallOrder[at], `remove ${call[0]}`] as const,
+    ),
   ];
   return calls.sort((a, b) => a[0] - b[0]).map(([, what]) => what);
 }
@@ -97,7 +107,9 @@ describe('importTexts', () => {
       // The theme store, reloading, stores palette 0 where no palette is stored.
       `set ${SETTINGS_KEY}`,
     ]);
-    expect(await storedTexts([keptKey(CART_KEY), keptKey(ITEMS_BY_CART_KEY), keptKey(SETTINGS_KEY)])).toEqual({
+    expect(
+      await storedTexts([keptKey(CART_KEY), keptKey(ITEMS_BY_CART_KEY), keptKey(SETTINGS_KEY)]),
+    ).toEqual({
       [keptKey(CART_KEY)]: OLD[CART_KEY],
       [keptKey(ITEMS_BY_CART_KEY)]: OLD[ITEMS_BY_CART_KEY],
       [keptKey(SETTINGS_KEY)]: OLD[SETTINGS_KEY],
@@ -106,7 +118,11 @@ describe('importTexts', () => {
       [CART_KEY]: NEW[CART_KEY],
       [ITEMS_BY_CART_KEY]: NEW[ITEMS_BY_CART_KEY],
     });
-    expect(useBackup.getState().kept.map((entry) => entry.key)).toEqual([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY]);
+    expect(useBackup.getState().kept.map((entry) => entry.key)).toEqual([
+      CART_KEY,
+      ITEMS_BY_CART_KEY,
+      SETTINGS_KEY,
+    ]);
   });
 
   it('reloads the stores, so no screen keeps the replaced lists', async () => {
@@ -123,9 +139,15 @@ describe('importTexts', () => {
   });
 
   it('replaces an earlier kept text, and keeps nothing for an absent document', async () => {
-    await storeTexts({ [CART_KEY]: OLD[CART_KEY], [keptKey(CART_KEY)]: 'anterior', [keptKey(SETTINGS_KEY)]: 'otra' });
+    await storeTexts({
+      [CART_KEY]: OLD[CART_KEY],
+      [keptKey(CART_KEY)]: 'anterior',
+      [keptKey(SETTINGS_KEY)]: 'otra',
+    });
     await useBackup.getState().importTexts(NEW);
-    expect(await storedTexts([keptKey(CART_KEY), keptKey(ITEMS_BY_CART_KEY), keptKey(SETTINGS_KEY)])).toEqual({
+    expect(
+      await storedTexts([keptKey(CART_KEY), keptKey(ITEMS_BY_CART_KEY), keptKey(SETTINGS_KEY)]),
+    ).toEqual({
       [keptKey(CART_KEY)]: OLD[CART_KEY],
       [keptKey(ITEMS_BY_CART_KEY)]: null,
       [keptKey(SETTINGS_KEY)]: 'otra',
@@ -163,7 +185,10 @@ describe('a round trip', () => {
   it.each([
     ['three documents', OLD],
     // (The jest mock of the store reads an empty text as absent, so none is tried here.)
-    ['absent documents', { [CART_KEY]: null, [ITEMS_BY_CART_KEY]: NEW[ITEMS_BY_CART_KEY], [SETTINGS_KEY]: null }],
+    [
+      'absent documents',
+      { [CART_KEY]: null, [ITEMS_BY_CART_KEY]: NEW[ITEMS_BY_CART_KEY], [SETTINGS_KEY]: null },
+    ],
   ])('gives back the same texts byte for byte, with %s', async (_, texts) => {
     await storeTexts(texts);
     const { text } = await useBackup.getState().makeBackup();
@@ -174,7 +199,10 @@ describe('a round trip', () => {
     if (!check.ok) throw new Error(check.problem);
     await useBackup.getState().importTexts(check.texts);
     const stored = await storedTexts([CART_KEY, ITEMS_BY_CART_KEY]);
-    expect(stored).toEqual({ [CART_KEY]: texts[CART_KEY], [ITEMS_BY_CART_KEY]: texts[ITEMS_BY_CART_KEY] });
+    expect(stored).toEqual({
+      [CART_KEY]: texts[CART_KEY],
+      [ITEMS_BY_CART_KEY]: texts[ITEMS_BY_CART_KEY],
+    });
     // Absent settings are stored as palette 0 by the theme store's reload, as on a first start.
     if (texts[SETTINGS_KEY] !== null) {
       expect(await AsyncStorage.getItem(SETTINGS_KEY)).toBe(texts[SETTINGS_KEY]);

@@ -93,14 +93,15 @@ export const useBackup = create<BackupState>()((set, get) => ({
       await withAllDocuments(() => replaceTexts(texts));
     } finally {
       // After a rollback too: the kept copies may have changed either way.
-      await get().loadKept().catch(() => undefined);
+      await get()
+        .loadKept()
+        .catch(() => undefined);
     }
     // Started after the queues are free: each reload queues on its own document.
     useItem.setState({ allItems: [] });
-    await Promise.all([
-      useCart.getState().setCarts(),
-      useTheme.getState().setBackground(),
-    ]).catch(() => undefined);
+    await Promise.all([useCart.getState().setCarts(), useTheme.getState().setBackground()]).catch(
+      () => undefined,
+    );
   },
 
   loadKept: async () => {

@@ -64,7 +64,9 @@ describe('reading', () => {
   it('getCartById takes the first of two carts sharing an id and publishes nothing', async () => {
     await store([cart('a', { title: 'último' }), cart('a', { title: 'primero' })]);
     const before = useCart.getState().allCarts;
-    await expect(useCart.getState().getCartById('a')).resolves.toEqual(cart('a', { title: 'último' }));
+    await expect(useCart.getState().getCartById('a')).resolves.toEqual(
+      cart('a', { title: 'último' }),
+    );
     await expect(useCart.getState().getCartById('A')).resolves.toBeUndefined();
     expect(useCart.getState().allCarts).toBe(before);
   });
@@ -93,7 +95,6 @@ describe('createCart', () => {
     expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
     expect(useCart.getState().allCarts).toEqual([cart('a')]);
   });
-
 });
 
 describe('a record handed in', () => {
@@ -135,9 +136,11 @@ describe('updateCartStatus', () => {
 describe('updateCart', () => {
   it('replaces title, description and status in place and keeps the rest', async () => {
     await store([cart('b'), cart('a', { itemsLength: 5 })]);
-    await useCart
-      .getState()
-      .updateCart('a', { title: 'Fiesta\nde sábado', description: 'Refrescos', status: Status.CANCELLED });
+    await useCart.getState().updateCart('a', {
+      title: 'Fiesta\nde sábado',
+      description: 'Refrescos',
+      status: Status.CANCELLED,
+    });
     const expected = cart('a', {
       title: 'Fiesta\nde sábado',
       description: 'Refrescos',
@@ -155,7 +158,9 @@ describe('updateCart', () => {
       .updateCart('a', { title: 't', description: 'd', status: Status.PENDING, itemsLength: 3 });
     const text = await AsyncStorage.getItem(KEY);
     expect(text).toBe(
-      JSON.stringify([cart('a', { title: 't', description: 'd', status: Status.PENDING, itemsLength: 3 })]),
+      JSON.stringify([
+        cart('a', { title: 't', description: 'd', status: Status.PENDING, itemsLength: 3 }),
+      ]),
     );
   });
 });
@@ -210,7 +215,10 @@ describe('restoreCart', () => {
     const carts = [cart('a'), cart('b')];
     await store(carts);
     await useCart.getState().deleteCart('a');
-    await Promise.all([useCart.getState().restoreCart(carts[0], 0), useCart.getState().restoreCart(carts[0], 0)]);
+    await Promise.all([
+      useCart.getState().restoreCart(carts[0], 0),
+      useCart.getState().restoreCart(carts[0], 0),
+    ]);
     expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify(carts));
     expect(useCart.getState().allCarts.map((c) => c.id)).toEqual(['a', 'b']);
   });
@@ -229,7 +237,10 @@ describe('an unknown id', () => {
     ['updateCartStatus', () => useCart.getState().updateCartStatus('x', Status.COMPLETED)],
     [
       'updateCart',
-      () => useCart.getState().updateCart('x', { title: 't', description: 'd', status: Status.CANCELLED }),
+      () =>
+        useCart
+          .getState()
+          .updateCart('x', { title: 't', description: 'd', status: Status.CANCELLED }),
     ],
   ])('makes %s write nothing and publish nothing', async (_name, run) => {
     await store([cart('a')]);
@@ -241,25 +252,31 @@ describe('an unknown id', () => {
 });
 
 describe('failures', () => {
-  it.each(everyOp)('a failing read fails %s with its message and changes nothing', async (_name, run) => {
-    await store([cart('a')]);
-    const shown = [cart('shown')];
-    useCart.setState({ allCarts: shown });
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
-    await expect(run()).rejects.toThrow('lectura rota');
-    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('a')]));
-    expect(useCart.getState().allCarts).toBe(shown);
-  });
+  it.each(everyOp)(
+    'a failing read fails %s with its message and changes nothing',
+    async (_name, run) => {
+      await store([cart('a')]);
+      const shown = [cart('shown')];
+      useCart.setState({ allCarts: shown });
+      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+      await expect(run()).rejects.toThrow('lectura rota');
+      expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('a')]));
+      expect(useCart.getState().allCarts).toBe(shown);
+    },
+  );
 
-  it.each(writingOps)('a failing write fails %s with its message and publishes nothing', async (_name, run) => {
-    await store([cart('a')]);
-    const shown = [cart('shown')];
-    useCart.setState({ allCarts: shown });
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
-    await expect(run()).rejects.toThrow('disco lleno');
-    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('a')]));
-    expect(useCart.getState().allCarts).toBe(shown);
-  });
+  it.each(writingOps)(
+    'a failing write fails %s with its message and publishes nothing',
+    async (_name, run) => {
+      await store([cart('a')]);
+      const shown = [cart('shown')];
+      useCart.setState({ allCarts: shown });
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+      await expect(run()).rejects.toThrow('disco lleno');
+      expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('a')]));
+      expect(useCart.getState().allCarts).toBe(shown);
+    },
+  );
 
   it.each([
     ['an object', '{"id":"a"}'],
@@ -280,7 +297,12 @@ describe('failures', () => {
     expect(useCart.getState().allCarts).toBe(shown);
   });
 
-  const wrongTexts: [string, unknown][] = [['missing', undefined], ['null', null], ['a number', 7], ['an object', {}]];
+  const wrongTexts: [string, unknown][] = [
+    ['missing', undefined],
+    ['null', null],
+    ['a number', 7],
+    ['an object', {}],
+  ];
   const wrongMembers: [string, string, unknown][] = [
     ...['id', 'title', 'description', 'status', 'created_at'].flatMap((member) =>
       wrongTexts.map(([kind, value]): [string, string, unknown] => [member, kind, value]),
@@ -299,7 +321,9 @@ describe('failures', () => {
       const shown = [cart('shown')];
       useCart.setState({ allCarts: shown });
       for (const [, run] of everyOp) {
-        await expect(run()).rejects.toThrow(`The document app:cart cannot be read: cart 1 has the member "${member}" of the wrong type`);
+        await expect(run()).rejects.toThrow(
+          `The document app:cart cannot be read: cart 1 has the member "${member}" of the wrong type`,
+        );
       }
       expect(await AsyncStorage.getItem(KEY)).toBe(text);
       expect(useCart.getState().allCarts).toBe(shown);

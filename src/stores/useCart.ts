@@ -80,7 +80,10 @@ export const useCart = create<CartState>()((set) => {
       });
       // Once the cart is gone, its items go too, so the items document does not only grow. A
       // failure there leaves a group no cart names, which nothing shows: the deletion stands.
-      useItem.getState().takeCartGroups(id).catch(() => undefined);
+      useItem
+        .getState()
+        .takeCartGroups(id)
+        .catch(() => undefined);
     },
 
     restoreCart: async (cart, position) => {

@@ -32,7 +32,8 @@ const ops = {
   changeState: () => useItem.getState().changeState('c', 'i1', Status.COMPLETED),
   addPrice: () => useItem.getState().addPrice('c', item('i1', { price: 5 })),
   replaceItems: () => useItem.getState().replaceItems('c', [item('i9')]),
-  applyItemEdits: () => useItem.getState().applyItemEdits('c', { dropped: ['i1'], added: [item('i9')] }),
+  applyItemEdits: () =>
+    useItem.getState().applyItemEdits('c', { dropped: ['i1'], added: [item('i9')] }),
   putGroupBack: () => useItem.getState().putGroupBack('c', group('c', [])),
 };
 const everyOp = Object.entries(ops);
@@ -51,7 +52,11 @@ describe('getItemsByCartId', () => {
   });
 
   it('publishes the items of the first group of the cart', async () => {
-    await store([group('d', [item('x')]), group('c', [item('i2'), item('i1')]), group('c', [item('old')])]);
+    await store([
+      group('d', [item('x')]),
+      group('c', [item('i2'), item('i1')]),
+      group('c', [item('old')]),
+    ]);
     await useItem.getState().getItemsByCartId('c');
     expect(useItem.getState().allItems).toEqual([item('i2'), item('i1')]);
   });
@@ -101,7 +106,9 @@ describe('changeState', () => {
     await store([group('c', [item('i1')])]);
     useItem.setState({ allItems: shown });
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
-    await expect(useItem.getState().changeState('c', 'i1', Status.COMPLETED)).rejects.toThrow('disco lleno');
+    await expect(useItem.getState().changeState('c', 'i1', Status.COMPLETED)).rejects.toThrow(
+      'disco lleno',
+    );
     expect(useItem.getState().allItems).toBe(shown);
     expect(await stored()).toEqual([group('c', [item('i1')])]);
   });
@@ -111,7 +118,9 @@ describe('addPrice', () => {
   it('adds price as the last member, then replaces it in place, using only id and price', async () => {
     await store([group('c', [item('i1', { status: Status.COMPLETED }), item('i2')])]);
     await useItem.getState().addPrice('c', item('i1', { price: 10 }));
-    await useItem.getState().addPrice('c', item('i1', { name: 'Otro', status: Status.CANCELLED, price: 25.5 }));
+    await useItem
+      .getState()
+      .addPrice('c', item('i1', { name: 'Otro', status: Status.CANCELLED, price: 25.5 }));
     expect(await AsyncStorage.getItem(KEY)).toBe(
       '[{"cartId":"c","items":[' +
         '{"id":"i1","cartId":"c","name":"Producto i1","description":"","quantity":"3 Piezas","status":"Completado","price":25.5},' +
@@ -144,7 +153,9 @@ describe('addPrice', () => {
     await store([group('c', [item('i1')])]);
     useItem.setState({ allItems: shown });
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
-    await expect(useItem.getState().addPrice('c', item('i1', { price: 4 }))).rejects.toThrow('disco lleno');
+    await expect(useItem.getState().addPrice('c', item('i1', { price: 4 }))).rejects.toThrow(
+      'disco lleno',
+    );
     expect(useItem.getState().allItems).toBe(shown);
   });
 });
@@ -155,7 +166,9 @@ describe('replaceItems', () => {
     await store([group('d', []), group('c', [item('i1'), item('i2')]), copy]);
     const next = [item('i2', { status: Status.CANCELLED })];
     await useItem.getState().replaceItems('c', next);
-    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([group('d', []), group('c', next), copy]));
+    expect(await AsyncStorage.getItem(KEY)).toBe(
+      JSON.stringify([group('d', []), group('c', next), copy]),
+    );
     expect(useItem.getState().allItems).toEqual(next);
   });
 
@@ -202,7 +215,9 @@ describe('applyItemEdits and putGroupBack', () => {
 
   it('makes a group for a cart that had none, and putting back takes it away', async () => {
     await store([other]);
-    const applied = await useItem.getState().applyItemEdits('c', { dropped: [], added: [item('i1')] });
+    const applied = await useItem
+      .getState()
+      .applyItemEdits('c', { dropped: [], added: [item('i1')] });
     expect(applied.before).toBeUndefined();
     expect(await stored()).toEqual([group('c', [item('i1')]), other]);
     await useItem.getState().putGroupBack('c', applied.before);
@@ -214,7 +229,10 @@ describe('nothing to change', () => {
   it.each([
     ['changeState', () => useItem.getState().changeState('x', 'i1', Status.COMPLETED)],
     ['addPrice', () => useItem.getState().addPrice('x', item('i1', { price: 3 }))],
-    ['addPrice of an unknown item', () => useItem.getState().addPrice('c', item('zz', { price: 3 }))],
+    [
+      'addPrice of an unknown item',
+      () => useItem.getState().addPrice('c', item('zz', { price: 3 })),
+    ],
   ])('makes %s write nothing and publish nothing', async (_name, run) => {
     await store([group('c', [item('i1')])]);
     useItem.setState({ allItems: shown });
@@ -225,14 +243,17 @@ describe('nothing to change', () => {
 });
 
 describe('failures', () => {
-  it.each(everyOp)('a failing read fails %s with its message and changes nothing', async (_name, run) => {
-    await store([group('c', [item('i1')])]);
-    useItem.setState({ allItems: shown });
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
-    await expect(run()).rejects.toThrow('lectura rota');
-    expect(await stored()).toEqual([group('c', [item('i1')])]);
-    expect(useItem.getState().allItems).toBe(shown);
-  });
+  it.each(everyOp)(
+    'a failing read fails %s with its message and changes nothing',
+    async (_name, run) => {
+      await store([group('c', [item('i1')])]);
+      useItem.setState({ allItems: shown });
+      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+      await expect(run()).rejects.toThrow('lectura rota');
+      expect(await stored()).toEqual([group('c', [item('i1')])]);
+      expect(useItem.getState().allItems).toBe(shown);
+    },
+  );
 
   it.each(writingOps)('a failing write fails %s with its message', async (_name, run) => {
     await store([group('c', [item('i1')])]);
@@ -260,7 +281,12 @@ describe('failures', () => {
 });
 
 describe('records of the wrong shape', () => {
-  const wrongTexts: [string, unknown][] = [['missing', undefined], ['null', null], ['a number', 7], ['an object', {}]];
+  const wrongTexts: [string, unknown][] = [
+    ['missing', undefined],
+    ['null', null],
+    ['a number', 7],
+    ['an object', {}],
+  ];
   const wrongItemMembers: [string, string, unknown][] = [
     ...['id', 'cartId', 'name', 'quantity', 'description', 'status'].flatMap((member) =>
       wrongTexts.map(([kind, value]): [string, string, unknown] => [member, kind, value]),
@@ -301,10 +327,13 @@ describe('records of the wrong shape', () => {
     ['items', 'missing', { cartId: 'c' }, 'has the member "items" that is not a list'],
     ['items', 'null', { cartId: 'c', items: null }, 'has the member "items" that is not a list'],
     ['items', 'an object', { cartId: 'c', items: {} }, 'has the member "items" that is not a list'],
-  ])('a group whose %s is %s fails every operation and stays stored', async (_member, _kind, bad, problem) => {
-    const text = JSON.stringify([group('d', []), bad]);
-    await failsEveryOp(text, `The document app:item_by_cart cannot be read: group 1 ${problem}`);
-  });
+  ])(
+    'a group whose %s is %s fails every operation and stays stored',
+    async (_member, _kind, bad, problem) => {
+      const text = JSON.stringify([group('d', []), bad]);
+      await failsEveryOp(text, `The document app:item_by_cart cannot be read: group 1 ${problem}`);
+    },
+  );
 });
 
 describe('overlapping operations', () => {
@@ -314,7 +343,10 @@ describe('overlapping operations', () => {
       useItem.getState().changeState('c', 'i1', Status.COMPLETED),
       useItem.getState().changeState('c', 'i2', Status.CANCELLED),
     ]);
-    const expected = [item('i1', { status: Status.COMPLETED }), item('i2', { status: Status.CANCELLED })];
+    const expected = [
+      item('i1', { status: Status.COMPLETED }),
+      item('i2', { status: Status.CANCELLED }),
+    ];
     expect(await stored()).toEqual([group('c', expected)]);
     expect(useItem.getState().allItems).toEqual(expected);
   });
@@ -325,7 +357,9 @@ describe('overlapping operations', () => {
       useItem.getState().changeState('c', 'i1', Status.COMPLETED),
       useItem.getState().addPrice('c', item('i1', { price: 8 })),
     ]);
-    expect(await stored()).toEqual([group('c', [item('i1', { status: Status.COMPLETED, price: 8 })])]);
+    expect(await stored()).toEqual([
+      group('c', [item('i1', { status: Status.COMPLETED, price: 8 })]),
+    ]);
   });
 
   it('runs the operations behind a failing one', async () => {
@@ -335,6 +369,8 @@ describe('overlapping operations', () => {
     const next = useItem.getState().changeState('c', 'i2', Status.COMPLETED);
     await expect(failing).rejects.toThrow('lectura rota');
     await next;
-    expect(await stored()).toEqual([group('c', [item('i1'), item('i2', { status: Status.COMPLETED })])]);
+    expect(await stored()).toEqual([
+      group('c', [item('i1'), item('i2', { status: Status.COMPLETED })]),
+    ]);
   });
 });

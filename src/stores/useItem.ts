@@ -48,7 +48,12 @@ const write = (groups: ItemGroup[]) => groupList.write(groups);
 // records must stay as they were stored.
 function publish(items: Item[] | undefined): void {
   useItem.setState((state) => ({
-    allItems: items && keepUnchanged(state.allItems, items.map((item) => ({ ...item }))),
+    allItems:
+      items &&
+      keepUnchanged(
+        state.allItems,
+        items.map((item) => ({ ...item })),
+      ),
   }));
 }
 

@@ -17,7 +17,10 @@ const goodCart = {
   itemsLength: 1,
 };
 // Damaged as a person would find it: a numeric title, text that is no JSON, accents kept.
-const damagedCarts = JSON.stringify([goodCart, { ...goodCart, id: 'b', title: 42, description: 'Café ñ' }]);
+const damagedCarts = JSON.stringify([
+  goodCart,
+  { ...goodCart, id: 'b', title: 42, description: 'Café ñ' },
+]);
 const damagedItems = '[{"cartId":"a","items":[{"id":"i1"';
 const goodItems = JSON.stringify([{ cartId: 'a', items: [] }]);
 const settings = '{"background":{"name":"Storm","colors":["#000000","#111111","#222222"]}}';
@@ -51,24 +54,40 @@ describe('checkDocuments', () => {
 
   it.each([
     ['the cart document', { [CART_KEY]: damagedCarts, [ITEMS_BY_CART_KEY]: goodItems }, [CART_KEY]],
-    ['the items document', { [CART_KEY]: '[]', [ITEMS_BY_CART_KEY]: damagedItems }, [ITEMS_BY_CART_KEY]],
-    ['both', { [CART_KEY]: '{}', [ITEMS_BY_CART_KEY]: damagedItems }, [CART_KEY, ITEMS_BY_CART_KEY]],
+    [
+      'the items document',
+      { [CART_KEY]: '[]', [ITEMS_BY_CART_KEY]: damagedItems },
+      [ITEMS_BY_CART_KEY],
+    ],
+    [
+      'both',
+      { [CART_KEY]: '{}', [ITEMS_BY_CART_KEY]: damagedItems },
+      [CART_KEY, ITEMS_BY_CART_KEY],
+    ],
   ])('notes %s when it cannot be read', async (_name, stored, keys) => {
     await seed(stored);
     await recovery().checkDocuments();
-    expect(recovery().unreadable).toEqual(keys.map((key) => ({ key, hasText: true, replacesKept: false })));
+    expect(recovery().unreadable).toEqual(
+      keys.map((key) => ({ key, hasText: true, replacesKept: false })),
+    );
   });
 
   it('notes that the text cannot be handed over when the read itself fails', async () => {
     failEveryStorageCall('getItem', ITEMS_BY_CART_KEY);
     await recovery().checkDocuments();
-    expect(recovery().unreadable).toEqual([{ key: ITEMS_BY_CART_KEY, hasText: false, replacesKept: false }]);
+    expect(recovery().unreadable).toEqual([
+      { key: ITEMS_BY_CART_KEY, hasText: false, replacesKept: false },
+    ]);
   });
 });
 
 describe('keepAndStartAfresh', () => {
   it('keeps the unreadable text byte for byte, starts an empty document and touches nothing else', async () => {
-    await seed({ [CART_KEY]: damagedCarts, [ITEMS_BY_CART_KEY]: goodItems, [SETTINGS_KEY]: settings });
+    await seed({
+      [CART_KEY]: damagedCarts,
+      [ITEMS_BY_CART_KEY]: goodItems,
+      [SETTINGS_KEY]: settings,
+    });
     await recovery().checkDocuments();
     useCart.setState({ allCarts: [goodCart] });
 
@@ -80,7 +99,9 @@ describe('keepAndStartAfresh', () => {
     expect(await AsyncStorage.getItem(SETTINGS_KEY)).toBe(settings);
     expect(useCart.getState().allCarts).toEqual([]);
     expect(recovery().unreadable).toEqual([]);
-    expect(await listKept()).toEqual([{ key: CART_KEY, keptKey: 'app:kept:app:cart', text: damagedCarts }]);
+    expect(await listKept()).toEqual([
+      { key: CART_KEY, keptKey: 'app:kept:app:cart', text: damagedCarts },
+    ]);
   });
 
   it('a later recovery of the same document says it replaces the kept text, and does', async () => {
@@ -89,7 +110,9 @@ describe('keepAndStartAfresh', () => {
     const later = '[{"cartId":5}]';
     await seed({ [ITEMS_BY_CART_KEY]: later });
     await recovery().checkDocuments();
-    expect(recovery().unreadable).toEqual([{ key: ITEMS_BY_CART_KEY, hasText: true, replacesKept: true }]);
+    expect(recovery().unreadable).toEqual([
+      { key: ITEMS_BY_CART_KEY, hasText: true, replacesKept: true },
+    ]);
 
     await recovery().keepAndStartAfresh(ITEMS_BY_CART_KEY);
     expect(await AsyncStorage.getItem(keptKey(ITEMS_BY_CART_KEY))).toBe(later);
@@ -100,7 +123,9 @@ describe('keepAndStartAfresh', () => {
     await seed({ [CART_KEY]: damagedCarts });
     await recovery().checkDocuments();
     jest.clearAllMocks();
-    const setItem = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    const setItem = jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('disco lleno'));
     await expect(recovery().keepAndStartAfresh(CART_KEY)).rejects.toThrow('disco lleno');
     expect(setItem).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem(CART_KEY)).toBe(damagedCarts);
@@ -129,9 +154,15 @@ describe('keepAndStartAfresh', () => {
 
 describe('kept texts', () => {
   it('are listed per document in order, and only the user deletes one', async () => {
-    await seed({ [keptKey(SETTINGS_KEY)]: 'x', [keptKey(CART_KEY)]: 'y', 'app:kept:app:user': 'z' });
+    await seed({
+      [keptKey(SETTINGS_KEY)]: 'x',
+      [keptKey(CART_KEY)]: 'y',
+      'app:kept:app:user': 'z',
+    });
     expect((await listKept()).map((kept) => kept.key)).toEqual([CART_KEY, SETTINGS_KEY]);
     await deleteKept(CART_KEY);
-    expect(await listKept()).toEqual([{ key: SETTINGS_KEY, keptKey: 'app:kept:app:settings', text: 'x' }]);
+    expect(await listKept()).toEqual([
+      { key: SETTINGS_KEY, keptKey: 'app:kept:app:settings', text: 'x' },
+    ]);
   });
 });

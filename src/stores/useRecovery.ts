@@ -87,7 +87,11 @@ export const useRecovery = create<RecoveryState>()((set, get) => {
         return;
       }
       const kept = await textOf(keptKey(key));
-      note(key, { key, hasText: text !== undefined, replacesKept: kept !== null && kept !== undefined });
+      note(key, {
+        key,
+        hasText: text !== undefined,
+        replacesKept: kept !== null && kept !== undefined,
+      });
     });
 
   return {

@@ -92,10 +92,15 @@ describe('saveNewBackground', () => {
   });
 
   it('replaces background in its place and keeps the other members', async () => {
-    await AsyncStorage.setItem(KEY, `{"first":1,"background":${JSON.stringify(BackgroundColors[0])},"last":"ñ"}`);
+    await AsyncStorage.setItem(
+      KEY,
+      `{"first":1,"background":${JSON.stringify(BackgroundColors[0])},"last":"ñ"}`,
+    );
     await useTheme.getState().saveNewBackground(STORM);
     await settle();
-    expect(await AsyncStorage.getItem(KEY)).toBe(`{"first":1,"background":${JSON.stringify(STORM)},"last":"ñ"}`);
+    expect(await AsyncStorage.getItem(KEY)).toBe(
+      `{"first":1,"background":${JSON.stringify(STORM)},"last":"ñ"}`,
+    );
   });
 
   it('publishes nothing itself before the re-read', async () => {
@@ -119,13 +124,16 @@ describe('failures', () => {
     ['saveNewBackground', () => useTheme.getState().saveNewBackground(STORM)],
   ] as const;
 
-  it.each(ops)('a failing read fails %s with its message, writes and publishes nothing', async (_name, run) => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
-    await expect(run()).rejects.toThrow('lectura rota');
-    await settle();
-    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
-    expect(useTheme.getState().background).toEqual({ name: '', colors: [] });
-  });
+  it.each(ops)(
+    'a failing read fails %s with its message, writes and publishes nothing',
+    async (_name, run) => {
+      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+      await expect(run()).rejects.toThrow('lectura rota');
+      await settle();
+      expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+      expect(useTheme.getState().background).toEqual({ name: '', colors: [] });
+    },
+  );
 
   it('a failing first write leaves palette 0 published, nothing stored and no second run', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));

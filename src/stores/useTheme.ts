@@ -1,6 +1,14 @@
 import { create } from 'zustand';
 
-import { asSettingsObject, getData, inQueue, isPalette, saveData, STORAGE_KEYS, type Palette } from '@/data';
+import {
+  asSettingsObject,
+  getData,
+  inQueue,
+  isPalette,
+  saveData,
+  STORAGE_KEYS,
+  type Palette,
+} from '@/data';
 
 import { DEFAULT_PALETTE } from './palettes';
 
@@ -29,7 +37,9 @@ export const useTheme = create<ThemeState>()((set, get) => ({
       set({ background: copy(DEFAULT_PALETTE) });
       await saveData(KEY, { background: copy(DEFAULT_PALETTE) });
       // The second run publishes the palette as stored.
-      void get().setBackground().catch(() => undefined);
+      void get()
+        .setBackground()
+        .catch(() => undefined);
     }),
 
   saveNewBackground: (palette) =>
@@ -37,6 +47,8 @@ export const useTheme = create<ThemeState>()((set, get) => ({
       const settings = asSettingsObject(await getData(KEY));
       const next = settings ? { ...settings, background: palette } : { background: palette };
       await saveData(KEY, next);
-      void get().setBackground().catch(() => undefined);
+      void get()
+        .setBackground()
+        .catch(() => undefined);
     }),
 }));

@@ -19,7 +19,9 @@ export function counted<P extends object>(
   keyOf: (props: P) => string,
 ): ComponentType<P> {
   const isMemo = (component as unknown as { $$typeof?: symbol }).$$typeof === MEMO;
-  const inner = isMemo ? (component as unknown as Memoised<P>).type : (component as FunctionComponent<P>);
+  const inner = isMemo
+    ? (component as unknown as Memoised<P>).type
+    : (component as FunctionComponent<P>);
   function Counted(props: P) {
     const key = keyOf(props);
     renders.set(key, (renders.get(key) ?? 0) + 1);

@@ -37,7 +37,9 @@ export function LoadingScreen({ colors }: Themed) {
 }
 
 export function ErrorScreen({ cartId = '', colors }: Themed & { cartId?: string }) {
-  return <FullScreenMessage message={`No se encontró el carrito '${cartId}'.`} sad colors={colors} />;
+  return (
+    <FullScreenMessage message={`No se encontró el carrito '${cartId}'.`} sad colors={colors} />
+  );
 }
 
 const styles = StyleSheet.create({

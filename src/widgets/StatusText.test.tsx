@@ -25,7 +25,13 @@ describe('StatusText', () => {
       expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(0);
     } else {
       expect(drawers).toHaveLength(1);
-      expect(drawers[0].props).toEqual({ d, stroke: color, strokeWidth: '3', width: 120, height: 20 });
+      expect(drawers[0].props).toEqual({
+        d,
+        stroke: color,
+        strokeWidth: '3',
+        width: 120,
+        height: 20,
+      });
     }
   });
 
@@ -40,9 +46,9 @@ describe('StatusText', () => {
 
   it('uses the kit default font, no font role', () => {
     render(<StatusText status="Completado" />);
-    expect(StyleSheet.flatten(screen.getByText('Estado: Completado.').props.style)).not.toHaveProperty(
-      'fontFamily',
-    );
+    expect(
+      StyleSheet.flatten(screen.getByText('Estado: Completado.').props.style),
+    ).not.toHaveProperty('fontFamily');
   });
 
   it('draws the stroke after the words, in a block as high as the words', () => {

@@ -57,9 +57,13 @@ export function installPressGuard(): void {
     },
     capture,
   );
-  window.addEventListener('touchmove', () => {
-    touchMoved = true;
-  }, capture);
+  window.addEventListener(
+    'touchmove',
+    () => {
+      touchMoved = true;
+    },
+    capture,
+  );
   window.addEventListener(
     'touchend',
     (event) => {
@@ -80,9 +84,13 @@ export function installPressGuard(): void {
     if (touchMoved) event.stopImmediatePropagation();
   };
   // A key press is a press of its own, whatever the pointer did before.
-  window.addEventListener('keydown', () => {
-    spent = false;
-  }, capture);
+  window.addEventListener(
+    'keydown',
+    () => {
+      spent = false;
+    },
+    capture,
+  );
   window.addEventListener('mousedown', emulated, capture);
   window.addEventListener('mousemove', emulated, capture);
   window.addEventListener('mouseup', emulated, capture);

@@ -8,7 +8,13 @@ import { deriveCartStatus } from './deriveCartStatus';
 const { COMPLETED: C, CANCELLED: X, PENDING: P } = Status;
 
 const item = (status: string, price?: number | null, id = Math.random().toString(36).slice(2)) =>
-  makeItem(id, { cartId: 'cart', name: 'n', quantity: '1', status, ...(price === undefined ? {} : { price }) });
+  makeItem(id, {
+    cartId: 'cart',
+    name: 'n',
+    quantity: '1',
+    status,
+    ...(price === undefined ? {} : { price }),
+  });
 
 function items(...statuses: string[]): Item[] {
   return statuses.map((status) => item(status));

@@ -40,9 +40,12 @@ it(
       ],
     });
 
-    const { result, unmount } = renderHook(() => useCartDetails('a', 1, useToastContext().showToast), {
-      wrapper: ToastProvider,
-    });
+    const { result, unmount } = renderHook(
+      () => useCartDetails('a', 1, useToastContext().showToast),
+      {
+        wrapper: ToastProvider,
+      },
+    );
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });

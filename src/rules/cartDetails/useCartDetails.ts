@@ -128,7 +128,9 @@ export function useCartDetails(
       if (!stored) return;
       const status = itemsRef.current?.length === 0 ? stored.status : cart.status;
       const same =
-        stored.title === cart.title && stored.description === cart.description && status === cart.status;
+        stored.title === cart.title &&
+        stored.description === cart.description &&
+        status === cart.status;
       if (same) return;
       cartRef.current = { ...cart, title: stored.title, description: stored.description, status };
       setHeld((prev) => ({ ...prev, cart: cartRef.current }));

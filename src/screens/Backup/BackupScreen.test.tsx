@@ -17,24 +17,48 @@ const pick = pickTextFile as jest.MockedFunction<typeof pickTextFile>;
 const { CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY } = STORAGE_KEYS;
 
 const cartText = (id: string, title: string) =>
-  JSON.stringify([{ id, title, description: '', status: 'Pendiente', created_at: 'x', itemsLength: 1 }]);
+  JSON.stringify([
+    { id, title, description: '', status: 'Pendiente', created_at: 'x', itemsLength: 1 },
+  ]);
 const groupText = (cartId: string) =>
-  JSON.stringify([{ cartId, items: [{ id: `${cartId}-1`, cartId, name: 'Pan', description: '', quantity: '1', status: 'Pendiente' }] }]);
+  JSON.stringify([
+    {
+      cartId,
+      items: [
+        {
+          id: `${cartId}-1`,
+          cartId,
+          name: 'Pan',
+          description: '',
+          quantity: '1',
+          status: 'Pendiente',
+        },
+      ],
+    },
+  ]);
 
 const CURRENT = { [CART_KEY]: cartText('c1', 'Antes'), [ITEMS_BY_CART_KEY]: groupText('c1') };
 const IMPORTED = {
   [CART_KEY]: cartText('c2', 'Respaldado'),
   [ITEMS_BY_CART_KEY]: groupText('c2'),
-  [SETTINGS_KEY]: '{"background":{"name":"Storm","colors":["#6690CF","#A2A6AB","#D46E6E","#9CDBFF"]}}',
+  [SETTINGS_KEY]:
+    '{"background":{"name":"Storm","colors":["#6690CF","#A2A6AB","#D46E6E","#9CDBFF"]}}',
 };
 const backupOf = (documents: Record<string, string | null>) =>
-  JSON.stringify({ format: 'tolvana-respaldo', version: 1, exportedAt: '2026-12-01T10:00:00.000Z', documents });
+  JSON.stringify({
+    format: 'tolvana-respaldo',
+    version: 1,
+    exportedAt: '2026-12-01T10:00:00.000Z',
+    documents,
+  });
 
 // By label: a dialog's dimmed area, a pressable too, also holds the names of its buttons.
 const button = (name: string) => screen.getByLabelText(name);
 
 async function stored(keys: string[]) {
-  return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await AsyncStorage.getItem(key)])));
+  return Object.fromEntries(
+    await Promise.all(keys.map(async (key) => [key, await AsyncStorage.getItem(key)])),
+  );
 }
 
 /** From the cart list through the menu to the backup screen. */
@@ -77,7 +101,11 @@ describe('exporting', () => {
 
 describe('importing', () => {
   it.each([
-    ['a file that is not a backup', '{"hola":1}', 'El archivo no es un respaldo de Tolvana. No se cambió nada.'],
+    [
+      'a file that is not a backup',
+      '{"hola":1}',
+      'El archivo no es un respaldo de Tolvana. No se cambió nada.',
+    ],
     [
       'a backup with a bad group',
       backupOf({ ...IMPORTED, [ITEMS_BY_CART_KEY]: '[{"cartId":"c2","items":"Pan"}]' }),
@@ -107,7 +135,7 @@ describe('importing', () => {
     expect(await AsyncStorage.getItem(CART_KEY)).toBe(CURRENT[CART_KEY]);
   });
 
-  it('on confirmation keeps the lists, writes the file\'s texts and returns to the new cart list', async () => {
+  it("on confirmation keeps the lists, writes the file's texts and returns to the new cart list", async () => {
     const { navigation } = await openBackup();
     pick.mockResolvedValueOnce(backupOf(IMPORTED));
     fireEvent.press(button('Importar respaldo'));
@@ -138,7 +166,11 @@ describe('importing', () => {
 
 describe('kept texts', () => {
   it('lists each with its size, exports it and deletes it after asking', async () => {
-    await openBackup({ ...CURRENT, [keptKey(CART_KEY)]: '{roto', [keptKey(SETTINGS_KEY)]: 'ñ'.repeat(1500) });
+    await openBackup({
+      ...CURRENT,
+      [keptKey(CART_KEY)]: '{roto',
+      [keptKey(SETTINGS_KEY)]: 'ñ'.repeat(1500),
+    });
     expect(screen.getByText('Copia de carritos')).toBeOnTheScreen();
     expect(screen.getByText('5 B')).toBeOnTheScreen();
     expect(screen.getByText('3.0 kB')).toBeOnTheScreen();

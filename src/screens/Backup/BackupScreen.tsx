@@ -38,7 +38,10 @@ export function BackupScreen() {
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
-    useBackup.getState().loadKept().catch(() => undefined);
+    useBackup
+      .getState()
+      .loadKept()
+      .catch(() => undefined);
   }, []);
 
   const exportBackup = useCallback(async () => {
@@ -144,12 +147,7 @@ export function BackupScreen() {
             </View>
           )}
         </View>
-        <KeptList
-          kept={kept}
-          nameOf={documentName}
-          onExport={exportKept}
-          onRemove={setRemoving}
-        />
+        <KeptList kept={kept} nameOf={documentName} onExport={exportKept} onRemove={setRemoving} />
       </ScrollView>
       <ConfirmDialog
         visible={pending !== null}

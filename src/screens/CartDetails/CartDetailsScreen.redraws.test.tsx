@@ -18,7 +18,10 @@ jest.mock('@/screens/shared/ItemCard/ItemComponent', () => {
   const { counted } = jest.requireActual('@/testing/renders');
   return {
     ...actual,
-    ItemComponent: counted(actual.ItemComponent, (props: { item?: { id: string } }) => props.item?.id ?? ''),
+    ItemComponent: counted(
+      actual.ItemComponent,
+      (props: { item?: { id: string } }) => props.item?.id ?? '',
+    ),
   };
 });
 
@@ -49,7 +52,10 @@ beforeEach(async () => {
 
 it(`a swipe on a details screen of ${ITEMS} items redraws no other card`, async () => {
   await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify([cart]));
-  await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, JSON.stringify([{ cartId: 'c1', items }]));
+  await AsyncStorage.setItem(
+    STORAGE_KEYS.ITEMS_BY_CART_KEY,
+    JSON.stringify([{ cartId: 'c1', items }]),
+  );
   const { unmount } = renderApp([{ name: 'CartDetails', params: { cartId: 'c1', index: 1 } }]);
   await settle();
   await settle();

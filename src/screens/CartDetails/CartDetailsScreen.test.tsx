@@ -216,7 +216,10 @@ describe('CartDetailsScreen when storage fails', () => {
     await AsyncStorage.getItem(STORAGE_KEYS.CART_KEY),
     await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY),
   ];
-  const quota = () => Object.assign(new Error('Setting the value exceeded the quota.'), { name: 'QuotaExceededError' });
+  const quota = () =>
+    Object.assign(new Error('Setting the value exceeded the quota.'), {
+      name: 'QuotaExceededError',
+    });
   const FULL = 'Tus listas ocupan demasiado espacio: borra carritos que ya no uses.';
 
   /** Opens the cart, then makes the next write fail; gives the documents as they were. */
@@ -229,7 +232,11 @@ describe('CartDetailsScreen when storage fails', () => {
   }
 
   it.each([
-    ['a failing write', () => new Error('disco roto'), 'No se pudo guardar el cambio del producto.'],
+    [
+      'a failing write',
+      () => new Error('disco roto'),
+      'No se pudo guardar el cambio del producto.',
+    ],
     ['a full store', quota, FULL],
   ])(
     'with %s a status change goes back to what is stored, derives no cart status and says so',
@@ -273,28 +280,34 @@ describe('CartDetailsScreen when storage fails', () => {
   it.each([
     ['a failing write', () => new Error('disco roto'), 'No se pudo guardar el precio.'],
     ['a full store', quota, FULL],
-  ])('with %s a price keeps the stored price on the card and in the total, and says so', async (_name, failure, message) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    const before = await openThenFailNextWrite(failure);
-    fireEvent.press(card('Pan'));
-    act(() => jest.advanceTimersByTime(200));
-    fireEvent.press(card('Pan'));
-    fireEvent.changeText(screen.getByLabelText('Precio del producto'), '12.5');
-    fireEvent.press(screen.getByRole('button', { name: 'Guardar precio' }));
-    await settle();
+  ])(
+    'with %s a price keeps the stored price on the card and in the total, and says so',
+    async (_name, failure, message) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const before = await openThenFailNextWrite(failure);
+      fireEvent.press(card('Pan'));
+      act(() => jest.advanceTimersByTime(200));
+      fireEvent.press(card('Pan'));
+      fireEvent.changeText(screen.getByLabelText('Precio del producto'), '12.5');
+      fireEvent.press(screen.getByRole('button', { name: 'Guardar precio' }));
+      await settle();
 
-    expect(screen.getByText('Total: $10.00')).toBeOnTheScreen();
-    expect(screen.getByText('$10.00')).toBeOnTheScreen();
-    expect(screen.queryByText('$12.50')).toBeNull();
-    expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(setItem.mock.calls.map(([key]) => key)).toEqual([STORAGE_KEYS.ITEMS_BY_CART_KEY]);
-    expect(await stored()).toEqual(before);
-  });
+      expect(screen.getByText('Total: $10.00')).toBeOnTheScreen();
+      expect(screen.getByText('$10.00')).toBeOnTheScreen();
+      expect(screen.queryByText('$12.50')).toBeNull();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(setItem.mock.calls.map(([key]) => key)).toEqual([STORAGE_KEYS.ITEMS_BY_CART_KEY]);
+      expect(await stored()).toEqual(before);
+    },
+  );
 
   it('a cart whose items cannot be read says so and leads back to the list, which offers the way out', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify([CART]));
-    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '[{"cartId":"c1","items":[{"id":5}]}]');
+    await AsyncStorage.setItem(
+      STORAGE_KEYS.ITEMS_BY_CART_KEY,
+      '[{"cartId":"c1","items":[{"id":5}]}]',
+    );
     renderApp([{ name: 'CartList' }, { name: 'CartDetails', params: { cartId: 'c1', index: 1 } }]);
     await settle();
     finishTransition();

@@ -13,14 +13,7 @@ import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import { CartGuard } from '@/screens/shared/CartGuard';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
-import {
-  ActionButton,
-  Color_palette,
-  fonts,
-  globalStyles,
-  IonIcon,
-  StatusIcon,
-} from '@/widgets';
+import { ActionButton, Color_palette, fonts, globalStyles, IonIcon, StatusIcon } from '@/widgets';
 import { Text } from '@/widgets/Text';
 
 import { RepeatButton } from './RepeatButton';
@@ -51,7 +44,10 @@ export function CartDetailsScreen() {
 
   useEffect(() => {
     // The model's cart read has started already, so the cart document is asked for first.
-    useTheme.getState().setBackground().catch(() => undefined);
+    useTheme
+      .getState()
+      .setBackground()
+      .catch(() => undefined);
   }, []);
 
   if (loading || !cart || !items) {

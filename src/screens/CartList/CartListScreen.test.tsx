@@ -142,24 +142,27 @@ describe('hold to delete', () => {
   it.each([
     ['slides off the card sideways', { pageX: 450, pageY: 300 }],
     ['starts a scroll', { pageX: 200, pageY: 289 }],
-  ])('deletes nothing when the finger %s before 1500 ms, and its lift is no tap', async (_name, to) => {
-    const { navigation } = await openList();
-    const held = card('Farmacia');
-    fireEvent(held, 'pressIn', { nativeEvent: { pageX: 200, pageY: 300 } });
-    advance(700);
-    // Within the slop the hold goes on.
-    fireEvent(held, 'pressMove', { nativeEvent: { pageX: 205, pageY: 306 } });
-    fireEvent(held, 'pressMove', { nativeEvent: to });
-    advance(1500);
-    fireEvent(held, 'pressOut');
-    fireEvent.press(held);
-    await settle();
+  ])(
+    'deletes nothing when the finger %s before 1500 ms, and its lift is no tap',
+    async (_name, to) => {
+      const { navigation } = await openList();
+      const held = card('Farmacia');
+      fireEvent(held, 'pressIn', { nativeEvent: { pageX: 200, pageY: 300 } });
+      advance(700);
+      // Within the slop the hold goes on.
+      fireEvent(held, 'pressMove', { nativeEvent: { pageX: 205, pageY: 306 } });
+      fireEvent(held, 'pressMove', { nativeEvent: to });
+      advance(1500);
+      fireEvent(held, 'pressOut');
+      fireEvent.press(held);
+      await settle();
 
-    expect(await AsyncStorage.getItem(KEY)).toBe(THREE_TEXT);
-    expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
-    expect(log).not.toHaveBeenCalled();
-    expect(navigation.getCurrentRoute()?.name).toBe('CartList');
-  });
+      expect(await AsyncStorage.getItem(KEY)).toBe(THREE_TEXT);
+      expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
+      expect(log).not.toHaveBeenCalled();
+      expect(navigation.getCurrentRoute()?.name).toBe('CartList');
+    },
+  );
 
   it('still deletes when the finger stays within 10 points while held', async () => {
     await openList();
@@ -266,7 +269,12 @@ describe('an unreadable document', () => {
   it.each([
     ['a cart with a numeric title', KEY, damaged, 'No se pudieron leer tus carritos.'],
     ['text that is not JSON', KEY, '[{"id":"c1"', 'No se pudieron leer tus carritos.'],
-    ['an item with an object as name', STORAGE_KEYS.ITEMS_BY_CART_KEY, '[{"cartId":"c1","items":[{"name":{}}]}]', 'No se pudieron leer los productos.'],
+    [
+      'an item with an object as name',
+      STORAGE_KEYS.ITEMS_BY_CART_KEY,
+      '[{"cartId":"c1","items":[{"name":{}}]}]',
+      'No se pudieron leer los productos.',
+    ],
   ])('%s is told in place of the list, with both ways out', async (_name, key, text, heading) => {
     await AsyncStorage.setItem(key, text);
     await openList(null);
@@ -288,7 +296,9 @@ describe('an unreadable document', () => {
     await openList(damaged);
     fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
     expect(screen.getByText('¿Empezar de nuevo?')).toBeOnTheScreen();
-    expect(screen.getByText(/El texto dañado se guardará aparte en el teléfono\./)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/El texto dañado se guardará aparte en el teléfono\./),
+    ).toBeOnTheScreen();
 
     // Cancelled first, by a tap outside the question: nothing changes.
     fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
@@ -317,7 +327,9 @@ describe('an unreadable document', () => {
     await AsyncStorage.setItem(KEPT, 'antes');
     await openList(damaged);
     fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
-    expect(screen.getByText(/reemplazará la copia que guardaste en una recuperación anterior/)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/reemplazará la copia que guardaste en una recuperación anterior/),
+    ).toBeOnTheScreen();
   });
 
   it('when the text cannot be handed over, offers no copy and says it cannot be kept', async () => {

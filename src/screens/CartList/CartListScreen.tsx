@@ -24,7 +24,10 @@ export function CartListScreen() {
   useEffect(() => {
     // Cart document first, then the palette; nobody waits for either.
     const carts = useCart.getState().setCarts();
-    useTheme.getState().setBackground().catch(() => undefined);
+    useTheme
+      .getState()
+      .setBackground()
+      .catch(() => undefined);
     const frame = requestAnimationFrame(() => setHeaderDrawn(true));
     // Both documents are checked once the cart read is done, so the first cards come first.
     carts
@@ -41,7 +44,9 @@ export function CartListScreen() {
   );
   const deleteCart = useDeleteCart();
   const renderCart = useCallback<ListRenderItem<Cart>>(
-    ({ item, index }) => <CartItem cart={item} index={index + 1} onOpen={openCart} onHeld={deleteCart} />,
+    ({ item, index }) => (
+      <CartItem cart={item} index={index + 1} onOpen={openCart} onHeld={deleteCart} />
+    ),
     [openCart, deleteCart],
   );
 

@@ -55,16 +55,16 @@ function Recovery({ problem }: { problem: Unreadable }) {
     useRecovery
       .getState()
       .keepAndStartAfresh(key)
-      .catch((error: unknown) =>
-        showToast(writeFailureNotice(error, FAILED.startAfresh)),
-      );
+      .catch((error: unknown) => showToast(writeFailureNotice(error, FAILED.startAfresh)));
   };
 
   return (
     <View style={styles.box} accessibilityRole="alert">
       <View style={styles.headingRow}>
         <IonIcon name="warning" color={Color_messages.danger} size={28} />
-        <Text preset="name" style={styles.heading}>{WORDS[key].heading}</Text>
+        <Text preset="name" style={styles.heading}>
+          {WORDS[key].heading}
+        </Text>
       </View>
       <Text preset="small">{WORDS[key].what}</Text>
       {hasText && (

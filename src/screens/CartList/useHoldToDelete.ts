@@ -62,7 +62,11 @@ export function useHoldToDelete(onHeld: () => void) {
     const release = () => {
       pressedAt = null;
       Animated.spring(scale, { toValue: 1, ...spring }).start();
-      Animated.timing(progress, { toValue: 0, duration: RELEASE_MS, useNativeDriver: NATIVE_DRIVER }).start();
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: RELEASE_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
       cancel();
     };
     return {
@@ -70,7 +74,11 @@ export function useHoldToDelete(onHeld: () => void) {
         liftAfterHold = false;
         pressedAt = pointOf(event);
         Animated.spring(scale, { toValue: 1.05, ...spring }).start();
-        Animated.timing(progress, { toValue: 1, duration: HOLD_MS, useNativeDriver: NATIVE_DRIVER }).start();
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: HOLD_MS,
+          useNativeDriver: NATIVE_DRIVER,
+        }).start();
         cancel();
         timer.current = setTimeout(() => {
           timer.current = null;

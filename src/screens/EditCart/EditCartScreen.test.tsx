@@ -252,7 +252,9 @@ describe('EditCartScreen saving', () => {
       await settle();
       expect(log).toHaveBeenCalledTimes(2);
       expect(navigation.getCurrentRoute()?.name).toBe('CartDetails');
-      const [group] = JSON.parse((await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)) ?? '') as ItemGroup[];
+      const [group] = JSON.parse(
+        (await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)) ?? '',
+      ) as ItemGroup[];
       expect(group.items.map((item) => item.name)).toEqual(['Jamón', 'Leche', 'Huevos']);
       expect(group.items.slice(1)).toEqual([milk, { ...eggs, status: Status.CANCELLED }]);
       const [saved] = JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '') as Cart[];
@@ -268,7 +270,8 @@ describe('EditCartScreen saving', () => {
     let itemWrites = 0;
     jest.mocked(AsyncStorage.setItem).mockImplementation((key, value) => {
       if (key === STORAGE_KEYS.ITEMS_BY_CART_KEY) itemWrites += 1;
-      if (key === STORAGE_KEYS.CART_KEY || itemWrites > 1) return Promise.reject(new Error('Sin espacio'));
+      if (key === STORAGE_KEYS.CART_KEY || itemWrites > 1)
+        return Promise.reject(new Error('Sin espacio'));
       return storage.setItem(key, value);
     });
     save();
@@ -392,7 +395,9 @@ describe('EditCartScreen status', () => {
     finishTransition();
 
     expect(cartStatus()).toHaveAccessibilityValue({ text: Status.COMPLETED });
-    expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '')[0].status).toBe(Status.COMPLETED);
+    expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '')[0].status).toBe(
+      Status.COMPLETED,
+    );
     goBack();
     await settle();
     expect(screen.getByText(`Estado: ${Status.COMPLETED}.`)).toBeOnTheScreen();
@@ -485,9 +490,15 @@ describe('EditCartScreen leaving with unsaved changes', () => {
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
   it.each([
-    { change: 'a field', edit: () => fireEvent.changeText(screen.getByLabelText('Descripción:'), 'Otra') },
+    {
+      change: 'a field',
+      edit: () => fireEvent.changeText(screen.getByLabelText('Descripción:'), 'Otra'),
+    },
     { change: 'a dropped item', edit: () => perform('Leche', 'Quitar') },
-    { change: 'a half-typed item', edit: () => fireEvent.changeText(screen.getByLabelText('Nombre'), 'Ja') },
+    {
+      change: 'a half-typed item',
+      edit: () => fireEvent.changeText(screen.getByLabelText('Nombre'), 'Ja'),
+    },
   ])('with $change, asks first; "Seguir editando" stays, "Descartar" leaves', async ({ edit }) => {
     const { navigation } = await openEdit();
     const cartText = await stored(STORAGE_KEYS.CART_KEY);

@@ -13,12 +13,7 @@ import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { CartGuard } from '@/screens/shared/CartGuard';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
-import {
-  ActionButton,
-  Color_palette,
-  globalStyles,
-  IonIcon,
-} from '@/widgets';
+import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { editTitle } from './editTitle';
@@ -77,7 +72,9 @@ export function EditCartScreen() {
 
   const cart = params?.cartId ? edit.cart : undefined;
   if (edit.loading || !cart || !edit.items) {
-    return <CartGuard loading={edit.loading} cart={cart} cartId={params?.cartId} items={edit.items} />;
+    return (
+      <CartGuard loading={edit.loading} cart={cart} cartId={params?.cartId} items={edit.items} />
+    );
   }
 
   return (
@@ -90,27 +87,27 @@ export function EditCartScreen() {
         renderItem={renderItem}
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={
-            <View style={styles.block}>
-              <CartForm
-                {...edit.fields}
-                changeCartState={edit.changeCartState}
-                statusHint={edit.statusFollowsItems ? 'El estado sigue a los productos' : undefined}
-              />
-              <ActionButton
-                label="Guardar cambios"
-                color={Color_palette.dark}
-                leading={<IonIcon name="cart" />}
-                onPress={save}
-              />
-              <ItemForm {...edit.item} suggest={suggest} />
-              <ActionButton
-                label="Agregar producto"
-                color={Color_palette.dark}
-                leading={<IonIcon name="duplicate" />}
-                disabled={!edit.canAddItem}
-                onPress={edit.addItem}
-              />
-            </View>
+          <View style={styles.block}>
+            <CartForm
+              {...edit.fields}
+              changeCartState={edit.changeCartState}
+              statusHint={edit.statusFollowsItems ? 'El estado sigue a los productos' : undefined}
+            />
+            <ActionButton
+              label="Guardar cambios"
+              color={Color_palette.dark}
+              leading={<IonIcon name="cart" />}
+              onPress={save}
+            />
+            <ItemForm {...edit.item} suggest={suggest} />
+            <ActionButton
+              label="Agregar producto"
+              color={Color_palette.dark}
+              leading={<IonIcon name="duplicate" />}
+              disabled={!edit.canAddItem}
+              onPress={edit.addItem}
+            />
+          </View>
         }
         ListHeaderComponentStyle={styles.header}
         contentContainerStyle={styles.content}

@@ -21,7 +21,10 @@ export function NewCartScreen() {
   const suggest = useNameSuggestions(form.drafts);
 
   useEffect(() => {
-    useTheme.getState().setBackground().catch(() => undefined);
+    useTheme
+      .getState()
+      .setBackground()
+      .catch(() => undefined);
   }, []);
 
   const create = () => {

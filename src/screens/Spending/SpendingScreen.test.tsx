@@ -14,7 +14,11 @@ function cart(id: string, title: string, created: Date | string): Cart {
   return makeCart(id, { title, created_at, itemsLength: 1 });
 }
 
-function group(cartId: string, prices: (number | undefined)[], status: string = Status.COMPLETED): ItemGroup {
+function group(
+  cartId: string,
+  prices: (number | undefined)[],
+  status: string = Status.COMPLETED,
+): ItemGroup {
   const items = prices.map((price, at) =>
     makeItem(`${cartId}-${at}`, {
       cartId,
@@ -83,13 +87,26 @@ describe('SpendingScreen', () => {
       'diciembre 2026, $1,650.00',
     ]);
     const labels = screen.UNSAFE_getAllByType(SvgText).map((text) => text.props.children);
-    expect(labels).toEqual(['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic']);
+    expect(labels).toEqual([
+      'ene',
+      'feb',
+      'mar',
+      'abr',
+      'may',
+      'jun',
+      'jul',
+      'ago',
+      'sep',
+      'oct',
+      'nov',
+      'dic',
+    ]);
     // Only the three months with spending draw a visible bar.
     const heights = screen.UNSAFE_getAllByType(Rect).map((rect) => Number(rect.props.height));
     expect(heights.filter((height) => height > 0)).toHaveLength(3);
   });
 
-  it('shows the latest month with spending, the 12 months\' total and the month\'s carts', async () => {
+  it("shows the latest month with spending, the 12 months' total and the month's carts", async () => {
     await openSpending();
     expect(screen.getByLabelText('Gastado en diciembre 2026')).toHaveTextContent('$1,650.00');
     expect(screen.getByText('Total de los últimos 12 meses: $3,650.00')).toBeOnTheScreen();
@@ -117,7 +134,7 @@ describe('SpendingScreen', () => {
     expect(screen.getByText('Total de los últimos 12 meses: $3,650.00')).toBeOnTheScreen();
   });
 
-  it('opens a cart\'s details with its place in the cart list', async () => {
+  it("opens a cart's details with its place in the cart list", async () => {
     const { navigation } = await openSpending();
     fireEvent.press(bar('Despensa de diciembre, $99.50'));
     await settle();
@@ -129,7 +146,11 @@ describe('SpendingScreen', () => {
 
   it.each([
     ['nothing is stored', [], []],
-    ['no "Completado" item has a price', CARTS.slice(4, 5), [group('c5', [undefined]), group('c4', [30], Status.PENDING)]],
+    [
+      'no "Completado" item has a price',
+      CARTS.slice(4, 5),
+      [group('c5', [undefined]), group('c4', [30], Status.PENDING)],
+    ],
   ])('says there are no prices yet when %s', async (_, carts, groups) => {
     await openSpending(carts, groups);
     expect(screen.getByText('Todavía no hay precios registrados.')).toBeOnTheScreen();

@@ -136,18 +136,22 @@ function Overview({ spending }: { spending: Spending }) {
             </Text>
           </Pressable>
         )}
-        <Text preset="name" style={styles.selectedTitle}>{bucket.title}</Text>
+        <Text preset="name" style={styles.selectedTitle}>
+          {bucket.title}
+        </Text>
         <Text style={styles.selectedTotal} accessibilityLabel={`Gastado en ${bucket.title}`}>
           {formatCurrency(bucket.total)}
         </Text>
-        <Text preset="body">
-          Total de los últimos 12 meses: {formatCurrency(spending.total)}
-        </Text>
+        <Text preset="body">Total de los últimos 12 meses: {formatCurrency(spending.total)}</Text>
       </View>
       <Text style={styles.listHeading} accessibilityRole="header">
         Carritos de {bucket.title}
       </Text>
-      {bucket.carts.length === 0 && <Text preset="name" style={styles.empty}>No hay carritos en este mes.</Text>}
+      {bucket.carts.length === 0 && (
+        <Text preset="name" style={styles.empty}>
+          No hay carritos en este mes.
+        </Text>
+      )}
     </View>
   );
 
@@ -177,7 +181,9 @@ export function SpendingScreen() {
       {load.spending.pricedItems === 0 ? (
         <View>
           <Intro />
-          <Text preset="name" style={styles.empty}>Todavía no hay precios registrados.</Text>
+          <Text preset="name" style={styles.empty}>
+            Todavía no hay precios registrados.
+          </Text>
         </View>
       ) : (
         <Overview spending={load.spending} />

@@ -5,9 +5,7 @@ import { spendingByMonth, type Spending } from '@/rules/spending';
 import { useCart, useItem } from '@/stores';
 
 export type SpendingLoad =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'ready'; spending: Spending };
+  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; spending: Spending };
 
 /** Reads the carts and every item group through their stores, once, and sums them by month. */
 export function useSpending(): SpendingLoad {

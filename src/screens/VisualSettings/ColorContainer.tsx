@@ -57,7 +57,12 @@ const styles = StyleSheet.create({
     fontSize: 16,
     marginBottom: 8,
   },
-  swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', width: '100%' },
+  swatches: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    width: '100%',
+  },
   swatch: {
     width: '48%',
     aspectRatio: 1,

@@ -20,7 +20,6 @@ type Props = {
   suggest?: NameSuggester;
 };
 
-
 export function ItemForm({
   itemName,
   itemQuantity,

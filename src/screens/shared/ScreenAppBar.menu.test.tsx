@@ -44,7 +44,9 @@ beforeEach(() => {
   // the JS driver here: the drawn style then follows the value frame by frame.
   timing = jest
     .spyOn(Animated, 'timing')
-    .mockImplementation((value, config) => realTiming(value, { ...config, useNativeDriver: false }));
+    .mockImplementation((value, config) =>
+      realTiming(value, { ...config, useNativeDriver: false }),
+    );
 });
 
 afterEach(() => {

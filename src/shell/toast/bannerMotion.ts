@@ -35,8 +35,16 @@ export function createBannerMotion() {
   const slide = (toOffset: number, toOpacity: number, stopTogether: boolean) =>
     Animated.parallel(
       [
-        Animated.timing(offset, { toValue: toOffset, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: toOpacity, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(offset, {
+          toValue: toOffset,
+          duration: SLIDE_MS,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+        Animated.timing(opacity, {
+          toValue: toOpacity,
+          duration: SLIDE_MS,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
       ],
       { stopTogether },
     );

@@ -592,7 +592,9 @@ describe('ItemComponent, double tap and price', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Guardar precio' }));
     await settle();
     // The screen draws the published record.
-    rerender(<ItemComponent item={useItem.getState().allItems?.[0]} cartId={CART} showPriceInput />);
+    rerender(
+      <ItemComponent item={useItem.getState().allItems?.[0]} cartId={CART} showPriceInput />,
+    );
     act(() => jest.advanceTimersByTime(1000));
     await openPriceForm(item);
     expect(screen.getByLabelText('Precio del producto').props.value).toBe('7');
@@ -714,7 +716,7 @@ describe('NumericInput', () => {
   });
 
   it.each`
-    typed     | shown    | refusedAt    | amount
+    typed     | shown     | refusedAt    | amount
     ${'12.5'} | ${'12.5'} | ${undefined} | ${12.5}
     ${'1,5'}  | ${'1.5'}  | ${undefined} | ${1.5}
     ${'-5'}   | ${'-5'}   | ${undefined} | ${-5}
@@ -722,17 +724,20 @@ describe('NumericInput', () => {
     ${'-'}    | ${'-'}    | ${undefined} | ${undefined}
     ${'1.2.'} | ${'1.2'}  | ${'.'}       | ${1.2}
     ${'5-'}   | ${'5'}    | ${'-'}       | ${5}
-  `('"$typed" typed key by key shows "$shown" and stands for $amount', ({ typed, shown, refusedAt, amount }) => {
-    render(<Held start="" />);
-    let refused: string | undefined;
-    for (const key of typed as string) {
-      typeKeys(key);
-      if (refused === undefined && hint()) refused = key;
-    }
-    expect(entry().props.value).toBe(shown);
-    expect(refused).toBe(refusedAt);
-    expect(amountOf(entry().props.value)).toBe(amount);
-  });
+  `(
+    '"$typed" typed key by key shows "$shown" and stands for $amount',
+    ({ typed, shown, refusedAt, amount }) => {
+      render(<Held start="" />);
+      let refused: string | undefined;
+      for (const key of typed as string) {
+        typeKeys(key);
+        if (refused === undefined && hint()) refused = key;
+      }
+      expect(entry().props.value).toBe(shown);
+      expect(refused).toBe(refusedAt);
+      expect(amountOf(entry().props.value)).toBe(amount);
+    },
+  );
 
   it.each([
     { name: '-5', pasted: '-5', shown: '-5' },

@@ -14,13 +14,7 @@ import { formatCurrency } from '@/rules/formatCurrency';
 import { FAILED, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useItem } from '@/stores';
-import {
-  Color_palette,
-  FullScreenMessage,
-  fonts,
-  StatusIcon,
-  statusEdgeColor,
-} from '@/widgets';
+import { Color_palette, FullScreenMessage, fonts, StatusIcon, statusEdgeColor } from '@/widgets';
 
 import { applyOutcome, type Redraw } from './applyOutcome';
 import { cardFrame } from './cardFrame';
@@ -40,7 +34,6 @@ type Props = {
 
 /** Two taps closer than this are a double tap. */
 export const DOUBLE_TAP_MS = 300;
-
 
 function hasPrice(price: Item['price']): price is number {
   return typeof price === 'number' && Number.isFinite(price) && price !== 0;

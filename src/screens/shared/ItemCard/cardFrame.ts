@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { Color_palette } from '@/widgets';
 
-
 export const cardFrame = StyleSheet.create({
   // The screens lay the cards out (padding and gaps); the card adds no margin of its own.
   card: { borderRadius: 14, overflow: 'hidden' },
