@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { hasQueuedTasks } from '@/data';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
+import { ShellFrame } from '@/shell/ShellFrame';
 import { StackNavigator } from '@/shell/StackNavigator';
 import { ToastProvider } from '@/shell/toast';
 import { useCart, useItem, useTheme } from '@/stores';
@@ -43,6 +44,25 @@ export function renderApp(routes: Stacked[] = [{ name: 'CartList' }]) {
     ),
   );
   return { ...utils, navigation };
+}
+
+/** The root's frame (status strip, error boundary, route stack) inside the shell. */
+export function renderShell() {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const utils = render(
+    inShell(
+      <NavigationContainer ref={navigation}>
+        <ShellFrame />
+      </NavigationContainer>,
+    ),
+  );
+  return { ...utils, navigation };
+}
+
+/** The parsed document stored under `key`; null when nothing is stored. */
+export async function storedDocument<T>(key: string): Promise<T | null> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? null : (JSON.parse(text) as T);
 }
 
 /**

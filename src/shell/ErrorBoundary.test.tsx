@@ -1,11 +1,6 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from './routes';
-
-import { inShell, settle, startAfresh } from '@/test-utils';
-
-import { ShellFrame } from './ShellFrame';
+import { renderShell, settle, startAfresh } from '@/test-utils';
 
 // A details screen that throws while drawing, as a record of the wrong shape once made it do.
 jest.mock('@/screens/CartDetails/CartDetailsScreen', () => ({
@@ -25,21 +20,9 @@ afterEach(() => {
   errorSpy.mockRestore();
 });
 
-function renderShell() {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    inShell(
-      <NavigationContainer ref={navigation}>
-        <ShellFrame />
-      </NavigationContainer>,
-    ),
-  );
-  return navigation;
-}
-
 describe('a throw while drawing a screen', () => {
   it('shows the message in place of a blank page, writes the error once, and leads back to the list', async () => {
-    const navigation = renderShell();
+    const { navigation } = renderShell();
     await settle();
     act(() => navigation.navigate('CartDetails', { cartId: 'a', index: 1 }));
     await settle();

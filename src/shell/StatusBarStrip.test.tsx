@@ -1,13 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { STORAGE_KEYS } from '@/data';
 import { BackgroundColors, useTheme } from '@/stores';
-import { advance, inShell, startAfresh, settle } from '@/test-utils';
-
-import { ShellFrame } from './ShellFrame';
+import { advance, renderShell, settle, startAfresh } from '@/test-utils';
 
 const KEY = STORAGE_KEYS.SETTINGS_KEY;
 
@@ -20,16 +17,6 @@ function stripColours() {
     opacity: look('status-bar-colour').opacity,
     under: look('status-bar-strip').backgroundColor,
   };
-}
-
-function renderShell() {
-  render(
-    inShell(
-      <NavigationContainer>
-        <ShellFrame />
-      </NavigationContainer>,
-    ),
-  );
 }
 
 const realTiming = Animated.timing;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Status, STORAGE_KEYS, type Cart } from '@/data';
-import { startAfresh } from '@/test-utils';
+import { settle, startAfresh, storedDocument } from '@/test-utils';
 import { makeCart as cart } from '@/testing/records';
 
 import { useCart } from './useCart';
@@ -12,9 +12,7 @@ async function store(carts: Cart[]): Promise<void> {
   await AsyncStorage.setItem(KEY, JSON.stringify(carts));
 }
 
-async function stored(): Promise<Cart[]> {
-  return JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
-}
+const stored = async () => (await storedDocument<Cart[]>(KEY)) as Cart[];
 
 /** Makes the next read of the store give its text only once `release` is called. */
 function holdNextRead(): () => void {
@@ -166,14 +164,19 @@ describe('updateCart', () => {
 });
 
 describe('deleteCart', () => {
-  it('removes every cart with the id and leaves the items document alone', async () => {
-    const items = '[{"cartId":"a","items":[]}]';
-    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, items);
+  it('removes every cart with the id, and then its item group', async () => {
+    await AsyncStorage.setItem(
+      STORAGE_KEYS.ITEMS_BY_CART_KEY,
+      '[{"cartId":"a","items":[]},{"cartId":"b","items":[]}]',
+    );
     await store([cart('a'), cart('b'), cart('a')]);
     await useCart.getState().deleteCart('a');
     expect(await stored()).toEqual([cart('b')]);
     expect(useCart.getState().allCarts).toEqual([cart('b')]);
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(items);
+    await settle();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(
+      '[{"cartId":"b","items":[]}]',
+    );
   });
 
   it('stores "[]" when the only cart goes', async () => {

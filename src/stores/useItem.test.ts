@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Status, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
-import { startAfresh } from '@/test-utils';
+import { startAfresh, storedDocument } from '@/test-utils';
 import { makeGroup as group, makeItem as item } from '@/testing/records';
 
 import { useItem } from './useItem';
@@ -12,9 +12,7 @@ async function store(groups: ItemGroup[]): Promise<void> {
   await AsyncStorage.setItem(KEY, JSON.stringify(groups));
 }
 
-async function stored(): Promise<ItemGroup[]> {
-  return JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
-}
+const stored = async () => (await storedDocument<ItemGroup[]>(KEY)) as ItemGroup[];
 
 /** What `allItems` held when the store handed its next text to storage. */
 function allItemsAtWrite(): { current?: Item[] } {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
-import { renderApp, settle, startAfresh } from '@/test-utils';
+import { renderApp, settle, startAfresh, storedDocument } from '@/test-utils';
 import { seed } from '@/testing/records';
 import {
   bread,
@@ -36,7 +36,7 @@ async function openDetails(
 }
 
 async function storedCart(): Promise<Cart> {
-  return JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.CART_KEY)) ?? '[]')[0];
+  return (await storedDocument<Cart[]>(STORAGE_KEYS.CART_KEY))?.[0] as Cart;
 }
 
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
 import { swipe } from '@/testing/touch';
 import { Toast } from '@/shell/toast/Toast';
-import { advance, failNextStorageCall, renderApp, startAfresh } from '@/test-utils';
+import { advance, failNextStorageCall, renderApp, startAfresh, storedDocument } from '@/test-utils';
 
 import { TURNED_BUTTON_MS } from './useNewCart';
 
@@ -77,7 +77,7 @@ async function pressCreate(notice: 'Carrito creado!' | 'Algo salió mal!') {
 }
 
 async function stored<T>(key: string): Promise<T[]> {
-  return JSON.parse((await AsyncStorage.getItem(key)) ?? '[]');
+  return (await storedDocument<T[]>(key)) ?? [];
 }
 
 async function storedItems(): Promise<Item[]> {

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Status, STORAGE_KEYS, type Item } from '@/data';
+import { Status, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
 import { useItem } from '@/stores';
-import { passFrame, settle, startAfresh } from '@/test-utils';
+import { passFrame, settle, startAfresh, storedDocument } from '@/test-utils';
 import { watchSystemBack } from '@/widgets/backTesting';
 
 import { ItemComponent } from './ItemComponent';
@@ -52,8 +52,7 @@ async function seed(items: Item[]): Promise<void> {
 }
 
 async function storedItems(): Promise<Item[]> {
-  const groups = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]');
-  return groups[0]?.items ?? [];
+  return (await storedDocument<ItemGroup[]>(KEY))?.[0]?.items ?? [];
 }
 
 // The store's own operations. Each publish copies the state's members into a new state, so a
