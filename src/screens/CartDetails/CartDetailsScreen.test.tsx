@@ -13,6 +13,7 @@ import {
   finishTransition,
   glyph,
   milk,
+  openCartDetails,
   perform,
 } from './testing';
 
@@ -25,14 +26,11 @@ const CART: Cart = {
   itemsLength: 2,
 };
 
-async function openDetails(
+function openDetails(
   params: { cartId?: string; index?: number },
   items: Item[] | null = [bread, milk],
 ) {
-  await seed([CART], items ? [{ cartId: CART.id, items }] : []);
-  const view = renderApp([{ name: 'CartList' }, { name: 'CartDetails', params }]);
-  await settle();
-  return view;
+  return openCartDetails([CART], items ? [{ cartId: CART.id, items }] : [], params);
 }
 
 async function storedCart(): Promise<Cart> {

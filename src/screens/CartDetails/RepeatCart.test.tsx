@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
-import { failNextStorageCall, renderApp, settle, startAfresh } from '@/test-utils';
-import { seed } from '@/testing/records';
+import { failNextStorageCall, settle, startAfresh } from '@/test-utils';
 
-import { bread, cardNames, finishTransition, milk } from './testing';
+import { bread, cardNames, finishTransition, milk, openCartDetails } from './testing';
 
 // Ids in the standard form, counted in the order they are drawn: the copy's cart, then its items.
 let mockDrawn = 0;
@@ -36,15 +35,7 @@ const GROUPS: ItemGroup[] = [
   { cartId: 'c0', items: [] },
 ];
 
-async function openDetails() {
-  await seed([CART, OTHER], GROUPS);
-  const view = renderApp([
-    { name: 'CartList' },
-    { name: 'CartDetails', params: { cartId: 'c1', index: 1 } },
-  ]);
-  await settle();
-  return view;
-}
+const openDetails = () => openCartDetails([CART, OTHER], GROUPS, { cartId: 'c1', index: 1 });
 
 const repeat = () => fireEvent.press(screen.getByRole('button', { name: 'Repetir carrito' }));
 

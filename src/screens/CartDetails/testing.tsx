@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Status, type Item } from '@/data';
+import { Status, type Cart, type Item, type ItemGroup } from '@/data';
 import { SLIDE_MS } from '@/shell/toast/bannerMotion';
 import { queryBanner } from '@/shell/toast/testing';
-import { advance } from '@/test-utils';
+import { advance, renderApp, settle } from '@/test-utils';
+import { seed } from '@/testing/records';
 import type { GlyphName } from '@/widgets/IonIcon';
 
 // What the details and edit screen tests share: items of the cart 'c1', stored documents,
@@ -28,6 +29,18 @@ export const milk: Item = {
   status: Status.PENDING,
   price: 7,
 };
+
+/** The stored documents, then the details screen of `params` above the cart list, settled. */
+export async function openCartDetails(
+  carts: Cart[],
+  groups: ItemGroup[],
+  params: { cartId?: string; index?: number },
+) {
+  await seed(carts, groups);
+  const view = renderApp([{ name: 'CartList' }, { name: 'CartDetails', params }]);
+  await settle();
+  return view;
+}
 
 /** The character that the icon font draws for a glyph. */
 export function glyph(name: GlyphName): string {
