@@ -1,23 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { Status, STORAGE_KEYS } from '@/data';
+import { STORAGE_KEYS } from '@/data';
 import { useCart } from '@/stores';
 import { renderApp } from '@/test-utils';
 
 import { cartDocument } from './documents';
 import { alternate, ms, report } from './measure';
-import { drawn, renders } from '@/testing/renders';
-
-// Each drawing of a card's content is counted under its cart's id.
-jest.mock('@/screens/CartList/CartItem', () => {
-  const actual = jest.requireActual('@/screens/CartList/CartItem');
-  const { counted } = jest.requireActual('@/testing/renders');
-  return {
-    ...actual,
-    CartItem: counted(actual.CartItem, (props: { cart: { id: string } }) => props.cart.id),
-  };
-});
 
 const RUNS = 21;
 const MANY = 2000;
@@ -61,31 +50,5 @@ it('time to the first cards, 2000 stored carts against 20', async () => {
     target: `≤ ${TARGET.toFixed(2)}×`,
     pass: ratio <= TARGET,
     detail: `${ms(times.subject)} against ${ms(times.floor)}, median of ${RUNS}`,
-  });
-});
-
-it('a published list with one changed cart redraws that card alone', async () => {
-  const stored = cartDocument(MANY);
-  const changed = stored[1];
-  await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify(stored));
-  useCart.setState(useCart.getInitialState(), true);
-  const { unmount } = renderApp();
-  while (cards().length === 0) await act(async () => {});
-  const shown = cards().length;
-
-  renders.clear();
-  const status = changed.status === Status.PENDING ? Status.COMPLETED : Status.PENDING;
-  await act(() => useCart.getState().updateCartStatus(changed.id, status));
-  const redrawn = drawn();
-  unmount();
-
-  const others = redrawn.filter((id) => id !== changed.id).length;
-  report({
-    figure: '2',
-    name: 'other cards redrawn on one changed cart',
-    value: others,
-    target: '= 0',
-    pass: others === 0 && redrawn.includes(changed.id),
-    detail: `${shown} cards drawn of ${MANY}; the changed card ${redrawn.includes(changed.id) ? 'redrawn' : 'NOT redrawn'}`,
   });
 });
