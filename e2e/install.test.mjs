@@ -13,7 +13,7 @@ import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { precache } from '../scripts/make-installable.mjs';
-import { middleY, openApp, readStored, seedCart, start, touchDrag } from './harness.mjs';
+import { middleY, openApp, readStored, seedCart, start, tap, touchDrag } from './harness.mjs';
 import { DIST } from './serve.mjs';
 
 const DEFAULT_GREEN = '#65DE80';
@@ -141,7 +141,7 @@ describe('using the web app offline', () => {
     const response = await page.reload();
     assert.ok(response.fromServiceWorker(), 'the page came from the service worker');
     await page.getByRole('heading', { name: 'Tus Compras' }).waitFor();
-    await page.getByRole('button', { name: 'Despensa' }).click();
+    await tap(app, page.getByRole('button', { name: 'Despensa' }));
     await page.getByText('Carrito #1').waitFor();
 
     const frijol = page.getByRole('button', { name: 'Frijol, 1 Piezas, Pendiente' });

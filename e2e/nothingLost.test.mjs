@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { middleY, openApp, readStored, seedCart, start, touchDrag } from './harness.mjs';
+import {
+  middleY,
+  openApp,
+  readStored,
+  seedCart,
+  start,
+  tap,
+  touchDrag,
+  typeInto,
+} from './harness.mjs';
 
 const FULL = 'Tus listas ocupan demasiado espacio: borra carritos que ya no uses.';
 
@@ -53,9 +62,9 @@ describe('nothing lost, nothing hidden', () => {
     const { page } = app;
     const stored = damagedCart();
     await start(app, stored);
-    await page.getByRole('button', { name: 'Empezar de nuevo' }).tap();
+    await tap(app, page.getByRole('button', { name: 'Empezar de nuevo' }));
     await page.getByText('¿Empezar de nuevo?').waitFor();
-    await page.getByRole('button', { name: 'Empezar de nuevo' }).last().tap();
+    await tap(app, page.getByRole('button', { name: 'Empezar de nuevo' }).last());
     await page.getByText('No se pudieron leer tus carritos.').waitFor({ state: 'detached' });
 
     assert.equal(await readStored(page, 'app:kept:app:cart'), stored['app:cart']);
@@ -63,12 +72,13 @@ describe('nothing lost, nothing hidden', () => {
     assert.equal(await readStored(page, 'app:item_by_cart'), stored['app:item_by_cart']);
 
     // The list works again: a new cart is stored and listed, also after a reload.
-    await page.getByRole('button', { name: 'Nuevo carrito' }).tap();
-    await page.getByLabel('Nombre del carrito:').fill('Otra vez');
-    await page.getByLabel('Nombre', { exact: true }).fill('Sal');
-    await page.getByLabel('Cantidad', { exact: true }).fill('1 kg');
-    await page.getByRole('button', { name: 'Agregar producto' }).tap();
-    await page.getByRole('button', { name: 'Crear carrito' }).tap();
+    await tap(app, page.getByRole('button', { name: 'Nuevo carrito' }));
+    await typeInto(app, page.getByLabel('Nombre del carrito:'), 'Otra vez');
+    await typeInto(app, page.getByLabel('Nombre', { exact: true }), 'Sal');
+    await typeInto(app, page.getByLabel('Cantidad', { exact: true }), '1 kg');
+    await tap(app, page.getByRole('button', { name: 'Agregar producto' }));
+    // The button that has just turned into "Crear carrito" takes presses again after a moment.
+    await tap(app, page.getByRole('button', { name: 'Crear carrito', disabled: false }));
     await page.getByRole('button', { name: 'Otra vez' }).waitFor();
     await page.reload();
     await page.getByRole('button', { name: 'Otra vez' }).waitFor();
@@ -87,7 +97,7 @@ describe('nothing lost, nothing hidden', () => {
     await start(app, seed.stored);
     await fillStorage(page);
 
-    await page.getByRole('button', { name: 'Despensa' }).tap();
+    await tap(app, page.getByRole('button', { name: 'Despensa' }));
     const pending = page.getByRole('button', { name: 'Frijol, 1 Piezas, Pendiente' });
     await touchDrag(app, { x0: 30, x1: 200, y: await middleY(pending) });
     await page.getByText(FULL).waitFor();
@@ -98,7 +108,7 @@ describe('nothing lost, nothing hidden', () => {
     assert.equal(await readStored(page, 'app:cart'), seed.stored['app:cart']);
 
     await page.reload();
-    await page.getByRole('button', { name: 'Despensa' }).tap();
+    await tap(app, page.getByRole('button', { name: 'Despensa' }));
     await page.getByRole('button', { name: 'Frijol, 1 Piezas, Pendiente' }).waitFor();
     await page.getByText('Total: $0.00').waitFor();
     const [group] = JSON.parse(await readStored(page, 'app:item_by_cart'));
