@@ -16,8 +16,7 @@ import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import { ActionButton, Color_palette, fonts, globalStyles, IonIcon, StatusIcon } from '@/widgets';
 import { Text } from '@/widgets/Text';
 
-import { RepeatButton } from './RepeatButton';
-import { ShareButton } from './ShareButton';
+import { GlyphButton } from './GlyphButton';
 import { useRepeatCart } from './useRepeatCart';
 
 const keyOf = (item: Item) => item.id;
@@ -114,8 +113,13 @@ export function CartDetailsScreen() {
                     onPress={() => navigation.navigate('EditCart', { cartId: cart.id })}
                   />
                 </View>
-                <ShareButton onPress={share} />
-                <RepeatButton onPress={() => repeatCart(cart, items)} />
+                <GlyphButton glyph="share-social" label="Compartir carrito" onPress={share} />
+                <GlyphButton
+                  glyph="repeat"
+                  label="Repetir carrito"
+                  hint="Crea un carrito nuevo con los mismos productos, todos pendientes"
+                  onPress={() => repeatCart(cart, items)}
+                />
               </View>
             </View>
           </>

@@ -1,16 +1,21 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Color_palette, IonIcon } from '@/widgets';
+import type { GlyphName } from '@/widgets/IonIcon';
 
-export function ShareButton({ onPress }: { onPress: () => void }) {
+type Props = { glyph: GlyphName; label: string; hint?: string; onPress: () => void };
+
+/** A square button with one glyph, beside "Editar carrito". */
+export function GlyphButton({ glyph, label, hint, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Compartir carrito"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <IonIcon name="share-social" size={24} style={styles.glyph} />
+      <IonIcon name={glyph} size={24} style={styles.glyph} />
     </Pressable>
   );
 }
