@@ -60,7 +60,7 @@ const operations: [string, () => Promise<void>][] = [
   ['addPrice', () => useItem.getState().addPrice('c', { ...item('c', 'c-1'), price: 0 })],
   ['saveGroupItems', () => useItem.getState().saveGroupItems(group('d'))],
   ['replaceItems', () => useItem.getState().replaceItems('a', [item('a', 'a-9')])],
-  ['removeGroup', () => useItem.getState().removeGroup('b')],
+  ['putGroupBack', () => useItem.getState().putGroupBack('b', undefined)],
   ['createCart', () => useCart.getState().createCart(cart('d', 'Ñandú “nuevo”'))],
   ['updateCartStatus', () => useCart.getState().updateCartStatus('c', Status.CANCELLED)],
   [

@@ -40,9 +40,9 @@ describe('getAllGroups', () => {
   });
 });
 
-describe('removeGroup', () => {
+describe('putGroupBack without a group before', () => {
   it('takes out the group of the cart stored last, leaving the others as stored', async () => {
-    await useItem.getState().removeGroup('a');
+    await useItem.getState().putGroupBack('a', undefined);
     expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify(groups.slice(1)));
     expect(useItem.getState().allItems).toBe(shown);
   });
@@ -50,7 +50,7 @@ describe('removeGroup', () => {
   it('writes nothing for a cart without a group', async () => {
     const write = jest.mocked(AsyncStorage.setItem);
     write.mockClear();
-    await useItem.getState().removeGroup('zz');
+    await useItem.getState().putGroupBack('zz', undefined);
     expect(write).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify(groups));
   });

@@ -20,12 +20,13 @@ type ItemState = {
    * meanwhile stays; publishes nothing. Completes with the group as it was and the new items.
    */
   applyItemEdits: (cartId: string, edits: ItemEdits) => Promise<AppliedEdits>;
-  /** Puts the cart's group back as `applyItemEdits` found it (none: the group goes). */
+  /**
+   * Puts the cart's group back as it was before (none: the group goes), as after an edit or a
+   * cart that could not be stored.
+   */
   putGroupBack: (cartId: string, before: ItemGroup | undefined) => Promise<void>;
   /** Every stored group as read, the one stored last first; publishes nothing. */
   getAllGroups: () => Promise<ItemGroup[]>;
-  /** Takes out the group of a cart stored last, as when that cart could not be stored. */
-  removeGroup: (cartId: string) => Promise<void>;
   /** Takes out every group of a deleted cart, kept until `putCartGroupsBack` of that cart. */
   takeCartGroups: (cartId: string) => Promise<void>;
   /** Puts the groups that `takeCartGroups` took back at their places; none taken, nothing. */
@@ -127,6 +128,8 @@ export const useItem = create<ItemState>()(() => ({
     inQueue(KEY, async () => {
       const groups = await read();
       const at = findGroupIndex(groups, cartId);
+      // No group then and none now: nothing to write.
+      if (at < 0 && !before) return;
       let next: ItemGroup[];
       if (at < 0) next = before ? [before, ...groups] : groups;
       else if (before) next = replaceGroup(groups, at, before);
@@ -135,14 +138,6 @@ export const useItem = create<ItemState>()(() => ({
     }),
 
   getAllGroups: () => inQueue(KEY, read),
-
-  removeGroup: (cartId) =>
-    inQueue(KEY, async () => {
-      const groups = await read();
-      const at = findGroupIndex(groups, cartId);
-      if (at < 0) return;
-      await write([...groups.slice(0, at), ...groups.slice(at + 1)]);
-    }),
 
   takeCartGroups: (cartId) =>
     inQueue(KEY, async () => {

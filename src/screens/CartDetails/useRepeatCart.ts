@@ -24,7 +24,7 @@ export function useRepeatCart(): (cart: Cart, items: readonly Item[]) => void {
       await useCart.getState().createCart(copy.cart);
     } catch (error) {
       // No group is left behind without its cart.
-      await groups.removeGroup(copy.cart.id).catch(() => undefined);
+      await groups.putGroupBack(copy.cart.id, undefined).catch(() => undefined);
       throw error;
     }
     return copy.cart;
