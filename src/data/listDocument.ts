@@ -20,11 +20,18 @@ import {
  * The records handed out are the held ones: callers never change them in place (they build
  * changed copies), and a record given to code that does copies it first.
  */
+/** Where a list differs from the one it was made from: `removed` records at `at` were replaced. */
+export type ListEdit = { at: number; removed: number };
+
 export type ListDocument<T extends object> = {
   /** The checked list under the key; nothing stored, or the empty text, reads as `[]`. */
   read: () => Promise<T[]>;
-  /** Stores `list` whole; on success it is the list held. */
-  write: (list: T[]) => Promise<void>;
+  /**
+   * Stores `list` whole; on success it is the list held. A caller that made `list` from the
+   * list read by putting records in place of `edit.removed` of them at `edit.at` says so, and
+   * the records kept are not compared one by one to find the change.
+   */
+  write: (list: T[], edit?: ListEdit) => Promise<void>;
   /** Whether `text` is the text held: one this store wrote or read and checked. */
   knows: (text: string | null) => boolean;
 };
@@ -102,42 +109,78 @@ export function listDocument<T extends object>(
     parts.reduce((sum, part) => sum + utf8Length(part), 0);
   const commas = (count: number) => Math.max(count - 1, 0);
 
-  /**
-   * The new text from the held one: the records kept at the start and at the end are the held
-   * text's own slices, and only the records between them are written out.
-   */
-  const rebuilt = (from: Held & { text: string; parts: string[] }, list: T[]): Held => {
-    const old = from.list;
+  /** The records kept at the start and at the end of `list`, from the edit when it fits. */
+  const keptEnds = (old: readonly T[], list: readonly T[], edit?: ListEdit) => {
+    if (edit) {
+      const { at, removed } = edit;
+      const added = list.length - old.length + removed;
+      const tail = old.length - at - removed;
+      // The neighbours of the edit are the records read: the list is made from the held one.
+      if (
+        at >= 0 &&
+        removed >= 0 &&
+        tail >= 0 &&
+        added >= 0 &&
+        (at === 0 || old[at - 1] === list[at - 1]) &&
+        (tail === 0 || old[at + removed] === list[at + added])
+      ) {
+        return { first: at, tail };
+      }
+    }
     const limit = Math.min(old.length, list.length);
     let first = 0;
     while (first < limit && old[first] === list[first]) first += 1;
     let tail = 0;
     while (tail < limit - first && old[old.length - 1 - tail] === list[list.length - 1 - tail])
       tail += 1;
-    const middle = list.slice(first, list.length - tail).map(textOf);
-    // The held text is "[" + its parts joined by "," + "]".
-    const pieces: string[] = [];
-    if (first > 0) {
-      let length = first - 1;
-      for (let at = 0; at < first; at += 1) length += from.parts[at].length;
-      pieces.push(from.text.slice(1, 1 + length));
+    return { first, tail };
+  };
+
+  /**
+   * Where record `at` of the held text starts: "[" + the parts joined by "," + "]". Counted from
+   * the nearer end, so a change near either end does not add up every record.
+   */
+  const startOf = (from: { text: string; parts: string[] }, at: number) => {
+    const { text, parts } = from;
+    let start = 1;
+    if (at <= parts.length - at) {
+      for (let index = 0; index < at; index += 1) start += parts[index].length + 1;
+    } else {
+      start = text.length - 1 - (parts.length - at - 1);
+      for (let index = at; index < parts.length; index += 1) start -= parts[index].length;
     }
+    return start;
+  };
+
+  /**
+   * The new text from the held one: the records kept at the start and at the end are the held
+   * text's own slices, and only the records between them are written out.
+   */
+  const rebuilt = (
+    from: Held & { text: string; parts: string[] },
+    list: T[],
+    edit?: ListEdit,
+  ): Held => {
+    const old = from.list;
+    const { first, tail } = keptEnds(old, list, edit);
+    const middle = list.slice(first, list.length - tail).map(textOf);
+    const goneCount = old.length - tail - first;
+    const pieces: string[] = [];
+    const headEnd = startOf(from, first);
+    if (first > 0) pieces.push(from.text.slice(1, headEnd - 1));
     if (middle.length > 0) pieces.push(middle.join(','));
     if (tail > 0) {
-      let length = tail - 1;
-      for (let at = old.length - tail; at < old.length; at += 1) length += from.parts[at].length;
-      pieces.push(from.text.slice(from.text.length - 1 - length, from.text.length - 1));
+      let tailStart = headEnd;
+      for (let at = first; at < first + goneCount; at += 1) tailStart += from.parts[at].length + 1;
+      pieces.push(from.text.slice(tailStart, from.text.length - 1));
     }
     // Joined by concatenation, which links the slices instead of copying them.
     let text = '[';
     for (let at = 0; at < pieces.length; at += 1) text += at === 0 ? pieces[at] : `,${pieces[at]}`;
     text += ']';
-    const gone = from.parts.slice(first, old.length - tail);
-    const parts = [
-      ...from.parts.slice(0, first),
-      ...middle,
-      ...from.parts.slice(old.length - tail),
-    ];
+    const gone = from.parts.slice(first, first + goneCount);
+    const parts = from.parts.slice();
+    parts.splice(first, goneCount, ...middle);
     let bytes: number | undefined;
     if (from.bytes !== undefined) {
       bytes =
@@ -153,10 +196,10 @@ export function listDocument<T extends object>(
       return hold(text);
     },
 
-    write: async (list) => {
+    write: async (list, edit) => {
       let next: Held & { text: string };
       if (held?.parts && held.text !== null) {
-        next = rebuilt(held as Held & { text: string; parts: string[] }, list) as Held & {
+        next = rebuilt(held as Held & { text: string; parts: string[] }, list, edit) as Held & {
           text: string;
         };
       } else {

@@ -68,6 +68,9 @@ const operations: [string, () => Promise<void>][] = [
     () => useCart.getState().updateCart('a', { title: 'Otro', description: '', status: 'x' }),
   ],
   ['deleteCart', () => useCart.getState().deleteCart('b')],
+  ['deleteCart of no stored cart', () => useCart.getState().deleteCart('z')],
+  ['restoreCart', () => useCart.getState().restoreCart(cart('r', 'De vuelta'), 1)],
+  ['restoreCart at the end', () => useCart.getState().restoreCart(cart('s'), 99)],
 ];
 
 describe('the texts the stores write', () => {

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { cartList, inQueue, STORAGE_KEYS, type Cart } from '@/data';
+import { cartList, inQueue, STORAGE_KEYS, type Cart, type ListEdit } from '@/data';
 
 import { useItem } from './useItem';
 
@@ -26,8 +26,8 @@ const read = cartList.read;
 export const useCart = create<CartState>()((set) => {
   // Inside the queue nothing else touches the document between our write and
   // this publish, so the list just written is what a re-read would give.
-  async function write(list: Cart[]): Promise<void> {
-    await cartList.write(list);
+  async function write(list: Cart[], edit: ListEdit): Promise<void> {
+    await cartList.write(list, edit);
     set({ allCarts: list });
   }
 
@@ -49,7 +49,7 @@ export const useCart = create<CartState>()((set) => {
     createCart: (cart) =>
       inQueue(KEY, async () => {
         const stored = await read();
-        await write([{ ...cart }, ...stored]);
+        await write([{ ...cart }, ...stored], { at: 0, removed: 0 });
       }),
 
     updateCartStatus: (id, status) =>
@@ -59,7 +59,7 @@ export const useCart = create<CartState>()((set) => {
         if (at < 0) return;
         const next = stored.slice();
         next[at] = { ...stored[at], status };
-        await write(next);
+        await write(next, { at, removed: 1 });
       }),
 
     updateCart: (id, { title, description, status, itemsLength }) =>
@@ -70,13 +70,15 @@ export const useCart = create<CartState>()((set) => {
         const next = stored.slice();
         next[at] = { ...stored[at], title, description, status };
         if (itemsLength !== undefined) next[at].itemsLength = itemsLength;
-        await write(next);
+        await write(next, { at, removed: 1 });
       }),
 
     deleteCart: async (id) => {
       await inQueue(KEY, async () => {
         const stored = await read();
-        await write(stored.filter((cart) => cart.id !== id));
+        const next = stored.filter((cart) => cart.id !== id);
+        const at = stored.findIndex((cart) => cart.id === id);
+        await write(next, { at: Math.max(at, 0), removed: stored.length - next.length });
       });
       // Once the cart is gone, its items go too, so the items document does not only grow. A
       // failure there leaves a group no cart names, which nothing shows: the deletion stands.
@@ -90,9 +92,10 @@ export const useCart = create<CartState>()((set) => {
       await inQueue(KEY, async () => {
         const stored = await read();
         if (stored.some((kept) => kept.id === cart.id)) return;
+        const at = Math.min(Math.max(position, 0), stored.length);
         const next = stored.slice();
-        next.splice(Math.min(Math.max(position, 0), next.length), 0, { ...cart });
-        await write(next);
+        next.splice(at, 0, { ...cart });
+        await write(next, { at, removed: 0 });
       });
       await useItem.getState().putCartGroupsBack(cart.id);
     },

@@ -1,0 +1,44 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { listDocument } from './listDocument';
+
+type Row = { id: string; n: number };
+
+const KEY = 'test:rows';
+const rows = (count: number): Row[] =>
+  Array.from({ length: count }, (_, n) => ({ id: `r${n}`, n }));
+const asRows = (value: unknown) => value as Row[];
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('a write that says where it changed the list', () => {
+  // The document holds its own texts once it has written them.
+  async function held() {
+    const document = listDocument(KEY, asRows);
+    await document.write(rows(6));
+    return { document, list: await document.read() };
+  }
+
+  it.each([
+    ['at the start', 0, 0, [{ id: 'new', n: -1 }]],
+    ['in the middle', 2, 1, [{ id: 'x', n: 9 }]],
+    ['two taken at the end', 4, 2, []],
+    ['one taken in the middle', 3, 1, []],
+    ['one put after the last', 6, 0, [{ id: 'z', n: 7 }]],
+  ] as const)('%s stores the list as JSON.stringify writes it', async (_, at, removed, put) => {
+    const { document, list } = await held();
+    const next = list.slice();
+    next.splice(at, removed, ...put);
+    await document.write(next, { at, removed });
+    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify(next));
+  });
+
+  it('is not taken at its word when the list was not made from the one held', async () => {
+    const { document, list } = await held();
+    // Records of the same ids that changed elsewhere: no neighbour of the edit is one held.
+    const other = list.map((row) => ({ ...row, n: row.n + 100 }));
+    other.splice(1, 2, { id: 'y', n: 5 });
+    await document.write(other, { at: 1, removed: 2 });
+    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify(other));
+  });
+});
