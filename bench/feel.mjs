@@ -12,6 +12,8 @@ import { median, report } from './report.mjs';
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const THROTTLE = 4;
 const RUNS = 3;
+// Opening a cart is one long task whose length a loaded machine spreads widely: more turns.
+const OPEN_RUNS = 7;
 const CART_KEY = 'app:cart';
 const ITEMS_KEY = 'app:item_by_cart';
 const STATUSES = ['Pendiente', 'Completado', 'Cancelado'];
@@ -158,7 +160,7 @@ async function longList(browser, url) {
 async function openCart(browser, url) {
   const stored = { small: documents(1, 20), large: documents(1, 500) };
   const times = { small: [], large: [] };
-  for (let round = 0; round < RUNS; round += 1) {
+  for (let round = 0; round < OPEN_RUNS; round += 1) {
     for (const which of round % 2 ? ['large', 'small'] : ['small', 'large']) {
       const { context, page, cdp } = await openPage(browser, url, stored[which]);
       await page.waitForTimeout(1500);
@@ -177,7 +179,7 @@ async function openCart(browser, url) {
     value: large / small,
     target: '≤ 1.50×',
     pass: large / small <= 1.5,
-    detail: `${large.toFixed(0)} ms against ${small.toFixed(0)} ms, median of ${RUNS}`,
+    detail: `${large.toFixed(0)} ms against ${small.toFixed(0)} ms, median of ${OPEN_RUNS}`,
   });
 }
 

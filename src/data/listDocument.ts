@@ -93,9 +93,13 @@ export function listDocument<T extends object>(
       if (held !== from) return;
       const until = Math.min(parts.length + PREPARE_STEP, list.length);
       while (parts.length < until) {
-        const part = textOf(list[parts.length]);
+        const record = list[parts.length];
+        const written = JSON.stringify(record);
         const before = parts.length === 0 ? '[' : ',';
-        if (text[offset - 1] !== before || !text.startsWith(part, offset)) return;
+        if (text[offset - 1] !== before || !text.startsWith(written, offset)) return;
+        // The read text's own slice is kept, not the copy just written: half the memory.
+        const part = text.slice(offset, offset + written.length);
+        texts.set(record, part);
         parts.push(part);
         offset += part.length + 1;
       }
