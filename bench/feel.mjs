@@ -70,7 +70,14 @@ function probe(stored) {
       if (element && onScreen(element)) window.seen[name] = performance.now();
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
-  addEventListener('touchend', () => (window.releasedAt = performance.now()), { capture: true });
+  addEventListener(
+    'touchend',
+    () => {
+      window.releasedAt = performance.now();
+      performance.mark('bench:release');
+    },
+    { capture: true },
+  );
 }
 
 async function openPage(browser, url, stored) {
@@ -181,15 +188,20 @@ async function openCart(browser, url) {
   });
 }
 
-/** In the page, before a swipe: storage calls, frames and long tasks from now on. */
+/**
+ * In the page, before a swipe: storage calls and frames from now on. Each storage call leaves a
+ * mark in the trace, by which the task that made it is found there, however short it is.
+ */
 function watchSwipe() {
   const log = [];
   for (const op of ['getItem', 'setItem']) {
     const real = Storage.prototype[op];
     Storage.prototype[op] = function timed(...args) {
+      const mark = `bench:${op}:${log.length}`;
+      performance.mark(mark);
       const start = performance.now();
       const result = real.apply(this, args);
-      log.push({ op, key: args[0], start, end: performance.now() });
+      log.push({ op, key: args[0], start, end: performance.now(), mark });
       return result;
     };
   }
@@ -199,33 +211,64 @@ function watchSwipe() {
     if (frames.length < 300) requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
-  const tasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
-  }).observe({ type: 'longtask' });
   const card = document.querySelector('[data-testid^="item-card-"]');
   const painted = {};
+  // Only a change after the release counts: the status the card shows once the finger is up.
   new MutationObserver(() => {
-    if (painted.changed !== undefined) return;
+    if (painted.changed !== undefined || window.releasedAt === undefined) return;
     if (!card.querySelector('[aria-label*="Completado"]')) return;
     painted.changed = performance.now();
-    requestAnimationFrame((time) => (painted.frame = time));
+    // The first frame after the change; a task queued from it runs once it is painted.
+    requestAnimationFrame((time) => {
+      painted.frame = time;
+      setTimeout(() => (painted.shown = performance.now()), 0);
+    });
   }).observe(card, { subtree: true, attributes: true, childList: true, characterData: true });
-  window.swipe = { log, frames, tasks, painted };
+  window.swipe = { log, frames, painted };
+}
+
+/** The main-thread tasks of a trace, and where each mark of the page fell, in page time. */
+function traceTasks(events, releasedAt) {
+  const marks = new Map();
+  for (const event of events)
+    if (event.cat === 'blink.user_timing' && event.name.startsWith('bench:'))
+      marks.set(event.name, event);
+  const release = marks.get('bench:release');
+  if (!release) throw new Error('The trace holds no mark of the release');
+  // Trace microseconds to the page's milliseconds, by the release mark.
+  const toPage = (ts) => (ts - release.ts) / 1000 + releasedAt;
+  const tasks = events
+    .filter(
+      (event) =>
+        (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'RunTask') &&
+        event.ph === 'X' &&
+        event.pid === release.pid &&
+        event.tid === release.tid,
+    )
+    .map((event) => ({ start: toPage(event.ts), end: toPage(event.ts + (event.dur ?? 0)) }));
+  const markAt = Object.fromEntries([...marks].map(([name, event]) => [name, toPage(event.ts)]));
+  return { tasks, markAt };
 }
 
 /** In the page, after the swipe: the figures, and a raw write and the floor of the same text. */
-function swipeFigures({ itemsKey }) {
-  const { log, frames, tasks, painted } = window.swipe;
+function swipeFigures({ itemsKey, tasks, markAt }) {
+  const { log, frames, painted } = window.swipe;
   const released = window.releasedAt;
-  const within = (task, time) => task.start <= time && time <= task.end;
   const write = log.find((entry) => entry.op === 'setItem' && entry.key === itemsKey);
   const read = log.find(
     (entry) => entry.op === 'getItem' && entry.key === itemsKey && entry.start > released,
   );
-  const writeTask = tasks.find((task) => within(task, write.start)) ?? write;
-  const readTask = tasks.find((task) => within(task, read.start)) ?? read;
+  // The innermost traced task around a call's mark (a task may run inside another one).
+  const taskOf = (entry) => {
+    const at = markAt[entry.mark];
+    const around = tasks.filter((task) => task.start <= at && at <= task.end);
+    if (around.length === 0) throw new Error(`No traced task holds ${entry.mark}`);
+    return around.reduce((inner, task) =>
+      task.end - task.start < inner.end - inner.start ? task : inner,
+    );
+  };
+  const writeTask = taskOf(write);
+  const readTask = taskOf(read);
   const after = frames.filter((time) => time >= released && time <= released + 1000);
   let longest = 0;
   for (let at = 1; at < after.length; at += 1) {
@@ -253,9 +296,9 @@ function swipeFigures({ itemsKey }) {
   localStorage.removeItem('bench:raw');
   const mid = (values) => values.sort((a, b) => a - b)[values.length >> 1];
   return {
-    paintAfter: painted.frame - released,
+    paintAfter: painted.shown - released,
     framesBeforePaint,
-    readAfterPaint: read.start >= painted.frame,
+    readAfterPaint: readTask.start >= painted.frame,
     writeStart: writeTask.start - released,
     writeTask: writeTask.end - writeTask.start,
     storeWork: readTask.end - readTask.start + (writeTask.end - writeTask.start),
@@ -275,6 +318,13 @@ async function swipeFrames(browser, url) {
     await page.waitForFunction(() => window.seen.firstItem !== undefined, null, { timeout: 60000 });
     await page.waitForTimeout(2000);
     await page.evaluate(watchSwipe);
+    const traced = [];
+    const collect = ({ value }) => traced.push(...value);
+    cdp.on('Tracing.dataCollected', collect);
+    await cdp.send('Tracing.start', {
+      categories: 'toplevel,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
     await page.waitForTimeout(300);
     const box = await page.locator('[data-testid^="item-card-"]').first().boundingBox();
     const y = box.y + box.height / 2;
@@ -287,7 +337,14 @@ async function swipeFrames(browser, url) {
     for (let step = 1; step <= 8; step += 1) await send('touchMove', 30 + step * 15);
     await send('touchEnd');
     await page.waitForTimeout(1500);
-    runs.push(await page.evaluate(swipeFigures, { itemsKey: ITEMS_KEY }));
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    const releasedAt = await page.evaluate(() => window.releasedAt);
+    if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, JSON.stringify(traced));
+    const { tasks, markAt } = traceTasks(traced, releasedAt);
+    runs.push(await page.evaluate(swipeFigures, { itemsKey: ITEMS_KEY, tasks, markAt }));
     await context.close();
   }
   const pick = (name) => median(runs.map((run) => run[name]));
@@ -346,10 +403,12 @@ export async function benchFeel() {
   const server = await serve(0, process.env.BENCH_DIST ?? join(root, 'dist'));
   const url = `http://127.0.0.1:${server.address().port}/`;
   const browser = await launchChromium();
+  // BENCH_ONLY=swipe runs the swipe's figures alone.
+  const only = process.env.BENCH_ONLY;
   try {
-    await longList(browser, url);
-    await openCart(browser, url);
-    await swipeFrames(browser, url);
+    if (!only || only === 'list') await longList(browser, url);
+    if (!only || only === 'open') await openCart(browser, url);
+    if (!only || only === 'swipe') await swipeFrames(browser, url);
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));
