@@ -269,6 +269,7 @@ function swipeFigures({ itemsKey, tasks, markAt }) {
   };
   const writeTask = taskOf(write);
   const readTask = taskOf(read);
+  const releaseTask = taskOf({ mark: 'bench:release' });
   const after = frames.filter((time) => time >= released && time <= released + 1000);
   let longest = 0;
   for (let at = 1; at < after.length; at += 1) {
@@ -297,6 +298,8 @@ function swipeFigures({ itemsKey, tasks, markAt }) {
   const mid = (values) => values.sort((a, b) => a - b)[values.length >> 1];
   return {
     paintAfter: painted.shown - released,
+    releaseTask: releaseTask.end - releaseTask.start,
+    readTask: readTask.end - readTask.start,
     framesBeforePaint,
     readAfterPaint: readTask.start >= painted.frame,
     writeStart: writeTask.start - released,
@@ -342,7 +345,8 @@ async function swipeFrames(browser, url) {
     await complete;
     cdp.off('Tracing.dataCollected', collect);
     const releasedAt = await page.evaluate(() => window.releasedAt);
-    if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, JSON.stringify(traced));
+    if (process.env.BENCH_TRACE)
+      (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, JSON.stringify(traced));
     const { tasks, markAt } = traceTasks(traced, releasedAt);
     runs.push(await page.evaluate(swipeFigures, { itemsKey: ITEMS_KEY, tasks, markAt }));
     await context.close();
@@ -356,7 +360,7 @@ async function swipeFrames(browser, url) {
     value: paintFrames,
     target: '≤ 1',
     pass: paintFrames <= 1 && readAfterPaint,
-    detail: `painted ${pick('paintAfter').toFixed(0)} ms after the release; store read after it in ${
+    detail: `painted ${pick('paintAfter').toFixed(0)} ms after the release, whose task took ${pick('releaseTask').toFixed(0)} ms; store read after it in ${
       runs.filter((run) => run.readAfterPaint).length
     } of ${RUNS}`,
   });
@@ -394,7 +398,7 @@ async function swipeFrames(browser, url) {
     value: storeRatio,
     target: '≤ 0.75×',
     pass: storeRatio <= 0.75,
-    detail: `${pick('storeWork').toFixed(1)} ms (read and write tasks) against ${pick('floor').toFixed(1)} ms`,
+    detail: `${pick('storeWork').toFixed(1)} ms (read task ${pick('readTask').toFixed(1)} ms and write task) against ${pick('floor').toFixed(1)} ms`,
   });
 }
 
