@@ -246,12 +246,23 @@ function traceTasks(events, releasedAt) {
         event.tid === release.tid,
     )
     .map((event) => ({ start: toPage(event.ts), end: toPage(event.ts + (event.dur ?? 0)) }));
+  // The browser tells the page's own storage of every change it made, old and new text with it
+  // (3.5 MB for a write of 1.2 MB): a task of its own after each write, which no script runs.
+  const echoes = events
+    .filter(
+      (event) =>
+        event.name === 'SimpleWatcher::OnHandleReady' &&
+        event.tid === release.tid &&
+        event.args?.chrome_mojo_event_info?.watcher_notify_interface_tag ===
+          'blink.mojom.StorageAreaObserver',
+    )
+    .map((event) => ({ start: toPage(event.ts), end: toPage(event.ts + (event.dur ?? 0)) }));
   const markAt = Object.fromEntries([...marks].map(([name, event]) => [name, toPage(event.ts)]));
-  return { tasks, markAt };
+  return { tasks, echoes, markAt };
 }
 
 /** In the page, after the swipe: the figures, and a raw write and the floor of the same text. */
-function swipeFigures({ itemsKey, tasks, markAt }) {
+function swipeFigures({ itemsKey, tasks, echoes, markAt }) {
   const { log, frames, painted } = window.swipe;
   const released = window.releasedAt;
   const write = log.find((entry) => entry.op === 'setItem' && entry.key === itemsKey);
@@ -270,12 +281,27 @@ function swipeFigures({ itemsKey, tasks, markAt }) {
   const writeTask = taskOf(write);
   const readTask = taskOf(read);
   const releaseTask = taskOf({ mark: 'bench:release' });
-  const after = frames.filter((time) => time >= released && time <= released + 1000);
+  // The write's own notice from the browser: the first echo after the write task.
+  const echo = echoes.find((task) => task.start >= writeTask.end);
+  // From the release on: the first frame counts from the release itself.
+  const after = [released, ...frames.filter((time) => time > released && time <= released + 1000)];
   let longest = 0;
+  let longestAt = 0;
+  let longestTask = 0;
+  const holds = (gap, task) =>
+    task !== undefined && gap.start <= task.start && task.start <= gap.end;
   for (let at = 1; at < after.length; at += 1) {
     const gap = { start: after[at - 1], end: after[at] };
-    if (gap.start <= writeTask.start && writeTask.start <= gap.end) continue;
-    longest = Math.max(longest, gap.end - gap.start);
+    if (holds(gap, writeTask) || holds(gap, echo)) continue;
+    if (gap.end - gap.start <= longest) continue;
+    longest = gap.end - gap.start;
+    longestAt = gap.start - released;
+    longestTask = Math.max(
+      0,
+      ...tasks
+        .filter((task) => task.end > gap.start && task.start < gap.end)
+        .map((task) => task.end - task.start),
+    );
   }
   const framesBeforePaint = frames.filter((time) => time > released && time < painted.frame).length;
 
@@ -306,6 +332,9 @@ function swipeFigures({ itemsKey, tasks, markAt }) {
     writeTask: writeTask.end - writeTask.start,
     storeWork: readTask.end - readTask.start + (writeTask.end - writeTask.start),
     longest,
+    longestAt,
+    longestTask,
+    echo: echo ? echo.end - echo.start : 0,
     raw: mid(raw),
     floor: mid(floor),
   };
@@ -347,8 +376,8 @@ async function swipeFrames(browser, url) {
     const releasedAt = await page.evaluate(() => window.releasedAt);
     if (process.env.BENCH_TRACE)
       (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, JSON.stringify(traced));
-    const { tasks, markAt } = traceTasks(traced, releasedAt);
-    runs.push(await page.evaluate(swipeFigures, { itemsKey: ITEMS_KEY, tasks, markAt }));
+    const { tasks, echoes, markAt } = traceTasks(traced, releasedAt);
+    runs.push(await page.evaluate(swipeFigures, { itemsKey: ITEMS_KEY, tasks, echoes, markAt }));
     await context.close();
   }
   const pick = (name) => median(runs.map((run) => run[name]));
@@ -371,7 +400,12 @@ async function swipeFrames(browser, url) {
     value: longest,
     target: '≤ 50 ms',
     pass: longest <= 50,
-    detail: `${longest.toFixed(1)} ms, median of ${RUNS}`,
+    detail: `${longest.toFixed(1)} ms, median of ${RUNS}; longest: ${runs
+      .map(
+        (run) =>
+          `${run.longest.toFixed(0)} ms at +${run.longestAt.toFixed(0)} (task ${run.longestTask.toFixed(0)} ms)`,
+      )
+      .join(', ')}; besides the write, the browser's notice of it: ${pick('echo').toFixed(0)} ms`,
   });
   const start = pick('writeStart');
   report({
