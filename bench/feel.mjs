@@ -374,8 +374,6 @@ async function swipeFrames(browser, url) {
     await complete;
     cdp.off('Tracing.dataCollected', collect);
     const releasedAt = await page.evaluate(() => window.releasedAt);
-    if (process.env.BENCH_TRACE)
-      (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, JSON.stringify(traced));
     const { tasks, echoes, markAt } = traceTasks(traced, releasedAt);
     runs.push(await page.evaluate(swipeFigures, { itemsKey: ITEMS_KEY, tasks, echoes, markAt }));
     await context.close();
