@@ -72,7 +72,14 @@ function probe(stored) {
       if (element && onScreen(element)) window.seen[name] = performance.now();
     }
   }).observe(document, { childList: true, subtree: true, attributes: true });
-  addEventListener('touchend', () => (window.releasedAt = performance.now()), { capture: true });
+  addEventListener(
+    'touchend',
+    () => {
+      window.releasedAt = performance.now();
+      performance.mark('bench:release');
+    },
+    { capture: true },
+  );
 }
 
 async function openPage(browser, url, stored) {
@@ -183,15 +190,20 @@ async function openCart(browser, url) {
   });
 }
 
-/** In the page, before a swipe: storage calls, frames and long tasks from now on. */
+/**
+ * In the page, before a swipe: storage calls and frames from now on. Each storage call leaves a
+ * mark in the trace, by which the task that made it is found there, however short it is.
+ */
 function watchSwipe() {
   const log = [];
   for (const op of ['getItem', 'setItem']) {
     const real = Storage.prototype[op];
     Storage.prototype[op] = function timed(...args) {
+      const mark = `bench:${op}:${log.length}`;
+      performance.mark(mark);
       const start = performance.now();
       const result = real.apply(this, args);
-      log.push({ op, key: args[0], start, end: performance.now() });
+      log.push({ op, key: args[0], start, end: performance.now(), mark });
       return result;
     };
   }
@@ -201,39 +213,97 @@ function watchSwipe() {
     if (frames.length < 300) requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
-  const tasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      tasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
-  }).observe({ type: 'longtask' });
   const card = document.querySelector('[data-testid^="item-card-"]');
   const painted = {};
+  // Only a change after the release counts: the status the card shows once the finger is up.
   new MutationObserver(() => {
-    if (painted.changed !== undefined) return;
+    if (painted.changed !== undefined || window.releasedAt === undefined) return;
     if (!card.querySelector('[aria-label*="Completado"]')) return;
     painted.changed = performance.now();
-    requestAnimationFrame((time) => (painted.frame = time));
+    // The first frame after the change; a task queued from it runs once it is painted.
+    requestAnimationFrame((time) => {
+      painted.frame = time;
+      setTimeout(() => (painted.shown = performance.now()), 0);
+    });
   }).observe(card, { subtree: true, attributes: true, childList: true, characterData: true });
-  window.swipe = { log, frames, tasks, painted };
+  window.swipe = { log, frames, painted };
+}
+
+/** The main-thread tasks of a trace, and where each mark of the page fell, in page time. */
+function traceTasks(events, releasedAt) {
+  const marks = new Map();
+  for (const event of events)
+    if (event.cat === 'blink.user_timing' && event.name.startsWith('bench:'))
+      marks.set(event.name, event);
+  const release = marks.get('bench:release');
+  if (!release) throw new Error('The trace holds no mark of the release');
+  // Trace microseconds to the page's milliseconds, by the release mark.
+  const toPage = (ts) => (ts - release.ts) / 1000 + releasedAt;
+  const tasks = events
+    .filter(
+      (event) =>
+        (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'RunTask') &&
+        event.ph === 'X' &&
+        event.pid === release.pid &&
+        event.tid === release.tid,
+    )
+    .map((event) => ({ start: toPage(event.ts), end: toPage(event.ts + (event.dur ?? 0)) }));
+  // The browser tells the page's own storage of every change it made, old and new text with it
+  // (3.5 MB for a write of 1.2 MB): a task of its own after each write, which no script runs.
+  const echoes = events
+    .filter(
+      (event) =>
+        event.name === 'SimpleWatcher::OnHandleReady' &&
+        event.tid === release.tid &&
+        event.args?.chrome_mojo_event_info?.watcher_notify_interface_tag ===
+          'blink.mojom.StorageAreaObserver',
+    )
+    .map((event) => ({ start: toPage(event.ts), end: toPage(event.ts + (event.dur ?? 0)) }));
+  const markAt = Object.fromEntries([...marks].map(([name, event]) => [name, toPage(event.ts)]));
+  return { tasks, echoes, markAt };
 }
 
 /** In the page, after the swipe: the figures, and a raw write and the floor of the same text. */
-function swipeFigures({ itemsKey }) {
-  const { log, frames, tasks, painted } = window.swipe;
+function swipeFigures({ itemsKey, tasks, echoes, markAt }) {
+  const { log, frames, painted } = window.swipe;
   const released = window.releasedAt;
-  const within = (task, time) => task.start <= time && time <= task.end;
   const write = log.find((entry) => entry.op === 'setItem' && entry.key === itemsKey);
   const read = log.find(
     (entry) => entry.op === 'getItem' && entry.key === itemsKey && entry.start > released,
   );
-  const writeTask = tasks.find((task) => within(task, write.start)) ?? write;
-  const readTask = tasks.find((task) => within(task, read.start)) ?? read;
-  const after = frames.filter((time) => time >= released && time <= released + 1000);
+  // The innermost traced task around a call's mark (a task may run inside another one).
+  const taskOf = (entry) => {
+    const at = markAt[entry.mark];
+    const around = tasks.filter((task) => task.start <= at && at <= task.end);
+    if (around.length === 0) throw new Error(`No traced task holds ${entry.mark}`);
+    return around.reduce((inner, task) =>
+      task.end - task.start < inner.end - inner.start ? task : inner,
+    );
+  };
+  const writeTask = taskOf(write);
+  const readTask = taskOf(read);
+  const releaseTask = taskOf({ mark: 'bench:release' });
+  // The write's own notice from the browser: the first echo after the write task.
+  const echo = echoes.find((task) => task.start >= writeTask.end);
+  // From the release on: the first frame counts from the release itself.
+  const after = [released, ...frames.filter((time) => time > released && time <= released + 1000)];
   let longest = 0;
+  let longestAt = 0;
+  let longestTask = 0;
+  const holds = (gap, task) =>
+    task !== undefined && gap.start <= task.start && task.start <= gap.end;
   for (let at = 1; at < after.length; at += 1) {
     const gap = { start: after[at - 1], end: after[at] };
-    if (gap.start <= writeTask.start && writeTask.start <= gap.end) continue;
-    longest = Math.max(longest, gap.end - gap.start);
+    if (holds(gap, writeTask) || holds(gap, echo)) continue;
+    if (gap.end - gap.start <= longest) continue;
+    longest = gap.end - gap.start;
+    longestAt = gap.start - released;
+    longestTask = Math.max(
+      0,
+      ...tasks
+        .filter((task) => task.end > gap.start && task.start < gap.end)
+        .map((task) => task.end - task.start),
+    );
   }
   const framesBeforePaint = frames.filter((time) => time > released && time < painted.frame).length;
 
@@ -255,13 +325,18 @@ function swipeFigures({ itemsKey }) {
   localStorage.removeItem('bench:raw');
   const mid = (values) => values.sort((a, b) => a - b)[values.length >> 1];
   return {
-    paintAfter: painted.frame - released,
+    paintAfter: painted.shown - released,
+    releaseTask: releaseTask.end - releaseTask.start,
+    readTask: readTask.end - readTask.start,
     framesBeforePaint,
-    readAfterPaint: read.start >= painted.frame,
+    readAfterPaint: readTask.start >= painted.frame,
     writeStart: writeTask.start - released,
     writeTask: writeTask.end - writeTask.start,
     storeWork: readTask.end - readTask.start + (writeTask.end - writeTask.start),
     longest,
+    longestAt,
+    longestTask,
+    echo: echo ? echo.end - echo.start : 0,
     raw: mid(raw),
     floor: mid(floor),
   };
@@ -277,6 +352,13 @@ async function swipeFrames(browser, url) {
     await page.waitForFunction(() => window.seen.firstItem !== undefined, null, { timeout: 60000 });
     await page.waitForTimeout(2000);
     await page.evaluate(watchSwipe);
+    const traced = [];
+    const collect = ({ value }) => traced.push(...value);
+    cdp.on('Tracing.dataCollected', collect);
+    await cdp.send('Tracing.start', {
+      categories: 'toplevel,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
     await page.waitForTimeout(300);
     const box = await page.locator('[data-testid^="item-card-"]').first().boundingBox();
     const y = box.y + box.height / 2;
@@ -289,7 +371,13 @@ async function swipeFrames(browser, url) {
     for (let step = 1; step <= 8; step += 1) await send('touchMove', 30 + step * 15);
     await send('touchEnd');
     await page.waitForTimeout(1500);
-    runs.push(await page.evaluate(swipeFigures, { itemsKey: ITEMS_KEY }));
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    const releasedAt = await page.evaluate(() => window.releasedAt);
+    const { tasks, echoes, markAt } = traceTasks(traced, releasedAt);
+    runs.push(await page.evaluate(swipeFigures, { itemsKey: ITEMS_KEY, tasks, echoes, markAt }));
     await context.close();
   }
   const pick = (name) => median(runs.map((run) => run[name]));
@@ -301,7 +389,7 @@ async function swipeFrames(browser, url) {
     value: paintFrames,
     target: '≤ 1',
     pass: paintFrames <= 1 && readAfterPaint,
-    detail: `painted ${pick('paintAfter').toFixed(0)} ms after the release; store read after it in ${
+    detail: `painted ${pick('paintAfter').toFixed(0)} ms after the release, whose task took ${pick('releaseTask').toFixed(0)} ms; store read after it in ${
       runs.filter((run) => run.readAfterPaint).length
     } of ${RUNS}`,
   });
@@ -312,7 +400,12 @@ async function swipeFrames(browser, url) {
     value: longest,
     target: '≤ 50 ms',
     pass: longest <= 50,
-    detail: `${longest.toFixed(1)} ms, median of ${RUNS}`,
+    detail: `${longest.toFixed(1)} ms, median of ${RUNS}; longest: ${runs
+      .map(
+        (run) =>
+          `${run.longest.toFixed(0)} ms at +${run.longestAt.toFixed(0)} (task ${run.longestTask.toFixed(0)} ms)`,
+      )
+      .join(', ')}; besides the write, the browser's notice of it: ${pick('echo').toFixed(0)} ms`,
   });
   const start = pick('writeStart');
   report({
@@ -339,7 +432,7 @@ async function swipeFrames(browser, url) {
     value: storeRatio,
     target: '≤ 0.75×',
     pass: storeRatio <= 0.75,
-    detail: `${pick('storeWork').toFixed(1)} ms (read and write tasks) against ${pick('floor').toFixed(1)} ms`,
+    detail: `${pick('storeWork').toFixed(1)} ms (read task ${pick('readTask').toFixed(1)} ms and write task) against ${pick('floor').toFixed(1)} ms`,
   });
 }
 
@@ -348,10 +441,12 @@ export async function benchFeel() {
   const server = await serve(0, process.env.BENCH_DIST ?? join(root, 'dist'));
   const url = `http://127.0.0.1:${server.address().port}/`;
   const browser = await launchChromium();
+  // BENCH_ONLY=swipe runs the swipe's figures alone.
+  const only = process.env.BENCH_ONLY;
   try {
-    await longList(browser, url);
-    await openCart(browser, url);
-    await swipeFrames(browser, url);
+    if (!only || only === 'list') await longList(browser, url);
+    if (!only || only === 'open') await openCart(browser, url);
+    if (!only || only === 'swipe') await swipeFrames(browser, url);
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));

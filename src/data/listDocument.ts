@@ -42,6 +42,15 @@ export type ListDocument<T extends object> = {
 const ownTask =
   Platform.OS === 'web' ? () => new Promise<void>((done) => setTimeout(done, 0)) : undefined;
 
+// On the web a text that the engine joined from pieces is copied into the browser's own form
+// by the storage call that takes it. A text node copies it in the task that builds it and hands
+// back the browser's own text, which the write task then takes as it is (and a later read of it
+// is that very text).
+const handOver =
+  Platform.OS === 'web' && typeof globalThis.Text === 'function'
+    ? (text: string) => new globalThis.Text(text).data
+    : (text: string) => text;
+
 // Records written out per step when a read text is prepared for the next write.
 const PREPARE_STEP = 50;
 
@@ -72,6 +81,10 @@ export function listDocument<T extends object>(
     return text;
   };
 
+  const sumBytes = (parts: readonly string[]) =>
+    parts.reduce((sum, part) => sum + utf8Length(part), 0);
+  const commas = (count: number) => Math.max(count - 1, 0);
+
   const hold = (text: string | null) => {
     const list = check(parseText(text));
     held = { text, list };
@@ -89,6 +102,8 @@ export function listDocument<T extends object>(
     if (text === null || list.length < PREPARE_STEP) return;
     const parts: string[] = [];
     let offset = 1;
+    // The text's UTF-8 length, counted along, so that the next write need not measure its text.
+    let bytes = 2 + commas(list.length);
     const step = () => {
       if (held !== from) return;
       const until = Math.min(parts.length + PREPARE_STEP, list.length);
@@ -101,17 +116,17 @@ export function listDocument<T extends object>(
         const part = text.slice(offset, offset + written.length);
         texts.set(record, part);
         parts.push(part);
+        bytes += utf8Length(part);
         offset += part.length + 1;
       }
       if (parts.length < list.length) setTimeout(step, 0);
-      else if (offset === text.length) from.parts = parts;
+      else if (offset === text.length) {
+        from.parts = parts;
+        from.bytes = bytes;
+      }
     };
     setTimeout(step, 0);
   }
-
-  const sumBytes = (parts: readonly string[]) =>
-    parts.reduce((sum, part) => sum + utf8Length(part), 0);
-  const commas = (count: number) => Math.max(count - 1, 0);
 
   /** The records kept at the start and at the end of `list`, from the edit when it fits. */
   const keptEnds = (old: readonly T[], list: readonly T[], edit?: ListEdit) => {
@@ -215,6 +230,7 @@ export function listDocument<T extends object>(
       } else {
         next.bytes = undefined;
       }
+      next.text = handOver(next.text);
       if (ownTask) await ownTask();
       await setText(key, next.text, next.bytes);
       held = next;

@@ -201,4 +201,20 @@ describe('the size limit on a held document', () => {
     expect(await text(ITEMS)).toBe(JSON.stringify(await parsed(ITEMS)));
     expect(((await parsed(ITEMS)) as ItemGroup[]).map((kept) => kept.cartId)).toEqual(['n', 'a']);
   });
+
+  it('knows the length of a long list it read once it has prepared it, and refuses past it', async () => {
+    // Enough groups that the read text is prepared for the next write in steps, between tasks.
+    const small = Array.from({ length: 120 }, (_, n) => ({ cartId: `g${n}`, items: [] }));
+    await AsyncStorage.setItem(ITEMS, JSON.stringify([nearlyFull(6000), ...small]));
+    await useItem.getState().getItemsByCartId('a');
+    for (let step = 0; step < 6; step += 1) await new Promise((done) => setTimeout(done, 0));
+    const read = await text(ITEMS);
+    // 1,200 letters of two bytes: within the limit by length, over it by bytes.
+    const over = { cartId: 'n', items: [item('n', 'n-1', { name: 'ñ'.repeat(1200) })] };
+    await expect(useItem.getState().saveGroupItems(over)).rejects.toBeInstanceOf(StorageFullError);
+    expect(await text(ITEMS)).toBe(read);
+    const within = { cartId: 'n', items: [item('n', 'n-1', { name: 'ñ'.repeat(300) })] };
+    await useItem.getState().saveGroupItems(within);
+    expect(await text(ITEMS)).toBe(JSON.stringify([within, ...(JSON.parse(read ?? '[]') as [])]));
+  });
 });

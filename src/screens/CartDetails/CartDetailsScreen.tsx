@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { FitText } from '@/widgets/FitText';
 
@@ -22,6 +22,18 @@ import { useRepeatCart } from './useRepeatCart';
 const keyOf = (item: Item) => item.id;
 const CardGap = () => <View style={styles.gap} />;
 
+/** One card in its place; a list published after a change draws only the changed card. */
+const ItemCell = memo(function ItemCell({ item, cartId }: { item: Item; cartId: string }) {
+  return (
+    <View style={styles.card}>
+      <ItemComponent item={item} cartId={cartId} showPriceInput />
+    </View>
+  );
+});
+
+// The same element on every drawing of the screen, so it is not drawn again with it.
+const BACKDROP = <ScreenBackdrop />;
+
 export function CartDetailsScreen() {
   const { navigation, params } = useAppNavigation<'CartDetails'>();
   const { showToast } = useToastContext();
@@ -33,12 +45,73 @@ export function CartDetailsScreen() {
   const repeatCart = useRepeatCart();
   const cartId = cart?.id ?? '';
   const renderItem = useCallback<ListRenderItem<Item>>(
-    ({ item }) => (
-      <View style={styles.card}>
-        <ItemComponent item={item} cartId={cartId} showPriceInput />
-      </View>
-    ),
+    ({ item }) => <ItemCell item={item} cartId={cartId} />,
     [cartId],
+  );
+  // The header's buttons read the latest list when pressed, so that a new list alone (a
+  // status changed by a swipe) does not draw the header again.
+  const latest = useRef({ cart, items, total, repeatCart });
+  useLayoutEffect(() => {
+    latest.current = { cart, items, total, repeatCart };
+  });
+  const share = useCallback(() => {
+    const { cart: shown, items: listed, total: sum } = latest.current;
+    if (!shown || !listed) return;
+    noticeOutcome(shareText(cartShareText(shown, listed, sum)), showToast, {
+      success: (outcome) => (outcome === 'copied' ? notices.listCopied() : undefined),
+      failure: () => failureNotice(FAILED.shareCart),
+    });
+  }, [showToast]);
+  const repeat = useCallback(() => {
+    const { cart: shown, items: listed, repeatCart: repeatNow } = latest.current;
+    if (shown && listed) repeatNow(shown, listed);
+  }, []);
+  const header = useMemo(
+    () =>
+      cart && (
+        <>
+          <ScreenAppBar />
+          <View style={styles.block}>
+            <FitText style={styles.title} numberOfLines={2}>
+              {cart.title}
+            </FitText>
+            <View style={styles.row}>
+              <View style={styles.texts}>
+                <Text preset="name">Carrito #{currentIndex}</Text>
+                <Text preset="body">{cart.description}</Text>
+                <Text preset="body">Total: {total}</Text>
+              </View>
+              <View
+                style={styles.statusColumn}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel="Estado del carrito"
+                accessibilityValue={{ text: cart.status }}
+              >
+                <StatusIcon status={cart.status} />
+              </View>
+            </View>
+            <View style={styles.actions}>
+              <View style={styles.edit}>
+                <ActionButton
+                  label="Editar carrito"
+                  color={Color_palette.dark}
+                  leading={<IonIcon name="pencil" />}
+                  onPress={() => navigation.navigate('EditCart', { cartId: cart.id })}
+                />
+              </View>
+              <GlyphButton glyph="share-social" label="Compartir carrito" onPress={share} />
+              <GlyphButton
+                glyph="repeat"
+                label="Repetir carrito"
+                hint="Crea un carrito nuevo con los mismos productos, todos pendientes"
+                onPress={repeat}
+              />
+            </View>
+          </View>
+        </>
+      ),
+    [cart, currentIndex, total, navigation, share, repeat],
   );
 
   useEffect(() => {
@@ -66,64 +139,15 @@ export function CartDetailsScreen() {
     );
   }
 
-  const share = () => {
-    noticeOutcome(shareText(cartShareText(cart, items, total)), showToast, {
-      success: (outcome) => (outcome === 'copied' ? notices.listCopied() : undefined),
-      failure: () => failureNotice(FAILED.shareCart),
-    });
-  };
-
   return (
     <View style={globalStyles.container}>
-      <ScreenBackdrop />
+      {BACKDROP}
       <FlatList
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={CardGap}
-        ListHeaderComponent={
-          <>
-            <ScreenAppBar />
-            <View style={styles.block}>
-              <FitText style={styles.title} numberOfLines={2}>
-                {cart.title}
-              </FitText>
-              <View style={styles.row}>
-                <View style={styles.texts}>
-                  <Text preset="name">Carrito #{currentIndex}</Text>
-                  <Text preset="body">{cart.description}</Text>
-                  <Text preset="body">Total: {total}</Text>
-                </View>
-                <View
-                  style={styles.statusColumn}
-                  accessible
-                  accessibilityRole="image"
-                  accessibilityLabel="Estado del carrito"
-                  accessibilityValue={{ text: cart.status }}
-                >
-                  <StatusIcon status={cart.status} />
-                </View>
-              </View>
-              <View style={styles.actions}>
-                <View style={styles.edit}>
-                  <ActionButton
-                    label="Editar carrito"
-                    color={Color_palette.dark}
-                    leading={<IonIcon name="pencil" />}
-                    onPress={() => navigation.navigate('EditCart', { cartId: cart.id })}
-                  />
-                </View>
-                <GlyphButton glyph="share-social" label="Compartir carrito" onPress={share} />
-                <GlyphButton
-                  glyph="repeat"
-                  label="Repetir carrito"
-                  hint="Crea un carrito nuevo con los mismos productos, todos pendientes"
-                  onPress={() => repeatCart(cart, items)}
-                />
-              </View>
-            </View>
-          </>
-        }
+        ListHeaderComponent={header}
         contentContainerStyle={styles.content}
         ListHeaderComponentStyle={styles.header}
         // About as many cards as fit below the header; the rest come as the list scrolls.

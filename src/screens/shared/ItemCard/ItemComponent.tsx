@@ -125,22 +125,12 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
     }
   };
 
-  return (
-    <Animated.View
-      testID={`item-card-${item.id}`}
-      ref={attachCard}
-      {...swipe.panHandlers}
-      style={[
-        cardFrame.card,
-        swipe.touchStyle,
-        { opacity: swipe.opacity, transform: [{ translateX: swipe.offset }] },
-      ]}
-    >
-      <View style={cardFrame.whiteLayer} />
+  const content = (
+    <>
+      {WHITE_LAYER}
       <View style={cardFrame.row}>
         <View style={[cardFrame.details, edge]}>
-          <Text style={styles.name}>{item.name}</Text>
-          <Text style={styles.quantity}>{item.quantity}</Text>
+          <NameLines name={item.name} quantity={item.quantity} />
           <Text style={styles.line}>
             {item.description === '' ? item.status : item.description}
           </Text>
@@ -159,9 +149,44 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
         accessibilityActions={actions}
         onAccessibilityAction={onAction}
       />
+    </>
+  );
+
+  // Where the animated values are not the view's style (the web), a plain view is cheaper to
+  // draw again when the status changes.
+  return swipe.animatedStyle ? (
+    <Animated.View
+      testID={`item-card-${item.id}`}
+      ref={attachCard}
+      {...swipe.panHandlers}
+      style={[cardFrame.card, swipe.touchStyle, swipe.animatedStyle]}
+    >
+      {content}
     </Animated.View>
+  ) : (
+    <View
+      testID={`item-card-${item.id}`}
+      ref={attachCard}
+      {...swipe.panHandlers}
+      style={[cardFrame.card, swipe.touchStyle]}
+    >
+      {content}
+    </View>
   );
 }
+
+// The same element on every drawing, so it is never drawn again.
+const WHITE_LAYER = <View style={cardFrame.whiteLayer} />;
+
+/** The lines that a status change leaves as they are. */
+const NameLines = memo(function NameLines({ name, quantity }: { name: string; quantity: string }) {
+  return (
+    <>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.quantity}>{quantity}</Text>
+    </>
+  );
+});
 
 /** The card of one item; drawn again only when its inputs change or its status is set. */
 export const ItemComponent = memo(ItemCard);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -78,9 +78,21 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
       if (taken || takes(touch.pageX, touch.pageY)) event.preventDefault();
     };
     const attach = (node: unknown) => {
-      if (Platform.OS !== 'web' || !(node instanceof EventTarget)) return undefined;
+      if (Platform.OS !== 'web' || !(node instanceof HTMLElement)) return undefined;
       node.addEventListener('touchmove', webTouchMove as EventListener, { passive: false });
-      return () => node.removeEventListener('touchmove', webTouchMove as EventListener);
+      // On the web Animated would draw the card through React on every frame of the drag and of
+      // the spring; as the native driver does on a phone, the values go straight to the view.
+      const moved = offset.addListener(({ value }) => {
+        node.style.transform = value === 0 ? '' : `translateX(${value}px)`;
+      });
+      const faded = opacity.addListener(({ value }) => {
+        node.style.opacity = value === 1 ? '' : String(value);
+      });
+      return () => {
+        node.removeEventListener('touchmove', webTouchMove as EventListener);
+        offset.removeListener(moved);
+        opacity.removeListener(faded);
+      };
     };
     const goBack = () =>
       Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
@@ -136,9 +148,14 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
     return { responder, attach };
   });
 
+  // Off the web the animated values are the card's style; on the web `attach` sets them.
+  const animatedStyle = useMemo(
+    () => (Platform.OS === 'web' ? undefined : { opacity, transform: [{ translateX: offset }] }),
+    [offset, opacity],
+  );
+
   return {
-    offset,
-    opacity,
+    animatedStyle,
     panHandlers: pan.responder.panHandlers,
     touchStyle: TOUCH_STYLE,
     /** For the card's view: on the web it keeps the browser from panning a taken touch. */
