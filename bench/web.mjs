@@ -51,10 +51,21 @@ function filesUnder(folder) {
     .filter((path) => statSync(path).isFile());
 }
 
-function gzippedScript(dist) {
+const gzipped = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+
+/** Every script of the export, the ones fetched later included. */
+function gzippedScripts(dist) {
   return filesUnder(join(dist, '_expo/static/js'))
     .filter((path) => path.endsWith('.js'))
-    .reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
+    .reduce((sum, path) => sum + gzipped(path), 0);
+}
+
+/** The scripts the page loads before the first screen: the ones its HTML names. */
+function gzippedStartScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((found) => found[1]);
+  if (named.length === 0) throw new Error(`${dist}/index.html names no script`);
+  return named.reduce((sum, path) => sum + gzipped(join(dist, path)), 0);
 }
 
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
@@ -70,16 +81,17 @@ function iconFonts(dist) {
 }
 
 function sizes() {
-  const app = gzippedScript(APP.dist);
-  const floor = gzippedScript(FLOOR.dist);
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const app = gzippedStartScripts(APP.dist);
+  const floor = gzippedStartScripts(FLOOR.dist);
   const ratio = app / floor;
   report({
     figure: '4',
-    name: 'gzipped JavaScript, app / floor',
+    name: 'gzipped JavaScript loaded at start, app / floor',
     value: ratio,
     target: `≤ ${SIZE_TARGET.toFixed(2)}×`,
     pass: ratio <= SIZE_TARGET,
-    detail: `${(app / 1024).toFixed(1)} KiB against ${(floor / 1024).toFixed(1)} KiB`,
+    detail: `${kib(app)} against ${kib(floor)}; all scripts ${kib(gzippedScripts(APP.dist))} against ${kib(gzippedScripts(FLOOR.dist))}`,
   });
   const icons = iconFonts(APP.dist);
   const others = icons.filter((name) => name !== 'Ionicons');
@@ -207,11 +219,13 @@ async function startUp() {
   });
 }
 
-export async function benchWeb() {
-  build();
+export async function benchWeb({ built = false } = {}) {
+  if (!built) build();
   process.stdout.write('\nWeb build and cold start in Chromium\n');
   sizes();
   await startUp();
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await benchWeb();
+// `node bench/web.mjs --built` times the builds already in dist/ and bench/floor/dist/.
+if (process.argv[1] === fileURLToPath(import.meta.url))
+  await benchWeb({ built: process.argv.includes('--built') });
