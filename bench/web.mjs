@@ -132,13 +132,12 @@ function storedGroups(carts) {
 }
 
 /**
- * Runs in the page before its own scripts: stores the documents, then notes the time since
- * navigation at which the awaited element is first on the page with a size. The observer runs
- * right after each change of the page; it only asks whether the element exists, and measures
- * the element's box (a layout the browser does next anyway) once it does.
+ * Runs in the page before its own scripts: notes the time since navigation at which the awaited
+ * element is first on the page with a size. The observer runs right after each change of the
+ * page; it only asks whether the element exists, and measures the element's box (a layout the
+ * browser does next anyway) once it does.
  */
-function probe({ selector, stored }) {
-  for (const [key, text] of Object.entries(stored)) localStorage.setItem(key, text);
+function probe({ selector }) {
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.top < innerHeight;
@@ -158,7 +157,12 @@ function probe({ selector, stored }) {
 
 async function coldStart(browser, target, url, stored) {
   // A new context each time: no cache, no storage, nothing compiled from an earlier run.
+  // The documents are in the origin's storage before the page starts, as a person's are: stored
+  // from the page itself, 1.7 MB of writes would count against the app's start.
+  const origin = new URL(url).origin;
+  const localStorage = Object.entries(stored).map(([name, value]) => ({ name, value }));
   const context = await browser.newContext({
+    storageState: { cookies: [], origins: [{ origin, localStorage }] },
     viewport: { width: 400, height: 800 },
     hasTouch: true,
     isMobile: true,
@@ -167,7 +171,7 @@ async function coldStart(browser, target, url, stored) {
     timezoneId: 'America/Mexico_City',
   });
   try {
-    await context.addInitScript(probe, { selector: target.firstSeen, stored });
+    await context.addInitScript(probe, { selector: target.firstSeen });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.firstSeenAt !== undefined, null, { timeout: 30000 });
