@@ -10,7 +10,14 @@ type Screens = typeof import('./laterScreenModules');
 let loaded: Screens | undefined;
 let loading: Promise<Screens> | undefined;
 function load(): Promise<Screens> {
-  loading ??= import('./laterScreenModules').then((screens) => (loaded = screens));
+  loading ??= import('./laterScreenModules').then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      // A failed fetch (offline before the worker holds the script) is tried again next time.
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
