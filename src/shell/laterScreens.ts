@@ -6,7 +6,7 @@ import type { RouteName } from './routes';
 export type LaterRoute = Exclude<RouteName, 'CartList'>;
 
 // The screens past the list run their modules when first drawn, so a cold start runs only the
-// list's code. The web build loads them as scripts of their own instead (laterScreens.web.tsx).
+// list's code. The web build loads them as a script of its own instead (laterScreens.web.ts).
 export const LATER_SCREENS: Record<LaterRoute, () => ComponentType> = {
   NewCart: () => require('@/screens/NewCart/NewCartScreen').NewCartScreen,
   CartDetails: () => require('@/screens/CartDetails/CartDetailsScreen').CartDetailsScreen,
