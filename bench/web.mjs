@@ -51,10 +51,21 @@ function filesUnder(folder) {
     .filter((path) => statSync(path).isFile());
 }
 
-function gzippedScript(dist) {
+const gzipped = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+
+/** Every script of the export, the ones fetched later included. */
+function gzippedScripts(dist) {
   return filesUnder(join(dist, '_expo/static/js'))
     .filter((path) => path.endsWith('.js'))
-    .reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
+    .reduce((sum, path) => sum + gzipped(path), 0);
+}
+
+/** The scripts the page loads before the first screen: the ones its HTML names. */
+function gzippedStartScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((found) => found[1]);
+  if (named.length === 0) throw new Error(`${dist}/index.html names no script`);
+  return named.reduce((sum, path) => sum + gzipped(join(dist, path)), 0);
 }
 
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
@@ -70,16 +81,17 @@ function iconFonts(dist) {
 }
 
 function sizes() {
-  const app = gzippedScript(APP.dist);
-  const floor = gzippedScript(FLOOR.dist);
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const app = gzippedStartScripts(APP.dist);
+  const floor = gzippedStartScripts(FLOOR.dist);
   const ratio = app / floor;
   report({
     figure: '4',
-    name: 'gzipped JavaScript, app / floor',
+    name: 'gzipped JavaScript loaded at start, app / floor',
     value: ratio,
     target: `≤ ${SIZE_TARGET.toFixed(2)}×`,
     pass: ratio <= SIZE_TARGET,
-    detail: `${(app / 1024).toFixed(1)} KiB against ${(floor / 1024).toFixed(1)} KiB`,
+    detail: `${kib(app)} against ${kib(floor)}; all scripts ${kib(gzippedScripts(APP.dist))} against ${kib(gzippedScripts(FLOOR.dist))}`,
   });
   const icons = iconFonts(APP.dist);
   const others = icons.filter((name) => name !== 'Ionicons');
@@ -120,13 +132,12 @@ function storedGroups(carts) {
 }
 
 /**
- * Runs in the page before its own scripts: stores the documents, then notes the time since
- * navigation at which the awaited element is first on the page with a size. The observer runs
- * right after each change of the page; it only asks whether the element exists, and measures
- * the element's box (a layout the browser does next anyway) once it does.
+ * Runs in the page before its own scripts: notes the time since navigation at which the awaited
+ * element is first on the page with a size. The observer runs right after each change of the
+ * page; it only asks whether the element exists, and measures the element's box (a layout the
+ * browser does next anyway) once it does.
  */
-function probe({ selector, stored }) {
-  for (const [key, text] of Object.entries(stored)) localStorage.setItem(key, text);
+function probe({ selector }) {
   const shown = (element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.top < innerHeight;
@@ -146,7 +157,12 @@ function probe({ selector, stored }) {
 
 async function coldStart(browser, target, url, stored) {
   // A new context each time: no cache, no storage, nothing compiled from an earlier run.
+  // The documents are in the origin's storage before the page starts, as a person's are: stored
+  // from the page itself, 1.7 MB of writes would count against the app's start.
+  const origin = new URL(url).origin;
+  const localStorage = Object.entries(stored).map(([name, value]) => ({ name, value }));
   const context = await browser.newContext({
+    storageState: { cookies: [], origins: [{ origin, localStorage }] },
     viewport: { width: 400, height: 800 },
     hasTouch: true,
     isMobile: true,
@@ -155,7 +171,7 @@ async function coldStart(browser, target, url, stored) {
     timezoneId: 'America/Mexico_City',
   });
   try {
-    await context.addInitScript(probe, { selector: target.firstSeen, stored });
+    await context.addInitScript(probe, { selector: target.firstSeen });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.firstSeenAt !== undefined, null, { timeout: 30000 });
@@ -207,11 +223,13 @@ async function startUp() {
   });
 }
 
-export async function benchWeb() {
-  build();
+export async function benchWeb({ built = false } = {}) {
+  if (!built) build();
   process.stdout.write('\nWeb build and cold start in Chromium\n');
   sizes();
   await startUp();
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await benchWeb();
+// `node bench/web.mjs --built` times the builds already in dist/ and bench/floor/dist/.
+if (process.argv[1] === fileURLToPath(import.meta.url))
+  await benchWeb({ built: process.argv.includes('--built') });

@@ -1,9 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { CartListScreen } from '@/screens/CartList/CartListScreen';
 
+import { LATER_SCREENS } from './laterScreens';
 import { ROUTE_TITLES, type RouteName, type RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -24,12 +24,7 @@ type Screen = () => ComponentType;
 // runs only the code of the screen it shows.
 const SCREENS: Record<RouteName, Screen> = {
   CartList: () => CartListScreen,
-  NewCart: () => require('@/screens/NewCart/NewCartScreen').NewCartScreen,
-  CartDetails: () => require('@/screens/CartDetails/CartDetailsScreen').CartDetailsScreen,
-  EditCart: () => require('@/screens/EditCart/EditCartScreen').EditCartScreen,
-  VisualSettings: () => require('@/screens/VisualSettings/VisualSettings').VisualSettings,
-  Backup: () => require('@/screens/Backup/BackupScreen').BackupScreen,
-  Spending: () => require('@/screens/Spending/SpendingScreen').SpendingScreen,
+  ...LATER_SCREENS,
 };
 
 const ROUTES = (Object.keys(SCREENS) as RouteName[]).map((name) => ({

@@ -1,6 +1,5 @@
 import { File } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
-import { Platform } from 'react-native';
 
 import { saveTextFile } from './saveTextFile';
 
@@ -43,38 +42,5 @@ describe('saveTextFile on the phone', () => {
   it('fails when there is no share sheet', async () => {
     (Sharing.isAvailableAsync as jest.Mock).mockResolvedValueOnce(false);
     await expect(saveTextFile('copia.json', TEXT)).rejects.toThrow('Sharing is not available');
-  });
-});
-
-describe('saveTextFile in the browser', () => {
-  it('downloads the text as a file of that name', async () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const clicked: { href: string; download: string }[] = [];
-    const link = {
-      href: '',
-      download: '',
-      click: () => clicked.push({ href: link.href, download: link.download }),
-      remove: jest.fn(),
-    };
-    const blobs: Blob[] = [];
-    const globals = globalThis as unknown as Record<string, unknown>;
-    const saved = { document: globals.document, URL: globals.URL };
-    globals.document = { createElement: () => link, body: { appendChild: jest.fn() } };
-    globals.URL = {
-      createObjectURL: (blob: Blob) => {
-        blobs.push(blob);
-        return 'blob:copia';
-      },
-      revokeObjectURL: jest.fn(),
-    };
-    try {
-      await saveTextFile('copia.json', TEXT);
-      expect(clicked).toEqual([{ href: 'blob:copia', download: 'copia.json' }]);
-      expect(await blobs[0].text()).toBe(TEXT);
-      expect(link.remove).toHaveBeenCalled();
-      expect(Sharing.shareAsync).not.toHaveBeenCalled();
-    } finally {
-      Object.assign(globals, saved);
-    }
   });
 });

@@ -34,15 +34,20 @@ function WebFitText({ style, children, onLayout, ...rest }: Props) {
   const baseLine = flat.lineHeight;
   const [scale, setScale] = useState(1);
   const [width, setWidth] = useState(0);
+  // The share written into the element last: one at full size, as React draws it at first.
+  const applied = useRef(1);
 
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (!element || typeof element.scrollWidth !== 'number') return;
     const apply = (share: number) => {
+      applied.current = share;
       element.style.fontSize = `${baseSize * share}px`;
       if (baseLine !== undefined) element.style.lineHeight = `${baseLine * share}px`;
     };
-    apply(1);
+    // Written only when it changes: a write between two cards' measurements would lay out the
+    // page again for each card, where one layout serves them all.
+    if (applied.current !== 1) apply(1);
     let fits = 1;
     if (overflows(element)) {
       // The largest share that fits, by halving the range between one that fits and one that
@@ -57,7 +62,7 @@ function WebFitText({ style, children, onLayout, ...rest }: Props) {
       }
       fits = low;
     }
-    apply(fits);
+    if (applied.current !== fits) apply(fits);
     setScale(fits);
   }, [children, baseSize, baseLine, width]);
 

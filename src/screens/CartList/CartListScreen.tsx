@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Cart } from '@/data';
+import { preloadLaterScreens } from '@/shell/laterScreens';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart, useRecovery, useTheme } from '@/stores';
 import { ScreenBackdrop } from '@/screens/shared/ScreenFrame';
@@ -15,27 +16,64 @@ import { useDeleteCart } from './useDeleteCart';
 const keyOf = (cart: Cart) => cart.id;
 const NO_CARTS: Cart[] = [];
 
+/**
+ * Runs `task` once the frame just drawn is on screen; returns what cancels it. On the web a
+ * storage read and its parse run in the task that asks for them, so they wait for the paint; on
+ * a phone the read answers in a later task anyway.
+ */
+function afterThisFrame(task: () => void): () => void {
+  if (Platform.OS !== 'web') {
+    task();
+    return () => undefined;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** Both documents checked, and the other screens fetched, after the first cards. */
+function afterFirstCards() {
+  useRecovery
+    .getState()
+    .checkDocuments()
+    .catch(() => undefined);
+  preloadLaterScreens();
+}
+
 export function CartListScreen() {
   const { navigation } = useAppNavigation();
   const allCarts = useCart((s) => s.allCarts);
   // The header is drawn in a frame of its own, before the cards.
   const [headerDrawn, setHeaderDrawn] = useState(false);
+  const [cartsRead, setCartsRead] = useState(false);
+  const cardsDrawn = headerDrawn && cartsRead;
 
   useEffect(() => {
     // Cart document first, then the palette; nobody waits for either.
-    const carts = useCart.getState().setCarts();
+    let mounted = true;
+    useCart
+      .getState()
+      .setCarts()
+      .catch(() => undefined)
+      .then(() => mounted && setCartsRead(true));
     useTheme
       .getState()
       .setBackground()
       .catch(() => undefined);
     const frame = requestAnimationFrame(() => setHeaderDrawn(true));
-    // Both documents are checked once the cart read is done, so the first cards come first.
-    carts
-      .catch(() => undefined)
-      .then(() => useRecovery.getState().checkDocuments())
-      .catch(() => undefined);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
   }, []);
+
+  // The items document is parsed whole by the check: that waits until the first cards are painted.
+  useEffect(() => (cardsDrawn ? afterThisFrame(afterFirstCards) : undefined), [cardsDrawn]);
 
   const openNewCart = useCallback(() => navigation.navigate('NewCart'), [navigation]);
   const openCart = useCallback(

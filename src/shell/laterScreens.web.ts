@@ -1,0 +1,49 @@
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
+
+import type { LaterRoute } from './laterScreens';
+
+export type { LaterRoute } from './laterScreens';
+
+type Screens = typeof import('./laterScreenModules');
+
+// One import, so one script of its own in the export, fetched on first need.
+let loaded: Screens | undefined;
+let loading: Promise<Screens> | undefined;
+function load(): Promise<Screens> {
+  loading ??= import('./laterScreenModules').then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      // A failed fetch (offline before the worker holds the script) is tried again next time.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const NAMES: Record<LaterRoute, keyof Screens> = {
+  NewCart: 'NewCartScreen',
+  CartDetails: 'CartDetailsScreen',
+  EditCart: 'EditCartScreen',
+  VisualSettings: 'VisualSettings',
+  Backup: 'BackupScreen',
+  Spending: 'SpendingScreen',
+};
+
+function laterScreen(name: keyof Screens): () => ComponentType {
+  const Later = lazy(() => load().then((screens) => ({ default: screens[name] })));
+  const Waiting = (props: object) =>
+    createElement(Suspense, { fallback: null }, createElement(Later, props));
+  // The navigator asks on every drawing; the first answer stays, so a screen never remounts.
+  let chosen: ComponentType | undefined;
+  return () => (chosen ??= loaded?.[name] ?? Waiting);
+}
+
+export const LATER_SCREENS = Object.fromEntries(
+  (Object.keys(NAMES) as LaterRoute[]).map((route) => [route, laterScreen(NAMES[route])]),
+) as Record<LaterRoute, () => ComponentType>;
+
+/** Fetches and runs the later screens' script, so that a first visit finds them ready. */
+export function preloadLaterScreens(): void {
+  load().catch(() => undefined);
+}
