@@ -31,6 +31,25 @@ const REGISTER = `<script>
 })();
 </script>`;
 
+// The first read of the origin's storage loads all of it, in the task that asks. Asked here,
+// that load runs while the script downloads, when the page has nothing else to do.
+const WARM_STORAGE = '<script>try { localStorage.length; } catch (error) {}</script>';
+
+/**
+ * The fonts that the scripts loaded at start ask for: the app draws nothing before they are
+ * there, so they are fetched with the scripts instead of after them.
+ */
+function startFonts(folder, html) {
+  const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
+  const fonts = new Set();
+  for (const script of scripts) {
+    const code = readFileSync(join(folder, script), 'utf8');
+    for (const match of code.matchAll(/"\/?(assets\/[^"]+\.(?:ttf|otf|woff2?))"/g))
+      fonts.add(`/${match[1]}`);
+  }
+  return [...fonts].sort();
+}
+
 function manifest(web) {
   return {
     name: web.name,
@@ -65,7 +84,11 @@ function writeManifest(folder, web) {
   if (html.includes('rel="manifest"')) return;
   // Expo's export already writes the favicon link and the theme colour's meta tag.
   const head =
-    '<link rel="manifest" href="/manifest.webmanifest" /><link rel="apple-touch-icon" href="/icons/icon-192.png" />';
+    '<link rel="manifest" href="/manifest.webmanifest" /><link rel="apple-touch-icon" href="/icons/icon-192.png" />' +
+    startFonts(folder, html)
+      .map((href) => `<link rel="preload" href="${href}" as="font" crossorigin />`)
+      .join('') +
+    WARM_STORAGE;
   writeFileSync(
     page,
     html

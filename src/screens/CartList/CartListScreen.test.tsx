@@ -103,6 +103,25 @@ describe('the list', () => {
   });
 });
 
+describe('the first drawing', () => {
+  it('holds the heading alone while the carts are being read, and the cards after', async () => {
+    await AsyncStorage.setItem(KEY, THREE_TEXT);
+    renderApp();
+    expect(screen.getByRole('header', { name: 'Tus \nCompras' })).toBeTruthy();
+    expect(shownCards()).toEqual([]);
+    await settle();
+    expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
+  });
+
+  it('holds the cards too when they were read before the list opened', async () => {
+    await AsyncStorage.setItem(KEY, THREE_TEXT);
+    await act(() => useCart.getState().setCarts());
+    renderApp();
+    expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
+    await settle();
+  });
+});
+
 describe('hold to delete', () => {
   it('deletes after 1500 ms held, tells so, and renumbers the cards below', async () => {
     await openList();

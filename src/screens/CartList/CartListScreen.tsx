@@ -48,8 +48,9 @@ function afterFirstCards() {
 export function CartListScreen() {
   const { navigation } = useAppNavigation();
   const allCarts = useCart((s) => s.allCarts);
-  // The header is drawn in a frame of its own, before the cards.
-  const [headerDrawn, setHeaderDrawn] = useState(false);
+  // The header is never held back by the cards: unless the carts are read already (the start
+  // reads them while the fonts load), it is drawn in a frame of its own, before them.
+  const [headerDrawn, setHeaderDrawn] = useState(() => useCart.getState().allCarts.length > 0);
   const [cartsRead, setCartsRead] = useState(false);
   const cardsDrawn = headerDrawn && cartsRead;
 
