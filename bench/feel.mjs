@@ -14,6 +14,8 @@ const THROTTLE = 4;
 const RUNS = 3;
 // Opening a cart is one long task whose length a loaded machine spreads widely: more turns.
 const OPEN_RUNS = 7;
+// A swipe's frames and tasks move with the machine's load from one turn to the next: more turns.
+const SWIPE_RUNS = 5;
 const CART_KEY = 'app:cart';
 const ITEMS_KEY = 'app:item_by_cart';
 const STATUSES = ['Pendiente', 'Completado', 'Cancelado'];
@@ -345,7 +347,7 @@ function swipeFigures({ itemsKey, tasks, echoes, markAt }) {
 async function swipeFrames(browser, url) {
   const stored = documents(800, 10, { pending: true });
   const runs = [];
-  for (let round = 0; round < RUNS; round += 1) {
+  for (let round = 0; round < SWIPE_RUNS; round += 1) {
     const { context, page, cdp } = await openPage(browser, url, stored);
     await page.waitForTimeout(1500);
     await tapMiddle(cdp, page, '[aria-label="Carrito número 1"]');
@@ -391,7 +393,7 @@ async function swipeFrames(browser, url) {
     pass: paintFrames <= 1 && readAfterPaint,
     detail: `painted ${pick('paintAfter').toFixed(0)} ms after the release, whose task took ${pick('releaseTask').toFixed(0)} ms; store read after it in ${
       runs.filter((run) => run.readAfterPaint).length
-    } of ${RUNS}`,
+    } of ${SWIPE_RUNS}`,
   });
   const longest = pick('longest');
   report({
@@ -400,7 +402,7 @@ async function swipeFrames(browser, url) {
     value: longest,
     target: '≤ 50 ms',
     pass: longest <= 50,
-    detail: `${longest.toFixed(1)} ms, median of ${RUNS}; longest: ${runs
+    detail: `${longest.toFixed(1)} ms, median of ${SWIPE_RUNS}; longest: ${runs
       .map(
         (run) =>
           `${run.longest.toFixed(0)} ms at +${run.longestAt.toFixed(0)} (task ${run.longestTask.toFixed(0)} ms)`,

@@ -12,6 +12,7 @@ import { dimensions, NATIVE_DRIVER } from '@/widgets';
 import { spendPress } from '@/widgets/pressGuard';
 
 import { applyOutcome, type HeldItem } from './applyOutcome';
+import { canSpringBack, springBack } from './springBack';
 import { claimsMove, dragOpacity, leavesToScroll, swipeOutcome } from './swipeRules';
 
 /**
@@ -77,14 +78,23 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
       if (!touch || !event.cancelable) return;
       if (taken || takes(touch.pageX, touch.pageY)) event.preventDefault();
     };
+    // On the web: the card's view, the offset it shows, and its spring back under way.
+    let card: HTMLElement | undefined;
+    let shown = 0;
+    let settling: Animation | undefined;
     const attach = (node: unknown) => {
       if (Platform.OS !== 'web' || !(node instanceof HTMLElement)) return undefined;
       node.addEventListener('touchmove', webTouchMove as EventListener, { passive: false });
       // On the web Animated would draw the card through React on every frame of the drag and of
       // the spring; as the native driver does on a phone, the values go straight to the view.
+      // While it is off its place the card is a layer of its own, so that the drag and the
+      // spring back move it on the compositor instead of painting the page again.
       const moved = offset.addListener(({ value }) => {
         node.style.transform = value === 0 ? '' : `translateX(${value}px)`;
+        node.style.willChange = value === 0 ? '' : 'transform, opacity';
+        shown = value;
       });
+      card = node;
       const faded = opacity.addListener(({ value }) => {
         node.style.opacity = value === 1 ? '' : String(value);
       });
@@ -92,10 +102,19 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
         node.removeEventListener('touchmove', webTouchMove as EventListener);
         offset.removeListener(moved);
         opacity.removeListener(faded);
+        settling?.cancel();
+        card = undefined;
       };
     };
-    const goBack = () =>
+    const goBack = () => {
+      if (card && typeof card.animate === 'function' && canSpringBack()) {
+        const from = shown;
+        offset.setValue(0);
+        if (from !== 0) settling = springBack(card, from);
+        return;
+      }
       Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
+    };
     const touchDown = (event: GestureResponderEvent) => {
       downX = event.nativeEvent.pageX;
       downY = event.nativeEvent.pageY;
@@ -111,6 +130,9 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
       onPanResponderGrant: () => {
         taken = true;
         dx = 0;
+        // A drag takes the card from where its spring back has brought it.
+        settling?.cancel();
+        settling = undefined;
         // The click that the web sends after a mouse drag is no tap on the card.
         spendPress();
       },
