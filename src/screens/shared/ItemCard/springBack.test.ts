@@ -1,4 +1,4 @@
-import { springPath } from './springBack';
+import { springEasing, springPath } from './springBack';
 
 describe('the spring back of a card on the web', () => {
   it.each([120, -80, 0.5])(
@@ -22,5 +22,14 @@ describe('the spring back of a card on the web', () => {
     const path = springPath(100);
     expect(path[6]).toBeLessThan(50);
     expect(path[1]).toBeGreaterThan(90);
+  });
+
+  it('makes one easing for every swipe: the path of the widest one, from 0 to 1', () => {
+    const { easing, duration } = springEasing();
+    const points = /^linear\((.*)\)$/.exec(easing)?.[1].split(', ').map(Number) ?? [];
+    expect(points[0]).toBe(0);
+    expect(points[points.length - 1]).toBe(1);
+    expect(duration / (1000 / 60)).toBeCloseTo(points.length - 1);
+    expect(springEasing()).toBe(springEasing());
   });
 });

@@ -40,12 +40,29 @@ export function springPath(from: number): number[] {
  * frame). Returns it, to be cancelled when a new drag takes the card.
  */
 export function springBack(node: HTMLElement, from: number): Animation {
-  const path = springPath(from);
-  const points = path.map((x) => Number((1 - x / from).toFixed(4)));
+  const { easing, duration } = springEasing();
   return node.animate([{ transform: `translateX(${from}px)` }, { transform: 'translateX(0px)' }], {
-    duration: (path.length - 1) * FRAME_S * 1000,
-    easing: `linear(${points.join(', ')})`,
+    duration,
+    easing,
   });
+}
+
+// The spring's positions grow with the distance it starts from, so one curve serves every
+// swipe: worked out once, for the widest card, before the first release needs it.
+const WIDEST = 600;
+let curve: { easing: string; duration: number } | undefined;
+
+/** The spring back's easing and length, made on the first call. */
+export function springEasing(): { easing: string; duration: number } {
+  if (!curve) {
+    const path = springPath(WIDEST);
+    const points = path.map((x) => Number((1 - x / WIDEST).toFixed(4)));
+    curve = {
+      easing: `linear(${points.join(', ')})`,
+      duration: (path.length - 1) * FRAME_S * 1000,
+    };
+  }
+  return curve;
 }
 
 let linearEasing: boolean | undefined;

@@ -12,7 +12,7 @@ import { dimensions, NATIVE_DRIVER } from '@/widgets';
 import { spendPress } from '@/widgets/pressGuard';
 
 import { applyOutcome, type HeldItem } from './applyOutcome';
-import { canSpringBack, springBack } from './springBack';
+import { canSpringBack, springBack, springEasing } from './springBack';
 import { claimsMove, dragOpacity, leavesToScroll, swipeOutcome } from './swipeRules';
 
 /**
@@ -133,6 +133,8 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
         // A drag takes the card from where its spring back has brought it.
         settling?.cancel();
         settling = undefined;
+        // Its curve is made now, while the finger moves, and not in the release's frame.
+        if (card && canSpringBack()) springEasing();
         // The click that the web sends after a mouse drag is no tap on the card.
         spendPress();
       },
