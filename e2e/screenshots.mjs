@@ -5,7 +5,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { openApp, seedCart, start } from './harness.mjs';
+import { doubleTap, openApp, seedCart, start, tap, typeInto } from './harness.mjs';
 import { SPENDING_NOW, SPENDING_STORED } from './spendingFixture.mjs';
 
 const folder = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
@@ -32,59 +32,55 @@ const STORED = {
   'app:item_by_cart': JSON.stringify([weekly.group, party.group]),
 };
 
-const openCart = (page, title) => page.getByRole('button', { name: title }).click();
-
-/** A press where the element is, without scrolling the page to it first. */
-async function pressInPlace(page, locator) {
-  const box = await locator.boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + Math.min(box.height / 2, 20));
-}
+// Every press is a finger's tap on what is on screen, as a person takes the same pictures.
+const button = (app, name) => app.page.getByRole('button', { name });
+const openCart = (app, title) => tap(app, button(app, title));
 
 /** Chooses an entry of the app bar's menu. */
-async function fromMenu(page, entry) {
-  await page.getByRole('button', { name: 'Abrir menú' }).last().click();
-  await page.getByRole('button', { name: entry }).click();
+async function fromMenu(app, entry) {
+  await tap(app, button(app, 'Abrir menú').last());
+  await tap(app, button(app, entry));
 }
 
 const SHOTS = [
   { file: 'cart-list', show: async () => {} },
   {
     file: 'new-cart',
-    show: async (page) => {
-      await page.getByRole('button', { name: 'Nuevo carrito' }).click();
-      await page.getByLabel('Nombre', { exact: true }).fill('Pollo');
-      await page.getByLabel('Cantidad', { exact: true }).fill('2 Piezas');
-      await page.getByRole('button', { name: 'Agregar producto' }).click();
+    show: async (app) => {
+      await tap(app, button(app, 'Nuevo carrito'));
+      await typeInto(app, app.page.getByLabel('Nombre', { exact: true }), 'Pollo');
+      await typeInto(app, app.page.getByLabel('Cantidad', { exact: true }), '2 Piezas');
+      await tap(app, button(app, 'Agregar producto'));
     },
   },
   {
     file: 'cart-details',
-    show: async (page) => {
-      await openCart(page, 'Despensa');
-      await page.getByRole('button', { name: 'Compartir carrito' }).waitFor();
+    show: async (app) => {
+      await openCart(app, 'Despensa');
+      await button(app, 'Compartir carrito').waitFor();
     },
   },
   {
     file: 'price-entry',
-    show: async (page) => {
-      await openCart(page, 'Despensa');
-      await page.getByRole('button', { name: 'Tortillas, 1 Piezas, Completado' }).dblclick();
-      await page.getByLabel('Precio del producto').fill('32.5');
+    show: async (app) => {
+      await openCart(app, 'Despensa');
+      await doubleTap(app, button(app, 'Tortillas, 1 Piezas, Completado'));
+      await typeInto(app, app.page.getByLabel('Precio del producto'), '32.5');
     },
   },
   {
     file: 'edit-cart',
-    show: async (page) => {
-      await openCart(page, 'Despensa');
-      await page.getByRole('button', { name: 'Editar carrito' }).click();
-      await page.getByRole('button', { name: 'Guardar cambios' }).waitFor();
+    show: async (app) => {
+      await openCart(app, 'Despensa');
+      await tap(app, button(app, 'Editar carrito'));
+      await button(app, 'Guardar cambios').waitFor();
     },
   },
   {
     file: 'visual-settings',
-    show: async (page) => {
-      await fromMenu(page, 'Personalizar');
-      await pressInPlace(page, page.getByRole('button', { name: 'Storm' }));
+    show: async (app) => {
+      await fromMenu(app, 'Personalizar');
+      await tap(app, button(app, 'Storm'));
     },
   },
   // The chart's months follow the clock, so the page's clock starts at its fixture's day; these
@@ -93,18 +89,18 @@ const SHOTS = [
     file: 'spending',
     stored: SPENDING_STORED,
     now: SPENDING_NOW,
-    show: async (page) => {
-      await fromMenu(page, 'Gastos');
-      await page.getByText('Total de los últimos 12 meses', { exact: false }).waitFor();
+    show: async (app) => {
+      await fromMenu(app, 'Gastos');
+      await app.page.getByText('Total de los últimos 12 meses', { exact: false }).waitFor();
     },
   },
   {
     file: 'backup',
     stored: SPENDING_STORED,
     now: SPENDING_NOW,
-    show: async (page) => {
-      await fromMenu(page, 'Respaldo');
-      await page.getByRole('button', { name: 'Exportar respaldo' }).waitFor();
+    show: async (app) => {
+      await fromMenu(app, 'Respaldo');
+      await button(app, 'Exportar respaldo').waitFor();
     },
   },
 ];
@@ -136,7 +132,7 @@ try {
       clockSet = true;
     }
     await start(app, stored);
-    await show(page);
+    await show(app);
     // Let transitions and the notice settle before the picture.
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${folder}${file}.png` });
