@@ -53,6 +53,20 @@ export function readStored(page, key) {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
 
+/**
+ * The stored document under `key`, parsed, once `holds` is true of it: a change is stored after
+ * the frame that shows it. Gives up after `timeout` and returns what is stored then.
+ */
+export async function storedOnce(page, key, holds, { timeout = 3000 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const text = await readStored(page, key);
+    const value = text === null ? null : JSON.parse(text);
+    if (holds(value) || Date.now() > until) return value;
+    await page.waitForTimeout(50);
+  }
+}
+
 let touchId = 0;
 
 /**

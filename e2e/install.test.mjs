@@ -13,7 +13,16 @@ import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { precache } from '../scripts/make-installable.mjs';
-import { middleY, openApp, readStored, seedCart, start, tap, touchDrag } from './harness.mjs';
+import {
+  middleY,
+  openApp,
+  readStored,
+  seedCart,
+  start,
+  storedOnce,
+  tap,
+  touchDrag,
+} from './harness.mjs';
 import { DIST } from './serve.mjs';
 
 const DEFAULT_GREEN = '#65DE80';
@@ -147,9 +156,13 @@ describe('using the web app offline', () => {
     const frijol = page.getByRole('button', { name: 'Frijol, 1 Piezas, Pendiente' });
     await touchDrag(app, { x0: 30, x1: 200, y: await middleY(frijol) });
     await page.getByRole('button', { name: 'Frijol, 1 Piezas, Completado' }).waitFor();
-    const items = JSON.parse(await readStored(page, 'app:item_by_cart'))[0].items;
+    const [group] = await storedOnce(
+      page,
+      'app:item_by_cart',
+      ([stored]) => stored.items[0].status === 'Completado',
+    );
     assert.deepEqual(
-      items.map(({ name, status }) => [name, status]),
+      group.items.map(({ name, status }) => [name, status]),
       [
         ['Frijol', 'Completado'],
         ['Café', 'Pendiente'],

@@ -8,6 +8,7 @@ import {
   readStored,
   seedCart,
   start,
+  storedOnce,
   tap,
   touchDrag,
   middleY,
@@ -36,9 +37,11 @@ describe('every screen scrolls under the wheel and the finger', () => {
     await touchDrag(app, { x0: 10, x1: 90, y: await middleY(last) });
     await page.getByRole('button', { name: 'Cosa 30, 30 Piezas, Completado' }).waitFor();
 
-    const stored = JSON.parse(await readStored(page, 'app:item_by_cart'))[0].items;
+    const [group] = await storedOnce(page, 'app:item_by_cart', ([stored]) =>
+      stored.items.some((item) => item.status !== 'Pendiente'),
+    );
     assert.deepEqual(
-      stored.filter((item) => item.status !== 'Pendiente').map((item) => item.name),
+      group.items.filter((item) => item.status !== 'Pendiente').map((item) => item.name),
       ['Cosa 30'],
     );
     assert.deepEqual(app.errors, []);

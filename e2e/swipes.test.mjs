@@ -12,6 +12,7 @@ import {
   readStored,
   seedCart,
   start,
+  storedOnce,
   tap,
   touchPath,
   wheelTo,
@@ -59,11 +60,14 @@ describe('a swipe counts from where the finger went down', () => {
         .getByRole('button', { name: `${names[at]}, ${at + 1} Piezas, ${expected}` })
         .waitFor();
     }
-    // Let the last writes land, then read what is stored.
-    await page.waitForTimeout(300);
-    const stored = JSON.parse(await readStored(page, 'app:item_by_cart'))[0].items;
+    // The last change is stored after the frame that shows it.
+    const [group] = await storedOnce(
+      page,
+      'app:item_by_cart',
+      ([stored]) => stored.items.at(-1).status === SWIPES.at(-1)[3],
+    );
     assert.deepEqual(
-      stored.map((item) => item.status),
+      group.items.map((item) => item.status),
       SWIPES.map(([, , , expected]) => expected),
       SWIPES.map(([name]) => name).join('; '),
     );

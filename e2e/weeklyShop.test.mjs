@@ -114,7 +114,8 @@ describe('the weekly shop', () => {
     await page.keyboard.press('Control+A');
     await page.keyboard.press('Backspace');
 
-    await tap(app, page.getByRole('button', { name: 'Crear carrito' }));
+    // The button that has just turned into "Crear carrito" waits a moment before it creates.
+    await tap(app, page.getByRole('button', { name: 'Crear carrito', disabled: false }));
     await page.getByText('Carrito creado!').waitFor();
     const [group] = JSON.parse(await readStored(page, 'app:item_by_cart'));
     const [cart] = JSON.parse(await readStored(page, 'app:cart'));
