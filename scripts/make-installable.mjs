@@ -31,8 +31,9 @@ const REGISTER = `<script>
 })();
 </script>`;
 
-// The first read of the origin's storage loads all of it, in the task that asks. Asked here,
-// that load runs while the script downloads, when the page has nothing else to do.
+// The first read of the origin's storage loads all of it, in the task that asks. Asked after the
+// script's tag, that load runs while the script downloads and compiles, when the page has
+// nothing else to do (asked in the head, it held back the parser and the script with it).
 const WARM_STORAGE = '<script>try { localStorage.length; } catch (error) {}</script>';
 
 /**
@@ -87,14 +88,13 @@ function writeManifest(folder, web) {
     '<link rel="manifest" href="/manifest.webmanifest" /><link rel="apple-touch-icon" href="/icons/icon-192.png" />' +
     startFonts(folder, html)
       .map((href) => `<link rel="preload" href="${href}" as="font" crossorigin />`)
-      .join('') +
-    WARM_STORAGE;
+      .join('');
   writeFileSync(
     page,
     html
       .replace(/<html lang="[^"]*">/, `<html lang="${web.lang}">`)
       .replace('</head>', `${head}</head>`)
-      .replace('</body>', `${REGISTER}</body>`),
+      .replace('</body>', `${WARM_STORAGE}${REGISTER}</body>`),
   );
 }
 

@@ -3,6 +3,7 @@ import { Raleway_400Regular_Italic } from '@expo-google-fonts/raleway/400Regular
 import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { Raleway_900Black } from '@expo-google-fonts/raleway/900Black';
 import { Raleway_900Black_Italic } from '@expo-google-fonts/raleway/900Black_Italic';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 export const fonts = {
   regular: 'RalewayRegular',
@@ -13,8 +14,13 @@ export const fonts = {
   extraBoldItalic: 'RalewayBlackItalic',
 } as const;
 
-/** The shipped faces under the names of `fonts`, for `useFonts`. */
+/**
+ * The shipped faces under the names of `fonts`, and the icon font, for `useFonts`. The icon font
+ * loads with the others: on the web each face added later makes the browser read the faces'
+ * style sheet again and load the text faces anew, so the first screen would be laid out twice.
+ */
 export const fontFaces = {
+  ...Ionicons.font,
   [fonts.regular]: Raleway_400Regular,
   [fonts.italic]: Raleway_400Regular_Italic,
   [fonts.bold]: Raleway_700Bold,
