@@ -178,3 +178,51 @@ describe('palette names on a 320-point-wide phone', () => {
     assert.deepEqual(app.errors, []);
   });
 });
+
+describe('the first screen of a cold start', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  it('is drawn with its faces loaded and its icons drawn, in the first frame after it is put on the page', async () => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[aria-label="Carrito número 1"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const families = new Set();
+          let glyphs = 0;
+          for (const node of document.querySelectorAll('#root *')) {
+            if (![...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE)) continue;
+            const family = getComputedStyle(node).fontFamily.replaceAll('"', '');
+            families.add(family);
+            if (family === 'ionicons' && node.textContent !== '') glyphs += 1;
+          }
+          const faces = [...document.fonts].filter((face) => families.has(face.family));
+          window.firstFrame = {
+            faces: faces.map((face) => `${face.family}: ${face.status}`).sort(),
+            families: faces.length,
+            glyphs,
+          };
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await start(app, seedCart({ items: [['Pan', 'Pendiente']] }).stored);
+    await page.waitForFunction(() => window.firstFrame !== undefined);
+    const { faces, families, glyphs } = await page.evaluate(() => window.firstFrame);
+    // The heading, the body text, the title, the card's lines and number, the icons.
+    assert.ok(families >= 4, faces.join(', '));
+    assert.deepEqual(
+      faces.filter((face) => !face.endsWith(': loaded')),
+      [],
+    );
+    assert.ok(glyphs >= 2, `${glyphs} icons drawn`);
+    assert.deepEqual(app.errors, []);
+  });
+});

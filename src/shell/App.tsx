@@ -1,5 +1,4 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { InteractionManager, Platform, StyleSheet } from 'react-native';
@@ -9,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { useCart } from '@/stores';
 import { fontFaces } from '@/widgets/fonts';
 import { installPressGuard } from '@/widgets/pressGuard';
+import { loadFaces, useFaces } from '@/widgets/useFaces';
 
 import type { RootStackParamList } from './routes';
 import { ShellFrame } from './ShellFrame';
@@ -17,7 +17,9 @@ import { useBrowserBack } from './useBrowserBack';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// The cart document is read while the fonts load; the list finds it published, or queued.
+// The faces start loading while the rest of the code runs, and the cart document is read
+// meanwhile; the list finds it published, or queued.
+loadFaces(fontFaces);
 useCart
   .getState()
   .setCarts()
@@ -37,7 +39,7 @@ if (Platform.OS === 'web') {
 const documentTitle = { formatter: () => 'Tolvana' };
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const [fontsLoaded, fontError] = useFaces(fontFaces);
   const ready = fontsLoaded || fontError !== null;
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [navigationReady, setNavigationReady] = useState(false);
@@ -47,7 +49,8 @@ export default function App() {
     if (ready) SplashScreen.hide();
   }, [ready]);
 
-  // The splash screen stays until the faces are there, so no text draws in a fallback font.
+  // No text draws in a fallback font: on a phone the splash screen stays until the faces are
+  // there; on the web the browser hides the text of a face still on its way.
   if (!ready) return null;
 
   return (

@@ -15,9 +15,8 @@ export const fonts = {
 } as const;
 
 /**
- * The shipped faces under the names of `fonts`, and the icon font, for `useFonts`. The icon font
- * loads with the others: on the web each face added later makes the browser read the faces'
- * style sheet again and load the text faces anew, so the first screen would be laid out twice.
+ * The shipped faces under the names of `fonts`, and the icon font, for `useFonts`: the icons
+ * are drawn in the first screen, not once their font has come.
  */
 export const fontFaces = {
   ...Ionicons.font,
