@@ -188,10 +188,14 @@ describe('the first screen of a cold start', () => {
     await app.close();
   });
 
-  it('is drawn with its faces loaded and its icons drawn, in the first frame after it is put on the page', async () => {
+  it('is drawn in one pass, with its faces loaded and its icons drawn in the first frame after', async () => {
     const { page } = app;
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {
+        // What the first drawing put on the page: the screen, not an empty frame for a second
+        // pass to fill.
+        if (document.getElementById('root')?.firstChild)
+          window.firstDrawn ??= document.querySelector('#root h1')?.textContent ?? '';
         if (!document.querySelector('[aria-label="Carrito número 1"]')) return;
         observer.disconnect();
         requestAnimationFrame(() => {
@@ -216,6 +220,7 @@ describe('the first screen of a cold start', () => {
     await start(app, seedCart({ items: [['Pan', 'Pendiente']] }).stored);
     await page.waitForFunction(() => window.firstFrame !== undefined);
     const { faces, families, glyphs } = await page.evaluate(() => window.firstFrame);
+    assert.equal(await page.evaluate(() => window.firstDrawn), 'Tus \nCompras');
     // The heading, the body text, the title, the card's lines and number, the icons.
     assert.ok(families >= 4, faces.join(', '));
     assert.deepEqual(

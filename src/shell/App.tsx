@@ -1,9 +1,13 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { InteractionManager, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { useCart } from '@/stores';
 import { fontFaces } from '@/widgets/fonts';
@@ -35,6 +39,18 @@ if (Platform.OS === 'web') {
   InteractionManager.setDeadline(16);
 }
 
+// The phone knows its insets before the first drawing. The web does not: without metrics of its
+// own, the first screen would wait for a measurement and be drawn in a second pass. The browser's
+// insets are measured all the same and replace these when they differ.
+const startMetrics: Metrics | null =
+  initialWindowMetrics ??
+  (Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      }
+    : null);
+
 // The browser tab reads the app's name on every screen, not the route's title.
 const documentTitle = { formatter: () => 'Tolvana' };
 
@@ -42,8 +58,7 @@ export default function App() {
   const [fontsLoaded, fontError] = useFaces(fontFaces);
   const ready = fontsLoaded || fontError !== null;
   const navigation = useNavigationContainerRef<RootStackParamList>();
-  const [navigationReady, setNavigationReady] = useState(false);
-  useBrowserBack(navigation, navigationReady);
+  useBrowserBack(navigation);
 
   useEffect(() => {
     if (ready) SplashScreen.hide();
@@ -56,13 +71,9 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       {/* Known insets draw the first screen at once instead of after the first measurement. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startMetrics}>
         <ToastProvider>
-          <NavigationContainer
-            ref={navigation}
-            documentTitle={documentTitle}
-            onReady={() => setNavigationReady(true)}
-          >
+          <NavigationContainer ref={navigation} documentTitle={documentTitle}>
             <ShellFrame />
           </NavigationContainer>
         </ToastProvider>
