@@ -15,7 +15,7 @@ const RUNS = 3;
 // Opening a cart is one long task whose length a loaded machine spreads widely: more turns.
 const OPEN_RUNS = 7;
 // A swipe's frames and tasks move with the machine's load from one turn to the next: more turns.
-const SWIPE_RUNS = 5;
+const SWIPE_RUNS = 9;
 const CART_KEY = 'app:cart';
 const ITEMS_KEY = 'app:item_by_cart';
 const STATUSES = ['Pendiente', 'Completado', 'Cancelado'];
