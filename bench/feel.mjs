@@ -425,7 +425,9 @@ async function swipeFrames(browser, url) {
     value: writeRatio,
     target: '≤ 1.10×',
     pass: writeRatio <= 1.1,
-    detail: `${pick('writeTask').toFixed(1)} ms against ${pick('raw').toFixed(1)} ms`,
+    detail: `${pick('writeTask').toFixed(1)} ms against ${pick('raw').toFixed(1)} ms; each swipe: ${runs
+      .map((run) => (run.writeTask / run.raw).toFixed(2))
+      .join(', ')}`,
   });
   const storeRatio = pick('storeWork') / pick('floor');
   report({
