@@ -37,8 +37,8 @@ const REGISTER = `<script>
 const WARM_STORAGE = '<script>try { localStorage.length; } catch (error) {}</script>';
 
 /**
- * The fonts that the scripts loaded at start ask for: the app draws nothing before they are
- * there, so they are fetched with the scripts instead of after them.
+ * The fonts that the scripts loaded at start ask for: the first screen's text is drawn in them,
+ * so they are fetched with the scripts instead of after them.
  */
 function startFonts(folder, html) {
   const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);

@@ -9,8 +9,9 @@ let declared = false;
  * Writes the rule of every face in one go and starts loading them all, while the rest of the
  * code runs. The font loader would add the rules one by one, and each rule added makes the
  * browser read the sheet again and forget the faces loaded so far: it loaded them a second time
- * while laying out the first screen, which was laid out twice. With the rules there, the loader
- * adds none, and the icons find their font declared at their first drawing.
+ * while laying out the first screen, which was laid out twice. With the rules there (in the
+ * loader's own form: it finds a face's rule by its family and its `font-display`), the loader adds
+ * none, and the icons find their font declared at their first drawing.
  */
 export function loadFaces(faces: Record<string, number | string>): void {
   if (declared) return;
