@@ -105,21 +105,26 @@ type Outcome<T> = {
   failed?: () => void;
 };
 
-/** Shows the notice of how `work` ended: `success`'s on success, `failure`'s on failure. */
+/**
+ * Shows the notice of how `work` ended: `success`'s on success, `failure`'s on failure.
+ * Resolves once that is done, with whether the work went through.
+ */
 export function noticeOutcome<T>(
   work: Promise<T>,
   show: (notice: Notice) => void,
   outcome: Outcome<T>,
-): void {
-  work.then(
+): Promise<boolean> {
+  return work.then(
     (value) => {
       const notice = outcome.success?.(value);
       if (notice) show(notice);
       outcome.then?.(value);
+      return true;
     },
     (error: unknown) => {
       outcome.failed?.();
       show(outcome.failure(error));
+      return false;
     },
   );
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DOCUMENT_NAMES, summaryText, type BackupKey, type BackupTexts } from '@/data/backupFile';
+import { useOnePress } from '@/shell/onePress';
 import { pickTextFile } from '@/shell/pickTextFile';
 import { useAppNavigation } from '@/shell/routes';
 import { saveTextFile } from '@/shell/saveTextFile';
@@ -44,37 +45,40 @@ export function BackupScreen() {
       .catch(() => undefined);
   }, []);
 
-  const exportBackup = useCallback(async () => {
+  const exportBackup = useOnePress(async () => {
     setBusy(true);
     try {
       const file = await useBackup.getState().makeBackup();
       await saveTextFile(file.fileName, file.text);
       showToast(notices.backupExported(file.fileName));
+      return true;
     } catch {
       showToast(failureNotice(FAILED.exportBackup));
+      return false;
     } finally {
       setBusy(false);
     }
-  }, [showToast]);
+  });
 
-  const chooseFile = useCallback(async () => {
+  const chooseFile = useOnePress(async () => {
     setProblem(null);
     setBusy(true);
     try {
       const text = await pickTextFile();
-      if (text === null) return;
+      if (text === null) return false;
       const check = useBackup.getState().checkFile(text);
       if (check.ok) setPending({ texts: check.texts, summary: summaryText(check.summary) });
       else setProblem(check.problem);
     } catch {
       showToast(failureNotice(FAILED.readFile));
+      return false;
     } finally {
       setBusy(false);
     }
-  }, [showToast]);
+  });
 
-  const confirmImport = useCallback(async () => {
-    if (!pending) return;
+  const confirmImport = useOnePress(async () => {
+    if (!pending) return false;
     setPending(null);
     setBusy(true);
     try {
@@ -82,36 +86,38 @@ export function BackupScreen() {
     } catch {
       setBusy(false);
       showToast(failureNotice(FAILED.importBackup));
-      return;
+      return false;
     }
     showToast(notices.backupImported(pending.summary));
     // No screen below may keep showing the lists that were replaced.
     navigation.reset({ index: 0, routes: [{ name: 'CartList' }] });
-  }, [navigation, pending, showToast]);
+    return true;
+  });
 
-  const exportKept = useCallback(
-    async (key: string) => {
-      const file = useBackup.getState().keptFile(key);
-      if (!file) return;
-      try {
-        await saveTextFile(file.fileName, file.text);
-      } catch {
-        showToast(failureNotice(FAILED.exportCopy));
-      }
-    },
-    [showToast],
-  );
+  const exportKept = useOnePress(async (key: string) => {
+    const file = useBackup.getState().keptFile(key);
+    if (!file) return false;
+    try {
+      await saveTextFile(file.fileName, file.text);
+      return true;
+    } catch {
+      showToast(failureNotice(FAILED.exportCopy));
+      return false;
+    }
+  });
 
-  const confirmRemove = useCallback(async () => {
-    if (removing === null) return;
+  const confirmRemove = useOnePress(async () => {
+    if (removing === null) return false;
     const key = removing;
     setRemoving(null);
     try {
       await useBackup.getState().removeKept(key);
+      return true;
     } catch {
       showToast(failureNotice(FAILED.removeCopy));
+      return false;
     }
-  }, [removing, showToast]);
+  });
 
   return (
     <View style={globalStyles.container}>

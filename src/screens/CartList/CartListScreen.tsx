@@ -3,6 +3,7 @@ import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react
 
 import type { Cart } from '@/data';
 import { preloadLaterScreens } from '@/shell/laterScreens';
+import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart, useRecovery, useTheme } from '@/stores';
 import { ScreenBackdrop } from '@/screens/shared/ScreenFrame';
@@ -76,10 +77,9 @@ export function CartListScreen() {
   // The items document is parsed whole by the check: that waits until the first cards are painted.
   useEffect(() => (cardsDrawn ? afterThisFrame(afterFirstCards) : undefined), [cardsDrawn]);
 
-  const openNewCart = useCallback(() => navigation.navigate('NewCart'), [navigation]);
-  const openCart = useCallback(
-    (cart: Cart, index: number) => navigation.navigate('CartDetails', { cartId: cart.id, index }),
-    [navigation],
+  const openNewCart = useOnePress(() => navigation.navigate('NewCart'));
+  const openCart = useOnePress((cart: Cart, index: number) =>
+    navigation.navigate('CartDetails', { cartId: cart.id, index }),
   );
   const deleteCart = useDeleteCart();
   const renderCart = useCallback<ListRenderItem<Cart>>(

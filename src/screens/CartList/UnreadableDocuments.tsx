@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { STORAGE_KEYS } from '@/data';
+import { useOnePress } from '@/shell/onePress';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { FAILED, failureNotice, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
@@ -42,21 +43,27 @@ function Recovery({ problem }: { problem: Unreadable }) {
   const [asking, setAsking] = useState(false);
   const { key, hasText } = problem;
 
-  const saveCopy = () => {
+  const saveCopy = useOnePress(() =>
     useRecovery
       .getState()
       .storedText(key)
       .then((text) => (text === null ? undefined : saveTextFile(fileName(key), text)))
-      .catch(() => showToast(failureNotice(FAILED.saveCopy)));
-  };
+      .catch(() => {
+        showToast(failureNotice(FAILED.saveCopy));
+        return false;
+      }),
+  );
 
-  const startAfresh = () => {
+  const startAfresh = useOnePress(() => {
     setAsking(false);
-    useRecovery
+    return useRecovery
       .getState()
       .keepAndStartAfresh(key)
-      .catch((error: unknown) => showToast(writeFailureNotice(error, FAILED.startAfresh)));
-  };
+      .catch((error: unknown) => {
+        showToast(writeFailureNotice(error, FAILED.startAfresh));
+        return false;
+      });
+  });
 
   return (
     <View style={styles.box} accessibilityRole="alert">

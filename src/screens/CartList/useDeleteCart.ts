@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import type { Cart } from '@/data';
 import { FAILED, failureNotice, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
+import { onePress } from '@/shell/onePress';
 import { useToastContext } from '@/shell/toast';
 import { useCart } from '@/stores';
 
@@ -15,14 +16,12 @@ export function useDeleteCart(): (cart: Cart, index: number) => void {
     (cart, index) => {
       const { deleteCart, restoreCart } = useCart.getState();
       // A second press on "Deshacer" before the banner has left restores nothing more.
-      let undone = false;
-      const undo = () => {
-        if (undone) return;
-        undone = true;
-        restoreCart(cart, index - 1).catch((error: unknown) =>
-          showToast(writeFailureNotice(error, FAILED.restoreCart)),
-        );
-      };
+      const undo = onePress(() =>
+        restoreCart(cart, index - 1).catch((error: unknown) => {
+          showToast(writeFailureNotice(error, FAILED.restoreCart));
+          return false;
+        }),
+      );
       noticeOutcome(deleteCart(cart.id), showToast, {
         success: () => {
           console.log('CARRITO ELIMINADO');

@@ -8,6 +8,7 @@ import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemForm } from '@/screens/shared/ItemForm';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
+import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
@@ -54,9 +55,9 @@ export function EditCartScreen() {
     [cartId, dropItem],
   );
 
-  const save = () => {
+  const save = useOnePress(() => {
     console.log('first');
-    noticeOutcome(edit.save(), showToast, {
+    return noticeOutcome(edit.save(), showToast, {
       success: (done) => {
         if (!done) return undefined;
         saved.current = true;
@@ -68,7 +69,7 @@ export function EditCartScreen() {
       failure: (error) =>
         failureNotice(error instanceof HalfSavedError ? FAILED.halfSavedEdits : FAILED.saveEdits),
     });
-  };
+  });
 
   const cart = params?.cartId ? edit.cart : undefined;
   if (edit.loading || !cart || !edit.items) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
 import { nextStatus, Status, type Cart, type Item } from '@/data';
 import { deriveCartStatus } from '@/rules/cartDetails/deriveCartStatus';
@@ -27,7 +27,6 @@ export function useEditCart(cartId: string | undefined) {
   const draft = useItemDraft(cartId ?? '');
   // Items can be added and stored only over a list that was read.
   const [itemsLoaded, setItemsLoaded] = useState(false);
-  const saving = useRef(false);
   // A card's swipe writes into the working record and has the store publish; the shown status
   // is derived from the working list, so each publication draws the screen again.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -103,42 +102,35 @@ export function useEditCart(cartId: string | undefined) {
   /**
    * The items first, over the group as stored now, then the cart's fields; when the cart write
    * fails the group is put back, so both documents end as they were or both as saved.
-   * False while a save is under way or done (the screen is leaving), so that a second press
-   * neither stores again nor leads back past the details screen; a failed save can be retried.
+   * False when there is no cart to save.
    */
   const save = async (): Promise<boolean> => {
-    if (!cart || saving.current) return false;
-    saving.current = true;
+    if (!cart) return false;
     const carts = useCart.getState();
     const store = useItem.getState();
-    try {
-      // An item list that never loaded must not be written over the stored one.
-      if (!itemsLoaded || !items) {
-        await carts.updateCart(cart.id, { title, description, status });
-        return true;
-      }
-      const applied = await store.applyItemEdits(cart.id, edits);
-      try {
-        await carts.updateCart(cart.id, {
-          title,
-          description,
-          status: statusToStore(applied.items, status),
-          itemsLength: applied.items.length,
-        });
-      } catch (error) {
-        await store.putGroupBack(cart.id, applied.before).catch(() => {
-          throw new HalfSavedError(String(error), { cause: error });
-        });
-        throw error;
-      }
-      // Published once both are stored: the details screen beneath takes the saved list. Waited
-      // for, so that the save's notice comes after any notice of the cart's new status.
-      await store.getItemsByCartId(cart.id).catch(() => undefined);
+    // An item list that never loaded must not be written over the stored one.
+    if (!itemsLoaded || !items) {
+      await carts.updateCart(cart.id, { title, description, status });
       return true;
+    }
+    const applied = await store.applyItemEdits(cart.id, edits);
+    try {
+      await carts.updateCart(cart.id, {
+        title,
+        description,
+        status: statusToStore(applied.items, status),
+        itemsLength: applied.items.length,
+      });
     } catch (error) {
-      saving.current = false;
+      await store.putGroupBack(cart.id, applied.before).catch(() => {
+        throw new HalfSavedError(String(error), { cause: error });
+      });
       throw error;
     }
+    // Published once both are stored: the details screen beneath takes the saved list. Waited
+    // for, so that the save's notice comes after any notice of the cart's new status.
+    await store.getItemsByCartId(cart.id).catch(() => undefined);
+    return true;
   };
 
   return {

@@ -5,6 +5,7 @@ import { CartForm } from '@/screens/shared/CartForm';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { ItemForm } from '@/screens/shared/ItemForm';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
+import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
@@ -27,16 +28,14 @@ export function NewCartScreen() {
       .catch(() => undefined);
   }, []);
 
-  const create = () => {
+  const create = useOnePress(() =>
     noticeOutcome(form.createCart(), showToast, {
-      success: (created) => (created ? notices.cartCreated() : undefined),
+      success: notices.cartCreated,
       // Back to the list already below, not a second copy of it.
-      then: (created) => {
-        if (created) navigation.popTo('CartList');
-      },
+      then: () => navigation.popTo('CartList'),
       failure: (error) => writeFailureNotice(error, FAILED.saveCart),
-    });
-  };
+    }),
+  );
 
   return (
     <View style={globalStyles.container}>

@@ -44,7 +44,6 @@ export function useNewCart() {
   const [drafts, setDrafts] = useState<Item[]>([]);
   const draft = useItemDraft(opened.cartId);
   const justTurned = useJustTurned(draft.typingItem);
-  const saving = useRef(false);
   const groupStored = useRef(false);
 
   const draftItem = () => {
@@ -57,9 +56,7 @@ export function useNewCart() {
   }, []);
 
   /** Stores the group first, so a stored cart always has its items. */
-  const createCart = async (): Promise<boolean> => {
-    if (saving.current) return false;
-    saving.current = true;
+  const createCart = async (): Promise<void> => {
     const cart: Cart = {
       id: opened.cartId,
       title,
@@ -68,19 +65,14 @@ export function useNewCart() {
       created_at: opened.createdAt,
       itemsLength: drafts.length,
     };
-    try {
-      const items = useItem.getState();
-      // A retry after the cart write failed replaces the group the first press stored.
-      if (groupStored.current) await items.replaceItems(opened.cartId, drafts);
-      else {
-        await items.saveGroupItems({ cartId: opened.cartId, items: drafts });
-        groupStored.current = true;
-      }
-      await useCart.getState().createCart(cart);
-      return true;
-    } finally {
-      saving.current = false;
+    const items = useItem.getState();
+    // A retry after the cart write failed replaces the group the first press stored.
+    if (groupStored.current) await items.replaceItems(opened.cartId, drafts);
+    else {
+      await items.saveGroupItems({ cartId: opened.cartId, items: drafts });
+      groupStored.current = true;
     }
+    await useCart.getState().createCart(cart);
   };
 
   return {

@@ -12,6 +12,7 @@ import {
 import { Status, type Item } from '@/data';
 import { formatCurrency } from '@/rules/formatCurrency';
 import { FAILED, writeFailureNotice } from '@/rules/notices';
+import { useOnePress } from '@/shell/onePress';
 import { useToastContext } from '@/shell/toast';
 import { useItem } from '@/stores';
 import { Color_palette, FullScreenMessage, fonts, StatusIcon, statusEdgeColor } from '@/widgets';
@@ -61,21 +62,26 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   const lastTap = useRef(0);
 
   const { attach: attachCard, ...swipe } = useItemSwipe({ item, cartId, deleteItem }, redraw);
+  const savePrice = useOnePress((amount: number) => {
+    if (!item) return undefined;
+    setPriceMode(false);
+    const stored = useItem
+      .getState()
+      .addPrice(cartId, { ...item, price: amount })
+      // Nothing is published then: the card and the total keep the stored price.
+      .catch((error: unknown) => {
+        showToast(writeFailureNotice(error, FAILED.savePrice));
+        return false;
+      });
+    console.log(String(amount));
+    return stored;
+  });
 
   if (!item) return <FullScreenMessage message="Algo salió mal!" sad />;
 
   const edge = { borderLeftColor: statusEdgeColor(item.status) };
 
   if (priceMode && showPriceInput) {
-    const savePrice = (amount: number) => {
-      setPriceMode(false);
-      useItem
-        .getState()
-        .addPrice(cartId, { ...item, price: amount })
-        // Nothing is published then: the card and the total keep the stored price.
-        .catch((error: unknown) => showToast(writeFailureNotice(error, FAILED.savePrice)));
-      console.log(String(amount));
-    };
     return (
       <PriceForm
         item={item}
