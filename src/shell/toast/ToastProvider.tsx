@@ -8,9 +8,11 @@ const ToastContext = createContext<ToastContextValue | null>(null);
 export function ToastProvider({ children }: { children?: ReactNode }) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const [visible, setVisible] = useState(false);
+  const [shown, setShown] = useState(0);
 
   const showToast = useCallback(({ title, message, icon, type, duration, action }: Notice) => {
     setNotice({ title, message, icon, type: type ?? Types.info, duration, action });
+    setShown((count) => count + 1);
     setVisible(true);
   }, []);
 
@@ -25,7 +27,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   return (
     <ToastContext.Provider value={value}>
       {children}
-      <Toast visible={visible} {...notice} onHide={hideToast} />
+      <Toast visible={visible} shown={shown} {...notice} onHide={hideToast} />
     </ToastContext.Provider>
   );
 }
