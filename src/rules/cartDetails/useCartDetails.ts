@@ -86,11 +86,16 @@ export function useCartDetails(
     // Subscribed before the load reads anything, so that the publication the
     // load causes is taken, and nothing the store held before is.
     const unsubscribe = useItem.subscribe((state, prev) => {
-      if (!active || state.allItems === prev.allItems) return;
-      // Another cart's list (a screen opened above or beside this one loaded it) is not ours:
-      // deriving from it would write its status over this cart's.
-      const first = state.allItems?.[0];
-      if (first && first.cartId !== cartId) return;
+      if (!active) return;
+      // The document was replaced under the screen (an import): the cart is read again.
+      if (state.replaced !== prev.replaced) {
+        void load();
+        return;
+      }
+      if (state.allItems === prev.allItems) return;
+      // Another cart's list (a screen opened above or beside this one loaded it), an empty or
+      // absent one too, is not ours: deriving from it would write its status over this cart's.
+      if (state.itemsOf !== cartId) return;
       take(state.allItems);
     });
 

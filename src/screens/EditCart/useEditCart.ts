@@ -31,7 +31,13 @@ export function useEditCart(cartId: string | undefined) {
   // is derived from the working list, so each publication draws the screen again.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  useEffect(() => useItem.subscribe(redraw), []);
+  useEffect(
+    () =>
+      useItem.subscribe((state, prev) => {
+        if (state.itemsOf === cartId && state.allItems !== prev.allItems) redraw();
+      }),
+    [cartId],
+  );
 
   useEffect(() => {
     if (!cartId) return;
