@@ -17,8 +17,9 @@ type ItemState = {
   /** Publishes the cart's list, and completes with it. */
   getItemsByCartId: (cartId: string) => Promise<Item[] | undefined>;
   saveGroupItems: (group: ItemGroup) => Promise<void>;
-  changeState: (cartId: string, itemId: string, status: string) => Promise<void>;
-  addPrice: (cartId: string, item: Item) => Promise<void>;
+  /** Both complete with false when the cart has no group (it was deleted): nothing is stored. */
+  changeState: (cartId: string, itemId: string, status: string) => Promise<boolean>;
+  addPrice: (cartId: string, item: Item) => Promise<boolean>;
   replaceItems: (cartId: string, items: Item[]) => Promise<void>;
   /**
    * Drops and adds items in the cart's group as it is stored now, so that what others stored
@@ -90,23 +91,25 @@ export const useItem = create<ItemState>()(() => ({
     inQueue(KEY, async () => {
       const groups = await read();
       const at = findGroupIndex(groups, cartId);
-      if (at < 0) return;
+      if (at < 0) return false;
       const items = withStatus(groups[at].items, itemId, status);
       // Published only once stored, so nothing (the cart status above all) follows a change
       // that a failed write lost; the card itself shows the new status at once.
       await write(replaceGroup(groups, at, { cartId, items }));
       publish(cartId, items);
+      return true;
     }),
 
   addPrice: (cartId, item) =>
     inQueue(KEY, async () => {
       const groups = await read();
       const at = findGroupIndex(groups, cartId);
-      if (at < 0) return;
+      if (at < 0) return false;
       const items = withPrice(groups[at].items, item);
-      if (!items) return;
+      if (!items) return true;
       await write(replaceGroup(groups, at, { cartId, items }));
       publish(cartId, items);
+      return true;
     }),
 
   replaceItems: (cartId, items) =>

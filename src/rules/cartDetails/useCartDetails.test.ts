@@ -105,6 +105,7 @@ describe('useCartDetails: opening', () => {
       items: undefined,
       error: undefined,
       total: '0',
+      gone: false,
     });
 
     await settle();
@@ -115,6 +116,7 @@ describe('useCartDetails: opening', () => {
       items,
       error: undefined,
       total: '$14.50',
+      gone: false,
     });
     // A present item list always comes with its computed total.
     expect(renders.every((model) => !model.items || model.total !== '0')).toBe(true);
@@ -238,6 +240,7 @@ describe('useCartDetails: load failures', () => {
         items: undefined,
         error: 'Cart ID is required',
         total: '0',
+        gone: false,
       });
       expect(getItem).not.toHaveBeenCalled();
       expect(errorSpy).not.toHaveBeenCalled();

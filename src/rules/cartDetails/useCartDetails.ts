@@ -21,6 +21,8 @@ export type CartDetails = {
   items: Item[] | undefined;
   error: string | undefined;
   total: string;
+  /** The cart was held, then a read of the cart list found it no longer stored. */
+  gone: boolean;
 };
 
 type Held = Omit<CartDetails, 'currentIndex'>;
@@ -31,6 +33,7 @@ const START: Held = {
   items: undefined,
   error: undefined,
   total: '0',
+  gone: false,
 };
 
 /**
@@ -130,7 +133,10 @@ export function useCartDetails(
       const cart = cartRef.current;
       if (!active || !cart || state.allCarts === prev.allCarts) return;
       const stored = state.allCarts.find((candidate) => candidate.id === cart.id);
-      if (!stored) return;
+      if (!stored) {
+        setHeld((prev) => ({ ...prev, gone: true }));
+        return;
+      }
       const status = itemsRef.current?.length === 0 ? stored.status : cart.status;
       const same =
         stored.title === cart.title &&

@@ -38,7 +38,7 @@ const BACKDROP = <ScreenBackdrop />;
 export function CartDetailsScreen() {
   const { navigation, params } = useAppNavigation<'CartDetails'>();
   const { showToast } = useToastContext();
-  const { cart, currentIndex, loading, items, total, error } = useCartDetails(
+  const { cart, currentIndex, loading, items, total, error, gone } = useCartDetails(
     params?.cartId,
     params?.index,
     showToast,
@@ -119,9 +119,9 @@ export function CartDetailsScreen() {
       .catch(() => undefined);
   }, []);
 
-  if (loading || !cart || !items) {
+  if (loading || !cart || !items || gone) {
     return (
-      <CartGuard loading={loading} cart={cart} cartId={params?.cartId} items={items}>
+      <CartGuard loading={loading} cart={cart} cartId={params?.cartId} items={items} gone={gone}>
         <View style={styles.wayBack}>
           {/* The items document could not be read: the cart list offers the way out. */}
           {error !== undefined && <Text preset="body">No se pudieron leer los productos.</Text>}

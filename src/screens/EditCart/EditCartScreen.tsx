@@ -55,6 +55,7 @@ export function EditCartScreen() {
     [cartId, dropItem],
   );
 
+  const backToList = useOnePress(() => navigation.popToTop());
   const save = useOnePress(() => {
     console.log('first');
     return noticeOutcome(edit.save(), showToast, {
@@ -72,9 +73,24 @@ export function EditCartScreen() {
   });
 
   const cart = params?.cartId ? edit.cart : undefined;
-  if (edit.loading || !cart || !edit.items) {
+  if (edit.loading || !cart || !edit.items || edit.gone) {
     return (
-      <CartGuard loading={edit.loading} cart={cart} cartId={params?.cartId} items={edit.items} />
+      <CartGuard
+        loading={edit.loading}
+        cart={cart}
+        cartId={params?.cartId}
+        items={edit.items}
+        gone={edit.gone}
+      >
+        {edit.gone && (
+          <ActionButton
+            label="Volver a la lista"
+            color={Color_palette.dark}
+            leading={<IonIcon name="chevron-back" />}
+            onPress={backToList}
+          />
+        )}
+      </CartGuard>
     );
   }
 

@@ -27,6 +27,8 @@ export function useEditCart(cartId: string | undefined) {
   const draft = useItemDraft(cartId ?? '');
   // Items can be added and stored only over a list that was read.
   const [itemsLoaded, setItemsLoaded] = useState(false);
+  // The cart was loaded, then found no longer stored: nothing more is written for it.
+  const [gone, setGone] = useState(false);
   // A card's swipe writes into the working record and has the store publish; the shown status
   // is derived from the working list, so each publication draws the screen again.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -37,6 +39,14 @@ export function useEditCart(cartId: string | undefined) {
         if (state.itemsOf === cartId && state.allItems !== prev.allItems) redraw();
       }),
     [cartId],
+  );
+
+  useEffect(
+    () =>
+      useCart.subscribe((state) => {
+        if (cart && !state.allCarts.some((stored) => stored.id === cart.id)) setGone(true);
+      }),
+    [cart],
   );
 
   useEffect(() => {
@@ -96,6 +106,7 @@ export function useEditCart(cartId: string | undefined) {
   const shownStatus = statusToStore(list, status);
   const changed =
     cart !== undefined &&
+    !gone &&
     (title !== cart.title ||
       description !== cart.description ||
       (!statusFollowsItems && status !== cart.status) ||
@@ -108,12 +119,18 @@ export function useEditCart(cartId: string | undefined) {
   /**
    * The items first, over the group as stored now, then the cart's fields; when the cart write
    * fails the group is put back, so both documents end as they were or both as saved.
-   * False when there is no cart to save.
+   * False when there is no cart to save, or it is no longer stored: then nothing is written.
    */
   const save = async (): Promise<boolean> => {
     if (!cart) return false;
     const carts = useCart.getState();
     const store = useItem.getState();
+    if (!(await carts.getCartById(cart.id))) {
+      // Read again, so the details screen below learns it too.
+      await carts.setCarts().catch(() => undefined);
+      setGone(true);
+      return false;
+    }
     // An item list that never loaded must not be written over the stored one.
     if (!itemsLoaded || !items) {
       await carts.updateCart(cart.id, { title, description, status });
@@ -142,6 +159,7 @@ export function useEditCart(cartId: string | undefined) {
   return {
     loading,
     cart,
+    gone,
     items,
     fields: { title, setTitle, description, setDescription, status: shownStatus },
     statusFollowsItems,

@@ -60,6 +60,7 @@ export function NewCartScreen() {
               item={draft}
               cartId={form.cartId}
               deleteItem={form.dropDraft}
+              draft
             />
           ))}
         </View>

@@ -64,7 +64,7 @@ const operations = {
 
 /** Watches a store operation: its calls are recorded and it still does its work. */
 function watch<K extends keyof typeof operations>(name: K) {
-  const watched = jest.fn(operations[name] as (...args: unknown[]) => Promise<void>);
+  const watched = jest.fn(operations[name] as (...args: unknown[]) => Promise<unknown>);
   useItem.setState({ [name]: watched });
   return watched;
 }
