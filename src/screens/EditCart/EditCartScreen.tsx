@@ -31,6 +31,7 @@ export function EditCartScreen() {
   const [leaving, setLeaving] = useState<NavigationAction | undefined>();
   // Set once the edits are stored, so the way back after a save is not held back.
   const saved = useRef(false);
+  const [askingHalfTyped, setAskingHalfTyped] = useState(false);
 
   // Every way out (the back button, the system back, the browser's back) removes this route.
   usePreventRemove(edit.changed, ({ data }) => {
@@ -56,9 +57,8 @@ export function EditCartScreen() {
   );
 
   const backToList = useOnePress(() => navigation.popToTop());
-  const save = useOnePress(() => {
-    console.log('first');
-    return noticeOutcome(edit.save(), showToast, {
+  const storeEdits = useOnePress(() =>
+    noticeOutcome(edit.save(), showToast, {
       success: (done) => {
         if (!done) return undefined;
         saved.current = true;
@@ -69,8 +69,13 @@ export function EditCartScreen() {
       },
       failure: (error) =>
         failureNotice(error instanceof HalfSavedError ? FAILED.halfSavedEdits : FAILED.saveEdits),
-    });
-  });
+    }),
+  );
+  const save = () => {
+    console.log('first');
+    if (edit.halfTyped) setAskingHalfTyped(true);
+    else storeEdits();
+  };
 
   const cart = params?.cartId ? edit.cart : undefined;
   if (edit.loading || !cart || !edit.items || edit.gone) {
@@ -139,6 +144,17 @@ export function EditCartScreen() {
         onConfirm={discard}
         onCancel={() => setLeaving(undefined)}
         destructive
+      />
+      <ConfirmDialog
+        visible={askingHalfTyped}
+        title="¿Guardar sin el producto a medio escribir?"
+        confirmLabel="Guardar"
+        cancelLabel="Seguir editando"
+        onConfirm={() => {
+          setAskingHalfTyped(false);
+          storeEdits();
+        }}
+        onCancel={() => setAskingHalfTyped(false)}
       />
     </View>
   );

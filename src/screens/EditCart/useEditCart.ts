@@ -101,6 +101,13 @@ export function useEditCart(cartId: string | undefined) {
   }, [items, loadedIds]);
   const list = items ?? [];
 
+  // A typed item with a name and a quantity is saved with the others; anything less is asked about.
+  const typedComplete = itemsLoaded && draft.typingItem;
+  const typed =
+    draft.form.itemName !== '' ||
+    draft.form.itemQuantity !== '' ||
+    draft.form.itemDescription !== '';
+
   // Swipes are stored when made, so only the fields, drops, additions and typing count.
   const statusFollowsItems = list.length > 0;
   const shownStatus = statusToStore(list, status);
@@ -112,12 +119,11 @@ export function useEditCart(cartId: string | undefined) {
       (!statusFollowsItems && status !== cart.status) ||
       edits.dropped.length > 0 ||
       edits.added.length > 0 ||
-      draft.form.itemName !== '' ||
-      draft.form.itemQuantity !== '' ||
-      draft.form.itemDescription !== '');
+      typed);
 
   /**
-   * The items first, over the group as stored now, then the cart's fields; when the cart write
+   * A typed item is added first, as "Agregar producto" would; then the items, over the group as
+   * stored now, then the cart's fields; when the cart write
    * fails the group is put back, so both documents end as they were or both as saved.
    * False when there is no cart to save, or it is no longer stored: then nothing is written.
    */
@@ -131,12 +137,19 @@ export function useEditCart(cartId: string | undefined) {
       setGone(true);
       return false;
     }
+    let added = edits.added;
+    if (typedComplete) {
+      const item = draft.takeItem();
+      // Kept on the screen as an added item, should the save fail.
+      setItems((prev) => [item, ...(prev ?? [])]);
+      added = [item, ...added];
+    }
     // An item list that never loaded must not be written over the stored one.
     if (!itemsLoaded || !items) {
       await carts.updateCart(cart.id, { title, description, status });
       return true;
     }
-    const applied = await store.applyItemEdits(cart.id, edits);
+    const applied = await store.applyItemEdits(cart.id, { dropped: edits.dropped, added });
     try {
       await carts.updateCart(cart.id, {
         title,
@@ -169,6 +182,8 @@ export function useEditCart(cartId: string | undefined) {
     addItem,
     dropItem,
     changed,
+    /** Something typed in the item form that "Guardar cambios" would not save. */
+    halfTyped: typed && !typedComplete,
     save,
   };
 }
