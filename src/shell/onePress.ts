@@ -1,4 +1,8 @@
-import { NavigationContext, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 
@@ -64,17 +68,22 @@ function screenPress<Args extends unknown[]>(navigation: Navigation) {
 export function useOnePress<Args extends unknown[]>(work: Work<Args>): (...args: Args) => void {
   // Outside a route stack (a widget tried alone) only the operation's own state counts.
   const navigation = useContext(NavigationContext) as Navigation;
+  const routeKey = useContext(NavigationRouteContext)?.key;
   const [gate] = useState(() => screenPress<Args>(navigation));
   useLayoutEffect(() => gate.follow(work));
   useEffect(() => {
     if (!navigation) return undefined;
-    const offStart = navigation.addListener('transitionStart', () => gate.move(true));
+    const offStart = navigation.addListener('transitionStart', ({ data }) => {
+      // The stack's first screen "opens" where it already stands: nothing moves.
+      const first = navigation.getState().routes[0]?.key === routeKey;
+      if (data.closing || !first) gate.move(true);
+    });
     // A screen that has slid out stays leaving until it is gone.
     const offEnd = navigation.addListener('transitionEnd', ({ data }) => gate.move(data.closing));
     return () => {
       offStart();
       offEnd();
     };
-  }, [navigation, gate]);
+  }, [navigation, routeKey, gate]);
   return gate.press;
 }
