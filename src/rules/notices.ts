@@ -53,6 +53,9 @@ export const CART_COMPLETED_NOTICE: Readonly<Notice> = {
   duration: 3000,
 };
 
+/** Said of a backup whose carts share ids: the first cart of each id is the one imported. */
+export const REPEATED_CARTS = 'El respaldo tenía carritos repetidos; se importó uno de cada uno.';
+
 /** What the app tells after each operation, in the app's own words. */
 export const notices = {
   cartCreated: () => success('Carrito creado!', 'Se agregó el carrito correctamente'),
@@ -70,8 +73,12 @@ export const notices = {
   themeSaved: () => success('Tema modificado!', 'Se modificó el tema correctamente.', 3500),
   backupExported: (fileName: string) =>
     success('Respaldo exportado!', `Se guardó ${fileName}.`, 3500),
-  backupImported: (summary: string) =>
-    success('Respaldo importado!', `Ahora tienes ${summary}.`, 3500),
+  backupImported: (summary: string, repeated = false) =>
+    success(
+      'Respaldo importado!',
+      `Ahora tienes ${summary}.${repeated ? ` ${REPEATED_CARTS}` : ''}`,
+      3500,
+    ),
 } as const;
 
 /** The messages of the failure notices, one per operation that can fail. */

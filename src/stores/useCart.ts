@@ -23,10 +23,15 @@ type CartState = {
 
 const read = cartList.read;
 
+// The records a deletion took out, each with its place, until "Deshacer": where carts share an
+// id, the deletion removes all of them, and the undo puts all of them back.
+const removed = new Map<string, { cart: Cart; at: number }[]>();
+const UNDOABLE = 20;
+
 export const useCart = create<CartState>()((set) => {
   // Inside the queue nothing else touches the document between our write and
   // this publish, so the list just written is what a re-read would give.
-  async function write(list: Cart[], edit: ListEdit): Promise<void> {
+  async function write(list: Cart[], edit?: ListEdit): Promise<void> {
     await cartList.write(list, edit);
     set({ allCarts: list });
   }
@@ -77,8 +82,13 @@ export const useCart = create<CartState>()((set) => {
       await inQueue(KEY, async () => {
         const stored = await read();
         const next = stored.filter((cart) => cart.id !== id);
-        const at = stored.findIndex((cart) => cart.id === id);
-        await write(next, { at: Math.max(at, 0), removed: stored.length - next.length });
+        const gone = stored.flatMap((cart, at) => (cart.id === id ? [{ cart, at }] : []));
+        const at = gone[0]?.at ?? 0;
+        await write(next, { at, removed: stored.length - next.length });
+        if (gone.length === 0) return;
+        removed.delete(id);
+        removed.set(id, gone);
+        if (removed.size > UNDOABLE) removed.delete(removed.keys().next().value as string);
       });
       // Once the cart is gone, its items go too, so the items document does not only grow. A
       // failure there leaves a group no cart names, which nothing shows: the deletion stands.
@@ -92,10 +102,15 @@ export const useCart = create<CartState>()((set) => {
       await inQueue(KEY, async () => {
         const stored = await read();
         if (stored.some((kept) => kept.id === cart.id)) return;
-        const at = Math.min(Math.max(position, 0), stored.length);
+        // Every record the deletion took, each at its place; the card's own cart otherwise.
+        const gone = removed.get(cart.id) ?? [{ cart, at: position }];
         const next = stored.slice();
-        next.splice(at, 0, { ...cart });
-        await write(next, { at, removed: 0 });
+        for (const record of gone) {
+          next.splice(Math.min(Math.max(record.at, 0), next.length), 0, { ...record.cart });
+        }
+        const at = Math.min(Math.max(gone[0].at, 0), stored.length);
+        await write(next, gone.length === 1 ? { at, removed: 0 } : undefined);
+        removed.delete(cart.id);
       });
       await useItem.getState().putCartGroupsBack(cart.id);
     },

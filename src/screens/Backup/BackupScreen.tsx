@@ -6,7 +6,7 @@ import { useOnePress } from '@/shell/onePress';
 import { pickTextFile } from '@/shell/pickTextFile';
 import { useAppNavigation } from '@/shell/routes';
 import { saveTextFile } from '@/shell/saveTextFile';
-import { FAILED, failureNotice, notices } from '@/rules/notices';
+import { FAILED, failureNotice, notices, REPEATED_CARTS } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useBackup } from '@/stores/useBackup';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
@@ -23,7 +23,7 @@ import { Text } from '@/widgets/Text';
 
 import { KeptList } from './KeptList';
 
-type Pending = { texts: BackupTexts; summary: string };
+type Pending = { texts: BackupTexts; summary: string; repeated: boolean };
 
 function documentName(key: string): string {
   return DOCUMENT_NAMES[key as BackupKey] ?? key;
@@ -67,8 +67,14 @@ export function BackupScreen() {
       const text = await pickTextFile();
       if (text === null) return false;
       const check = useBackup.getState().checkFile(text);
-      if (check.ok) setPending({ texts: check.texts, summary: summaryText(check.summary) });
-      else setProblem(check.problem);
+      if (check.ok) {
+        const { summary } = check;
+        setPending({
+          texts: check.texts,
+          summary: summaryText(summary),
+          repeated: (summary.repeated ?? 0) > 0,
+        });
+      } else setProblem(check.problem);
     } catch {
       showToast(failureNotice(FAILED.readFile));
       return false;
@@ -88,7 +94,7 @@ export function BackupScreen() {
       showToast(failureNotice(FAILED.importBackup));
       return false;
     }
-    showToast(notices.backupImported(pending.summary));
+    showToast(notices.backupImported(pending.summary, pending.repeated));
     // No screen below may keep showing the lists that were replaced.
     navigation.reset({ index: 0, routes: [{ name: 'CartList' }] });
     return true;
@@ -160,8 +166,9 @@ export function BackupScreen() {
         title="¿Reemplazar tus listas?"
         message={
           pending
-            ? `El respaldo tiene ${pending.summary}. Tus listas de ahora se guardan como copia ` +
-              'y reemplazan la copia guardada antes.'
+            ? `El respaldo tiene ${pending.summary}. ` +
+              (pending.repeated ? `${REPEATED_CARTS} ` : '') +
+              'Tus listas de ahora se guardan como copia y reemplazan la copia guardada antes.'
             : undefined
         }
         confirmLabel="Reemplazar"
