@@ -123,8 +123,8 @@ export function useEditCart(cartId: string | undefined) {
 
   /**
    * A typed item is added first, as "Agregar producto" would; then the items, over the group as
-   * stored now, then the cart's fields; when the cart write
-   * fails the group is put back, so both documents end as they were or both as saved.
+   * stored now, then the cart's fields; when the cart write fails the group is put back, so
+   * both documents end as they were or both as saved.
    * False when there is no cart to save, or it is no longer stored: then nothing is written.
    */
   const save = async (): Promise<boolean> => {
