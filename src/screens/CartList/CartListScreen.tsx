@@ -6,6 +6,7 @@ import { preloadLaterScreens } from '@/shell/laterScreens';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart, useRecovery, useTheme } from '@/stores';
 import { ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 import { globalStyles } from '@/widgets';
 
 import { CartItem } from './CartItem';
@@ -53,6 +54,7 @@ export function CartListScreen() {
   const [headerDrawn, setHeaderDrawn] = useState(() => useCart.getState().allCarts.length > 0);
   const [cartsRead, setCartsRead] = useState(false);
   const cardsDrawn = headerDrawn && cartsRead;
+  useStickyUntilLeft();
 
   useEffect(() => {
     // Cart document first, then the palette; nobody waits for either.

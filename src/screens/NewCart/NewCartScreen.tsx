@@ -6,11 +6,14 @@ import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { ItemForm } from '@/screens/shared/ItemForm';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
-import { FAILED, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
+import { FAILED, failureNotice, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
-import { useTheme } from '@/stores';
+import { isHalfDone, useTheme } from '@/stores';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
+
+import { reportHalfDone } from '@/screens/shared/reportHalfDone';
+import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 
 import { useNewCart } from './useNewCart';
 
@@ -19,6 +22,7 @@ export function NewCartScreen() {
   const { showToast } = useToastContext();
   const form = useNewCart();
   const suggest = useNameSuggestions(form.drafts);
+  useStickyUntilLeft();
 
   useEffect(() => {
     useTheme
@@ -34,7 +38,14 @@ export function NewCartScreen() {
       then: (created) => {
         if (created) navigation.popTo('CartList');
       },
-      failure: (error) => writeFailureNotice(error, FAILED.saveCart),
+      failed: (error) => {
+        if (!isHalfDone(error)) return;
+        const undone = () => showToast(failureNotice(FAILED.saveCart));
+        const { cartId, cart } = form;
+        void reportHalfDone({ error, cartId, title: cart.title, show: showToast, undone });
+      },
+      failure: (error) =>
+        isHalfDone(error) ? undefined : writeFailureNotice(error, FAILED.saveCart),
     });
   };
 
