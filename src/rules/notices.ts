@@ -112,6 +112,7 @@ export const FAILED = {
   exportBackup: 'No se pudo exportar el respaldo.',
   readFile: 'No se pudo leer el archivo.',
   importBackup: 'No se pudo importar el respaldo; tus listas quedaron como estaban.',
+  importHalfDone: 'No se pudo importar el respaldo; abajo dice qué quedó guardado.',
   exportCopy: 'No se pudo exportar la copia.',
   removeCopy: 'No se pudo borrar la copia.',
   saveCopy: 'No se pudo guardar la copia.',
