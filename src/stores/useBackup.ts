@@ -118,8 +118,10 @@ async function replaceTexts(texts: BackupTexts, withoutCopy: boolean): Promise<v
     try {
       await writeAndVerify(keys, current);
     } catch {
+      const stored = await stateOf(keys, texts, current);
       // The copy stays: it holds what the user had.
-      throw new ImportHalfDone(await stateOf(keys, texts, current));
+      if (Object.values(stored).some((state) => state !== 'before'))
+        throw new ImportHalfDone(stored);
     }
     if (copy) await deleteKept(copy).catch(() => undefined);
     throw error;
