@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS } from '@/data';
 import { saveTextFile } from '@/shell/saveTextFile';
+import { listKept } from '@/data/kept';
 import { useCart, useRecovery } from '@/stores';
 import { advance, failNextStorageCall, renderApp, startAfresh, settle } from '@/test-utils';
 import { makeCart } from '@/testing/records';
@@ -400,21 +401,23 @@ describe('an unreadable document', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
     expect(screen.getByText('¿Empezar de nuevo?')).toBeOnTheScreen();
     expect(
-      screen.getByText(/El texto dañado se guardará aparte en el teléfono\./),
+      screen.getByText(
+        /se guardará aparte, como una copia nueva .*las copias de antes se conservan/,
+      ),
     ).toBeOnTheScreen();
 
     // Cancelled first, by a tap outside the question: nothing changes.
     fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
     await settle();
     expect(screen.queryByText('¿Empezar de nuevo?')).toBeNull();
-    expect(await AsyncStorage.getItem(KEPT)).toBeNull();
+    expect(await listKept()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
     // The question's own button comes after the one on the list.
     const [, confirm] = screen.getAllByRole('button', { name: 'Empezar de nuevo' });
     fireEvent.press(confirm);
     await settle();
-    expect(await AsyncStorage.getItem(KEPT)).toBe(damaged);
+    expect((await listKept()).map((copy) => copy.texts)).toEqual([{ [KEY]: damaged }]);
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
     expect(await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe('[]');
     expect(screen.queryByText('No se pudieron leer tus carritos.')).toBeNull();
@@ -426,16 +429,17 @@ describe('an unreadable document', () => {
     expect(shownCards()).toEqual(['1 Ferretería']);
   });
 
-  it('a later recovery says it replaces the earlier kept text', async () => {
+  it('keeps an earlier kept text beside the new copy', async () => {
     await AsyncStorage.setItem(KEPT, 'antes');
     await openList(damaged);
     fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
-    expect(
-      screen.getByText(/reemplazará la copia que guardaste en una recuperación anterior/),
-    ).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Empezar de nuevo' })[1]);
+    await settle();
+    expect(await AsyncStorage.getItem(KEPT)).toBe('antes');
+    expect(await listKept()).toHaveLength(2);
   });
 
-  it('when the text cannot be handed over, offers no copy and says it cannot be kept', async () => {
+  it('when the text cannot be handed over, says so truly and offers only to read again', async () => {
     const getItem = AsyncStorage.getItem as jest.Mock;
     const real = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
     getItem.mockImplementation(async (key: string) => {
@@ -445,11 +449,19 @@ describe('an unreadable document', () => {
     try {
       await openList(null);
       expect(screen.getByText('No se pudieron leer tus carritos.')).toBeOnTheScreen();
+      expect(
+        screen.getByText('No se pudo leer lo guardado; inténtalo de nuevo.'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/no tiene la forma/)).toBeNull();
       expect(screen.queryByRole('button', { name: 'Guardar copia' })).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
-      expect(screen.getByText(/El texto dañado no se puede conservar/)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Empezar de nuevo' })).toBeNull();
     } finally {
       getItem.mockImplementation(real);
     }
+    // Read again once the store hands the text over: the list is back.
+    await AsyncStorage.setItem(KEY, THREE_TEXT);
+    fireEvent.press(screen.getByRole('button', { name: 'Leer de nuevo' }));
+    await settle();
+    expect(screen.queryByText('No se pudieron leer tus carritos.')).toBeNull();
   });
 });

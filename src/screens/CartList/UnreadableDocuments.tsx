@@ -5,7 +5,7 @@ import { STORAGE_KEYS } from '@/data';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { FAILED, failureNotice, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
-import { ReadFailed, useRecovery, type RecoverableKey, type Unreadable } from '@/stores';
+import { ReadFailed, useCart, useRecovery, type RecoverableKey, type Unreadable } from '@/stores';
 import { ActionButton, Color_messages, Color_palette, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { Text } from '@/widgets/Text';
@@ -70,6 +70,12 @@ function Recovery({ problem }: { problem: Unreadable }) {
       .getState()
       .checkDocuments()
       .catch(() => undefined);
+    if (key === STORAGE_KEYS.CART_KEY) {
+      useCart
+        .getState()
+        .setCarts()
+        .catch(() => undefined);
+    }
   };
 
   if (!hasText) {
