@@ -93,6 +93,15 @@ export const notices = {
   themeSaved: () => success('Tema modificado!', 'Se modificó el tema correctamente.', 3500),
   backupExported: (fileName: string) =>
     success('Respaldo exportado!', `Se guardó ${fileName}.`, 3500),
+  newVersion: (update: () => void): Notice => ({
+    title: 'Hay una versión nueva',
+    message: 'Actualiza para usarla; tus listas se quedan como están.',
+    icon: 'refresh',
+    type: Types.info,
+    // Stays while the list is shown; behind a sticky notice, after it.
+    duration: 24 * 60 * 60 * 1000,
+    action: { label: 'Actualizar', onPress: update },
+  }),
   backupImported: (summary: string) =>
     success('Respaldo importado!', `Ahora tienes ${summary}.`, 3500),
 } as const;

@@ -13,6 +13,7 @@ import { CartItem } from './CartItem';
 import { CartListHeader } from './CartListHeader';
 import { UnreadableDocuments } from './UnreadableDocuments';
 import { useDeleteCart } from './useDeleteCart';
+import { useNewVersionNotice } from './useNewVersionNotice';
 
 const keyOf = (cart: Cart) => cart.id;
 const NO_CARTS: Cart[] = [];
@@ -55,6 +56,7 @@ export function CartListScreen() {
   const [cartsRead, setCartsRead] = useState(false);
   const cardsDrawn = headerDrawn && cartsRead;
   useStickyUntilLeft();
+  useNewVersionNotice();
 
   useEffect(() => {
     // Cart document first, then the palette; nobody waits for either.
