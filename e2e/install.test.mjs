@@ -251,10 +251,15 @@ describe('updating the web app', () => {
 
     await tap(app, page.getByRole('button', { name: 'Guardar cambios' }));
     await storedOnce(page, 'app:cart', (carts) => carts[0].title === 'Despensa de Navidad');
+    // The notice of the save lies over the app bar until it leaves.
+    await page.getByText('Carrito actualizado!').waitFor({ state: 'detached' });
     await tap(app, page.getByRole('button', { name: 'Volver' }));
     await page.getByText('Hay una versión nueva').waitFor();
     assert.equal(loads, 0);
-    await tap(app, page.getByRole('button', { name: 'Actualizar' }));
+    const update = page.getByRole('button', { name: 'Actualizar' });
+    // Once the banner has slid in.
+    while ((await update.boundingBox()).y < 0) await page.waitForTimeout(50);
+    await tap(app, update);
     await page.getByText('Tus listas de compras, en una versión nueva.').waitFor();
     await page.getByRole('button', { name: 'Despensa de Navidad' }).waitFor();
     assert.equal(loads, 1);
