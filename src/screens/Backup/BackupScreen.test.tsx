@@ -155,6 +155,50 @@ describe('importing', () => {
     ]);
   });
 
+  it('says what is stored when the import and the way back both fail', async () => {
+    await openBackup();
+    pick.mockResolvedValueOnce(backupOf(IMPORTED));
+    fireEvent.press(button('Importar respaldo'));
+    await settle();
+    // The copy's writes go through; of the documents, only the first imported one does.
+    const setItem = jest.mocked(AsyncStorage.setItem) as jest.Mock;
+    const real = setItem.getMockImplementation()!;
+    let documentWrites = 0;
+    setItem.mockImplementation((key: string, value: string) =>
+      !key.startsWith('app:kept:') && (documentWrites += 1) > 1
+        ? Promise.reject(new Error('Disco lleno'))
+        : real(key, value),
+    );
+    fireEvent.press(button('Reemplazar'));
+    await settle();
+    setItem.mockImplementation(real);
+    expect(
+      screen.getByText(
+        'No se pudo importar el respaldo ni volver del todo a tus listas: ahora tienes ' +
+          'carritos del respaldo, productos de antes, configuración de antes. ' +
+          'Tus listas de antes están en "Copias guardadas".',
+      ),
+    ).toBeOnTheScreen();
+    expect(await stored([CART_KEY, ITEMS_BY_CART_KEY])).toEqual({
+      ...CURRENT,
+      [CART_KEY]: IMPORTED[CART_KEY],
+    });
+    expect((await listKept()).map((copy) => copy.texts[CART_KEY])).toEqual([CURRENT[CART_KEY]]);
+  });
+
+  it('refuses a document over the size a phone can read back before it asks', async () => {
+    await openBackup();
+    pick.mockResolvedValueOnce(backupOf({ ...IMPORTED, [SETTINGS_KEY]: 'x'.repeat(1_887_437) }));
+    fireEvent.press(button('Importar respaldo'));
+    await settle();
+    expect(
+      screen.getByText(
+        'El documento de configuración es demasiado grande para guardarlo. No se cambió nada.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('¿Reemplazar tus listas?')).toBeNull();
+  });
+
   it('leaves the screen open and the lists as they were when nothing is picked', async () => {
     const { navigation } = await openBackup();
     pick.mockResolvedValueOnce(null);
