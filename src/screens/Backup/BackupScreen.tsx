@@ -5,7 +5,7 @@ import { DOCUMENT_NAMES, summaryText, type BackupKey, type BackupTexts } from '@
 import { pickTextFile } from '@/shell/pickTextFile';
 import { useAppNavigation } from '@/shell/routes';
 import { saveTextFile } from '@/shell/saveTextFile';
-import { FAILED, failureNotice, notices } from '@/rules/notices';
+import { FAILED, failureNotice, fileNotice, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useBackup } from '@/stores/useBackup';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
@@ -48,8 +48,12 @@ export function BackupScreen() {
     setBusy(true);
     try {
       const file = await useBackup.getState().makeBackup();
-      await saveTextFile(file.fileName, file.text);
-      showToast(notices.backupExported(file.fileName));
+      const notice = fileNotice(
+        await saveTextFile(file.fileName, file.text),
+        file.fileName,
+        'backup',
+      );
+      if (notice) showToast(notice);
     } catch {
       showToast(failureNotice(FAILED.exportBackup));
     } finally {
@@ -94,7 +98,12 @@ export function BackupScreen() {
       const file = useBackup.getState().keptFile(key);
       if (!file) return;
       try {
-        await saveTextFile(file.fileName, file.text);
+        const notice = fileNotice(
+          await saveTextFile(file.fileName, file.text),
+          file.fileName,
+          'copy',
+        );
+        if (notice) showToast(notice);
       } catch {
         showToast(failureNotice(FAILED.exportCopy));
       }
@@ -123,8 +132,9 @@ export function BackupScreen() {
             Respaldo
           </Text>
           <Text preset="body">
-            Tus listas viven solo en este teléfono. Exporta un respaldo para guardarlas en otro
-            lugar, o importa uno para recuperarlas.
+            Tus listas se guardan en este teléfono, y Android puede guardar una copia en la copia de
+            seguridad de tu cuenta. Exporta un respaldo para guardarlas en otro lugar, o importa uno
+            para recuperarlas.
           </Text>
           <ActionButton
             label="Exportar respaldo"
