@@ -9,6 +9,7 @@ import { FAILED, failureNotice, fileNotice, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useBackup } from '@/stores/useBackup';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import {
   ActionButton,
   Color_messages,
@@ -36,6 +37,7 @@ export function BackupScreen() {
   const [pending, setPending] = useState<Pending | null>(null);
   const [removing, setRemoving] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const scrollEnd = useScrollEnd(styles.column, 30);
 
   useEffect(() => {
     useBackup
@@ -125,7 +127,7 @@ export function BackupScreen() {
   return (
     <View style={globalStyles.container}>
       <ScreenBackdrop />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={scrollEnd}>
         <ScreenAppBar />
         <View style={styles.intro}>
           <Text preset="heading" accessibilityRole="header">

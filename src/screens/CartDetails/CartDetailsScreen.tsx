@@ -13,6 +13,7 @@ import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import { CartGuard } from '@/screens/shared/CartGuard';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import { ActionButton, Color_palette, fonts, globalStyles, IonIcon, StatusIcon } from '@/widgets';
 import { Text } from '@/widgets/Text';
 
@@ -43,6 +44,7 @@ export function CartDetailsScreen() {
     showToast,
   );
   const repeatCart = useRepeatCart();
+  const scrollEnd = useScrollEnd(styles.content, 15);
   const cartId = cart?.id ?? '';
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => <ItemCell item={item} cartId={cartId} />,
@@ -148,7 +150,7 @@ export function CartDetailsScreen() {
         renderItem={renderItem}
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={header}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={scrollEnd}
         ListHeaderComponentStyle={styles.header}
         // About as many cards as fit below the header; the rest come as the list scrolls.
         initialNumToRender={6}

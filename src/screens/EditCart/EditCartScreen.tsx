@@ -13,6 +13,7 @@ import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { CartGuard } from '@/screens/shared/CartGuard';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
@@ -26,6 +27,7 @@ export function EditCartScreen() {
   const { navigation, params } = useAppNavigation<'EditCart'>();
   const { showToast } = useToastContext();
   const edit = useEditCart(params?.cartId);
+  const scrollEnd = useScrollEnd(styles.content, 15);
   // The way out that was held back to ask first.
   const [leaving, setLeaving] = useState<NavigationAction | undefined>();
   // Set once the edits are stored, so the way back after a save is not held back.
@@ -110,7 +112,7 @@ export function EditCartScreen() {
           </View>
         }
         ListHeaderComponentStyle={styles.header}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={scrollEnd}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={6}
       />

@@ -10,6 +10,7 @@ import { FAILED, noticeOutcome, notices, writeFailureNotice } from '@/rules/noti
 import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
 
 import { useNewCart } from './useNewCart';
@@ -19,6 +20,7 @@ export function NewCartScreen() {
   const { showToast } = useToastContext();
   const form = useNewCart();
   const suggest = useNameSuggestions(form.drafts);
+  const scrollEnd = useScrollEnd(undefined, 0);
 
   useEffect(() => {
     useTheme
@@ -41,7 +43,7 @@ export function NewCartScreen() {
   return (
     <View style={globalStyles.container}>
       <ScreenBackdrop />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={scrollEnd}>
         <ScreenAppBar title={'Agregar nuevo\n carrito'} />
         <View style={styles.block}>
           <CartForm {...form.cart} changeCartState={form.changeCartState} />
