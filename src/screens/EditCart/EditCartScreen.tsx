@@ -7,6 +7,7 @@ import type { Item } from '@/data';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemForm } from '@/screens/shared/ItemForm';
+import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
@@ -28,6 +29,7 @@ export function EditCartScreen() {
   const { showToast } = useToastContext();
   const edit = useEditCart(params?.cartId);
   const scrollEnd = useScrollEnd(styles.content, 15);
+  const { scrollRef, scrollProps, reveal } = useKeyboardRoom<FlatList<Item>>();
   // The way out that was held back to ask first.
   const [leaving, setLeaving] = useState<NavigationAction | undefined>();
   // Set once the edits are stored, so the way back after a save is not held back.
@@ -83,39 +85,43 @@ export function EditCartScreen() {
     <View style={globalStyles.container}>
       <ScreenBackdrop />
       <ScreenAppBar title={editTitle(cart.title)} />
-      <FlatList
-        data={edit.items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={CardGap}
-        ListHeaderComponent={
-          <View style={styles.block}>
-            <CartForm
-              {...edit.fields}
-              changeCartState={edit.changeCartState}
-              statusHint={edit.statusFollowsItems ? 'El estado sigue a los productos' : undefined}
-            />
-            <ActionButton
-              label="Guardar cambios"
-              color={Color_palette.dark}
-              leading={<IonIcon name="cart" />}
-              onPress={save}
-            />
-            <ItemForm {...edit.item} suggest={suggest} />
-            <ActionButton
-              label="Agregar producto"
-              color={Color_palette.dark}
-              leading={<IonIcon name="duplicate" />}
-              disabled={!edit.canAddItem}
-              onPress={edit.addItem}
-            />
-          </View>
-        }
-        ListHeaderComponentStyle={styles.header}
-        contentContainerStyle={scrollEnd}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={6}
-      />
+      <KeyboardRoom reveal={reveal}>
+        <FlatList
+          ref={scrollRef}
+          {...scrollProps}
+          data={edit.items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={CardGap}
+          ListHeaderComponent={
+            <View style={styles.block}>
+              <CartForm
+                {...edit.fields}
+                changeCartState={edit.changeCartState}
+                statusHint={edit.statusFollowsItems ? 'El estado sigue a los productos' : undefined}
+              />
+              <ActionButton
+                label="Guardar cambios"
+                color={Color_palette.dark}
+                leading={<IonIcon name="cart" />}
+                onPress={save}
+              />
+              <ItemForm {...edit.item} suggest={suggest} />
+              <ActionButton
+                label="Agregar producto"
+                color={Color_palette.dark}
+                leading={<IonIcon name="duplicate" />}
+                disabled={!edit.canAddItem}
+                onPress={edit.addItem}
+              />
+            </View>
+          }
+          ListHeaderComponentStyle={styles.header}
+          contentContainerStyle={scrollEnd}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={6}
+        />
+      </KeyboardRoom>
       <ConfirmDialog
         visible={leaving !== undefined}
         title="¿Descartar los cambios?"

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { ItemForm } from '@/screens/shared/ItemForm';
+import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
@@ -21,6 +22,7 @@ export function NewCartScreen() {
   const form = useNewCart();
   const suggest = useNameSuggestions(form.drafts);
   const scrollEnd = useScrollEnd(undefined, 0);
+  const { scrollRef, scrollProps, reveal } = useKeyboardRoom<ScrollView>();
 
   useEffect(() => {
     useTheme
@@ -43,30 +45,37 @@ export function NewCartScreen() {
   return (
     <View style={globalStyles.container}>
       <ScreenBackdrop />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={scrollEnd}>
-        <ScreenAppBar title={'Agregar nuevo\n carrito'} />
-        <View style={styles.block}>
-          <CartForm {...form.cart} changeCartState={form.changeCartState} />
-          <ActionButton
-            label={form.typingItem ? 'Agregar producto' : 'Crear carrito'}
-            color={Color_palette.dark}
-            leading={<IonIcon name={form.typingItem ? 'duplicate' : 'cart'} />}
-            disabled={form.disabled}
-            onPress={form.typingItem ? form.draftItem : create}
-          />
-          <ItemForm {...form.item} suggest={suggest} />
-        </View>
-        <View style={styles.cards}>
-          {form.drafts.map((draft) => (
-            <ItemComponent
-              key={draft.id}
-              item={draft}
-              cartId={form.cartId}
-              deleteItem={form.dropDraft}
+      <KeyboardRoom reveal={reveal}>
+        <ScrollView
+          ref={scrollRef}
+          {...scrollProps}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={scrollEnd}
+        >
+          <ScreenAppBar title={'Agregar nuevo\n carrito'} />
+          <View style={styles.block}>
+            <CartForm {...form.cart} changeCartState={form.changeCartState} />
+            <ActionButton
+              label={form.typingItem ? 'Agregar producto' : 'Crear carrito'}
+              color={Color_palette.dark}
+              leading={<IonIcon name={form.typingItem ? 'duplicate' : 'cart'} />}
+              disabled={form.disabled}
+              onPress={form.typingItem ? form.draftItem : create}
             />
-          ))}
-        </View>
-      </ScrollView>
+            <ItemForm {...form.item} suggest={suggest} />
+          </View>
+          <View style={styles.cards}>
+            {form.drafts.map((draft) => (
+              <ItemComponent
+                key={draft.id}
+                item={draft}
+                cartId={form.cartId}
+                deleteItem={form.dropDraft}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      </KeyboardRoom>
     </View>
   );
 }
