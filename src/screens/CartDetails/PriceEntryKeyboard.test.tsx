@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
-import TextInputState from 'react-native/Libraries/Components/TextInput/TextInputState';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Status } from '@/data';
@@ -18,6 +17,14 @@ jest.mock('react-native/Libraries/Components/ScrollView/ScrollView', () =>
 
 type Capture = (event: unknown) => boolean;
 
+// Where React Native's entries tell which one has the focus, as the scroll view reads it.
+const TextInputState = jest.requireActual<{
+  default: Record<
+    'registerInput' | 'unregisterInput' | 'focusInput' | 'blurInput',
+    (input: object) => void
+  >;
+}>('react-native/Libraries/Components/TextInput/TextInputState').default;
+
 /** Whether the scroll view takes a touch that goes down on `target`, before `target` can. */
 function scrollViewTakes(target: unknown): boolean {
   const host = screen
@@ -34,11 +41,11 @@ function scrollViewTakes(target: unknown): boolean {
 /** The entry's focus as the real TextInput reports it to TextInputState. */
 function focusAsTheEntryDoes(entry: ReactTestInstance) {
   const input = entry.parent?.instance as object;
-  TextInputState.registerInput(input as never);
-  TextInputState.focusInput(input as never);
+  TextInputState.registerInput(input);
+  TextInputState.focusInput(input);
   return () => {
-    TextInputState.blurInput(input as never);
-    TextInputState.unregisterInput(input as never);
+    TextInputState.blurInput(input);
+    TextInputState.unregisterInput(input);
   };
 }
 
@@ -86,11 +93,11 @@ describe('the price entry with the number keyboard up', () => {
       </ScrollView>,
     );
     const entry = { focused: true };
-    TextInputState.registerInput(entry as never);
-    TextInputState.focusInput(entry as never);
+    TextInputState.registerInput(entry);
+    TextInputState.focusInput(entry);
     await showKeyboard(480, 300);
     expect(scrollViewTakes(screen.getByText('Guardar'))).toBe(true);
-    TextInputState.blurInput(entry as never);
-    TextInputState.unregisterInput(entry as never);
+    TextInputState.blurInput(entry);
+    TextInputState.unregisterInput(entry);
   });
 });
