@@ -55,6 +55,8 @@ export function layoutEvent(layout: LayoutRectangle) {
 type Form = {
   /** Where the keyboard room lies within the screen, below the status bar. */
   room: { y: number; height: number };
+  /** Where the scroll view starts within the room (below an app bar outside it). */
+  scrollTop?: number;
   /** The height of the scroll view's content. */
   contentHeight: number;
 };
@@ -65,9 +67,9 @@ type Form = {
  * height allows. Entries are placed by `place`, at a height within the scroll content; each one
  * answers measureInWindow from where its content has scrolled to.
  */
-export function layOutForm({ room, contentHeight }: Form) {
-  const top = PHONE.insets.top + room.y;
-  const state = { scrollY: 0, viewport: room.height };
+export function layOutForm({ room, scrollTop = 0, contentHeight }: Form) {
+  const top = PHONE.insets.top + room.y + scrollTop;
+  const state = { scrollY: 0, viewport: room.height - scrollTop };
   // The keyboard avoiding view draws one view, which takes its layout and its padding.
   const avoider = () =>
     screen.UNSAFE_getByType(KeyboardAvoidingView).children[0] as ReactTestInstance;
@@ -75,7 +77,7 @@ export function layOutForm({ room, contentHeight }: Form) {
   // The room's padding for the keyboard: the scroll view gets what is left above it.
   const padding = () => Number(StyleSheet.flatten(avoider().props.style)?.paddingBottom ?? 0);
   const layOut = () => {
-    state.viewport = room.height - padding();
+    state.viewport = room.height - scrollTop - padding();
     fireEvent(
       scrollView(),
       'layout',

@@ -15,7 +15,7 @@ import { CartGuard } from '@/screens/shared/CartGuard';
 import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
-import { ActionButton, Color_palette, fonts, globalStyles, IonIcon, StatusIcon } from '@/widgets';
+import { ActionButton, Color_palette, fonts, IonIcon, StatusIcon } from '@/widgets';
 import { Text } from '@/widgets/Text';
 
 import { GlyphButton } from './GlyphButton';
@@ -144,26 +144,24 @@ export function CartDetailsScreen() {
   }
 
   return (
-    <View style={globalStyles.container}>
+    <KeyboardRoom reveal={reveal}>
       {BACKDROP}
-      <KeyboardRoom reveal={reveal}>
-        <FlatList
-          ref={scrollRef}
-          {...scrollProps}
-          data={items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ItemSeparatorComponent={CardGap}
-          ListHeaderComponent={header}
-          contentContainerStyle={scrollEnd}
-          ListHeaderComponentStyle={styles.header}
-          // The price entry's button takes the first tap while the number keyboard is up.
-          keyboardShouldPersistTaps="handled"
-          // About as many cards as fit below the header; the rest come as the list scrolls.
-          initialNumToRender={6}
-        />
-      </KeyboardRoom>
-    </View>
+      <FlatList
+        ref={scrollRef}
+        {...scrollProps}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={header}
+        contentContainerStyle={scrollEnd}
+        ListHeaderComponentStyle={styles.header}
+        // The price entry's button takes the first tap while the number keyboard is up.
+        keyboardShouldPersistTaps="handled"
+        // About as many cards as fit below the header; the rest come as the list scrolls.
+        initialNumToRender={6}
+      />
+    </KeyboardRoom>
   );
 }
 

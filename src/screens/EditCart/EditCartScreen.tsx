@@ -15,7 +15,7 @@ import { useToastContext } from '@/shell/toast';
 import { CartGuard } from '@/screens/shared/CartGuard';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
-import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
+import { ActionButton, Color_palette, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { editTitle } from './editTitle';
@@ -82,46 +82,44 @@ export function EditCartScreen() {
   }
 
   return (
-    <View style={globalStyles.container}>
+    <KeyboardRoom reveal={reveal}>
       <ScreenBackdrop />
       <ScreenAppBar title={editTitle(cart.title)} />
-      <KeyboardRoom reveal={reveal}>
-        <FlatList
-          ref={scrollRef}
-          {...scrollProps}
-          data={edit.items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ItemSeparatorComponent={CardGap}
-          ListHeaderComponent={
-            <View style={styles.block}>
-              <CartForm
-                {...edit.fields}
-                changeCartState={edit.changeCartState}
-                statusHint={edit.statusFollowsItems ? 'El estado sigue a los productos' : undefined}
-              />
-              <ActionButton
-                label="Guardar cambios"
-                color={Color_palette.dark}
-                leading={<IonIcon name="cart" />}
-                onPress={save}
-              />
-              <ItemForm {...edit.item} suggest={suggest} />
-              <ActionButton
-                label="Agregar producto"
-                color={Color_palette.dark}
-                leading={<IonIcon name="duplicate" />}
-                disabled={!edit.canAddItem}
-                onPress={edit.addItem}
-              />
-            </View>
-          }
-          ListHeaderComponentStyle={styles.header}
-          contentContainerStyle={scrollEnd}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={6}
-        />
-      </KeyboardRoom>
+      <FlatList
+        ref={scrollRef}
+        {...scrollProps}
+        data={edit.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={
+          <View style={styles.block}>
+            <CartForm
+              {...edit.fields}
+              changeCartState={edit.changeCartState}
+              statusHint={edit.statusFollowsItems ? 'El estado sigue a los productos' : undefined}
+            />
+            <ActionButton
+              label="Guardar cambios"
+              color={Color_palette.dark}
+              leading={<IonIcon name="cart" />}
+              onPress={save}
+            />
+            <ItemForm {...edit.item} suggest={suggest} />
+            <ActionButton
+              label="Agregar producto"
+              color={Color_palette.dark}
+              leading={<IonIcon name="duplicate" />}
+              disabled={!edit.canAddItem}
+              onPress={edit.addItem}
+            />
+          </View>
+        }
+        ListHeaderComponentStyle={styles.header}
+        contentContainerStyle={scrollEnd}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+      />
       <ConfirmDialog
         visible={leaving !== undefined}
         title="¿Descartar los cambios?"
@@ -131,7 +129,7 @@ export function EditCartScreen() {
         onCancel={() => setLeaving(undefined)}
         destructive
       />
-    </View>
+    </KeyboardRoom>
   );
 }
 

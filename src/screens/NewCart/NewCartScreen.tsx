@@ -12,7 +12,7 @@ import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
-import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
+import { ActionButton, Color_palette, IonIcon } from '@/widgets';
 
 import { useNewCart } from './useNewCart';
 
@@ -43,40 +43,38 @@ export function NewCartScreen() {
   };
 
   return (
-    <View style={globalStyles.container}>
+    <KeyboardRoom reveal={reveal}>
       <ScreenBackdrop />
-      <KeyboardRoom reveal={reveal}>
-        <ScrollView
-          ref={scrollRef}
-          {...scrollProps}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={scrollEnd}
-        >
-          <ScreenAppBar title={'Agregar nuevo\n carrito'} />
-          <View style={styles.block}>
-            <CartForm {...form.cart} changeCartState={form.changeCartState} />
-            <ActionButton
-              label={form.typingItem ? 'Agregar producto' : 'Crear carrito'}
-              color={Color_palette.dark}
-              leading={<IonIcon name={form.typingItem ? 'duplicate' : 'cart'} />}
-              disabled={form.disabled}
-              onPress={form.typingItem ? form.draftItem : create}
+      <ScrollView
+        ref={scrollRef}
+        {...scrollProps}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={scrollEnd}
+      >
+        <ScreenAppBar title={'Agregar nuevo\n carrito'} />
+        <View style={styles.block}>
+          <CartForm {...form.cart} changeCartState={form.changeCartState} />
+          <ActionButton
+            label={form.typingItem ? 'Agregar producto' : 'Crear carrito'}
+            color={Color_palette.dark}
+            leading={<IonIcon name={form.typingItem ? 'duplicate' : 'cart'} />}
+            disabled={form.disabled}
+            onPress={form.typingItem ? form.draftItem : create}
+          />
+          <ItemForm {...form.item} suggest={suggest} />
+        </View>
+        <View style={styles.cards}>
+          {form.drafts.map((draft) => (
+            <ItemComponent
+              key={draft.id}
+              item={draft}
+              cartId={form.cartId}
+              deleteItem={form.dropDraft}
             />
-            <ItemForm {...form.item} suggest={suggest} />
-          </View>
-          <View style={styles.cards}>
-            {form.drafts.map((draft) => (
-              <ItemComponent
-                key={draft.id}
-                item={draft}
-                cartId={form.cartId}
-                deleteItem={form.dropDraft}
-              />
-            ))}
-          </View>
-        </ScrollView>
-      </KeyboardRoom>
-    </View>
+          ))}
+        </View>
+      </ScrollView>
+    </KeyboardRoom>
   );
 }
 

@@ -77,8 +77,12 @@ describe('the soft keyboard on Android, drawn edge to edge', () => {
   it('the edit screen brings the item description up above the keyboard', async () => {
     renderApp([{ name: 'EditCart', params: { cartId: 'c1' } }], { metrics: PHONE });
     await settle();
-    // Below the 90-point app bar; "Agregar producto" lies at y 545 to 592 of the window.
-    const form = layOutForm({ room: { y: 90, height: SCREEN_HEIGHT - 90 }, contentHeight: 1100 });
+    // The list starts below the 90-point app bar; "Agregar producto" lies at y 545 to 592.
+    const form = layOutForm({
+      room: { y: 0, height: SCREEN_HEIGHT },
+      scrollTop: 90,
+      contentHeight: 700,
+    });
     await form.start();
     const entry = screen.getByLabelText('Descripción');
     const description = form.place(entry, 361, 55);
