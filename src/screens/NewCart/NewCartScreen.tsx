@@ -4,13 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { ItemForm } from '@/screens/shared/ItemForm';
+import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { isHalfDone, useTheme } from '@/stores';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
-import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
+import { ActionButton, Color_palette, IonIcon } from '@/widgets';
 
 import { reportHalfDone } from '@/screens/shared/reportHalfDone';
 import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
@@ -22,6 +24,8 @@ export function NewCartScreen() {
   const { showToast } = useToastContext();
   const form = useNewCart();
   const suggest = useNameSuggestions(form.drafts);
+  const scrollEnd = useScrollEnd(undefined, 0);
+  const { scrollRef, scrollProps, reveal } = useKeyboardRoom<ScrollView>();
   useStickyUntilLeft();
 
   useEffect(() => {
@@ -50,9 +54,14 @@ export function NewCartScreen() {
   };
 
   return (
-    <View style={globalStyles.container}>
+    <KeyboardRoom reveal={reveal}>
       <ScreenBackdrop />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        {...scrollProps}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={scrollEnd}
+      >
         <ScreenAppBar title={'Agregar nuevo\n carrito'} />
         <View style={styles.block}>
           <CartForm {...form.cart} changeCartState={form.changeCartState} />
@@ -76,7 +85,7 @@ export function NewCartScreen() {
           ))}
         </View>
       </ScrollView>
-    </View>
+    </KeyboardRoom>
   );
 }
 
