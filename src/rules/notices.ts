@@ -21,10 +21,19 @@ export type Notice = {
   duration: number;
   /** A pressable text at the right end of the banner; pressing it also makes the banner leave. */
   action?: NoticeAction;
+  /**
+   * Stays, without a dismissal timer, until its action is pressed or its screen is left: it
+   * offers the way back after a change that failed. Later notices show after it.
+   */
+  sticky?: boolean;
 };
 
 function success(title: string, message: string, duration = 3000): Notice {
   return { title, message, duration, icon: 'checkmark-circle', type: Types.success };
+}
+
+function info(title: string, message: string, duration = 3500): Notice {
+  return { title, message, duration, icon: 'share-social', type: Types.info };
 }
 
 /** The notice of an operation that did not go through; nothing was changed. */
@@ -35,6 +44,24 @@ export function failureNotice(message: string): Notice {
 /** The notice of a failed write: a full store asks for room, any other failure says `message`. */
 export function writeFailureNotice(error: unknown, message: string): Notice {
   return failureNotice(isStorageFull(error) ? STORAGE_FULL_TEXT : message);
+}
+
+/** A failure notice that stays and offers the way back until it is taken. */
+export function stickyFailure(message: string, action: NoticeAction): Notice {
+  return { ...failureNotice(message), sticky: true, action };
+}
+
+/** Whether a cart and its items are stored; null where what is stored could not be read. */
+export type StoredCart = { cart: boolean; items: boolean } | null;
+
+/** What is stored of a cart after a change that could not be taken back whole. */
+export function storedCartText(title: string, stored: StoredCart): string {
+  if (!stored) return 'No se pudo leer qué quedó guardado.';
+  const { cart, items } = stored;
+  if (cart && items) return `Quedaron guardados el carrito '${title}' y sus productos.`;
+  if (cart) return `Quedó guardado el carrito '${title}', pero no sus productos.`;
+  if (items) return `Quedaron guardados los productos de '${title}', pero no el carrito.`;
+  return `No quedó guardado el carrito '${title}' ni sus productos.`;
 }
 
 export const CART_CANCELLED_NOTICE: Readonly<Notice> = {
@@ -73,6 +100,15 @@ export const notices = {
   themeSaved: () => success('Tema modificado!', 'Se modificó el tema correctamente.', 3500),
   backupExported: (fileName: string) =>
     success('Respaldo exportado!', `Se guardó ${fileName}.`, 3500),
+  newVersion: (update: () => void): Notice => ({
+    title: 'Hay una versión nueva',
+    message: 'Actualiza para usarla; tus listas se quedan como están.',
+    icon: 'refresh',
+    type: Types.info,
+    // Stays while the list is shown; behind a sticky notice, after it.
+    duration: 24 * 60 * 60 * 1000,
+    action: { label: 'Actualizar', onPress: update },
+  }),
   backupImported: (summary: string, repeated = false) =>
     success(
       'Respaldo importado!',
@@ -80,6 +116,41 @@ export const notices = {
       3500,
     ),
 } as const;
+
+/** How handing a file over ended (the file services' answer). */
+export type FileOutcome = 'saved' | 'shared' | 'downloaded' | 'cancelled';
+
+const FILE_NOTICES = {
+  backup: {
+    saved: (fileName: string) =>
+      success('Respaldo guardado', `Se guardó ${fileName} en la carpeta que elegiste.`, 3500),
+    // The share sheet answers alike when it is closed: nothing says the file was kept.
+    shared: (fileName: string) =>
+      info('Respaldo listo para compartir', `${fileName} queda solo donde lo compartiste.`),
+    downloaded: notices.backupExported,
+  },
+  copy: {
+    saved: (fileName: string) =>
+      success('Copia guardada', `Se guardó ${fileName} en la carpeta que elegiste.`, 3500),
+    shared: (fileName: string) =>
+      info('Copia lista para compartir', `${fileName} queda solo donde la compartiste.`),
+    // The browser's download says so itself.
+    downloaded: undefined,
+  },
+} as const;
+
+/**
+ * The notice after a backup or a kept copy was handed over as a file; none when the user
+ * cancelled (or, for a copy, when the browser downloaded it).
+ */
+export function fileNotice(
+  outcome: FileOutcome,
+  fileName: string,
+  what: keyof typeof FILE_NOTICES,
+): Notice | undefined {
+  if (outcome === 'cancelled') return undefined;
+  return FILE_NOTICES[what][outcome]?.(fileName);
+}
 
 /** The messages of the failure notices, one per operation that can fail. */
 export const FAILED = {
@@ -96,10 +167,12 @@ export const FAILED = {
   exportBackup: 'No se pudo exportar el respaldo.',
   readFile: 'No se pudo leer el archivo.',
   importBackup: 'No se pudo importar el respaldo; tus listas quedaron como estaban.',
+  importHalfDone: 'No se pudo importar el respaldo; abajo dice qué quedó guardado.',
   exportCopy: 'No se pudo exportar la copia.',
   removeCopy: 'No se pudo borrar la copia.',
   saveCopy: 'No se pudo guardar la copia.',
   startAfresh: 'No se pudo empezar de nuevo; no se cambió nada.',
+  retry: 'No se pudo deshacer el cambio.',
 } as const;
 
 type Outcome<T> = {
@@ -107,9 +180,10 @@ type Outcome<T> = {
   success?: (value: T) => Notice | undefined;
   /** Runs after the success notice is shown, such as leaving the screen. */
   then?: (value: T) => void;
-  failure: (error: unknown) => Notice;
+  /** The notice of a failure; none when it returns undefined (`failed` tells it then). */
+  failure: (error: unknown) => Notice | undefined;
   /** Runs before the failure notice is shown. */
-  failed?: () => void;
+  failed?: (error: unknown) => void;
 };
 
 /**
@@ -129,8 +203,9 @@ export function noticeOutcome<T>(
       return true;
     },
     (error: unknown) => {
-      outcome.failed?.();
-      show(outcome.failure(error));
+      outcome.failed?.(error);
+      const notice = outcome.failure(error);
+      if (notice) show(notice);
       return false;
     },
   );

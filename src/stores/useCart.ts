@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { cartList, inQueue, STORAGE_KEYS, type Cart, type ListEdit } from '@/data';
 
+import { allOrNothing } from './allOrNothing';
 import { useItem } from './useItem';
 
 const KEY = STORAGE_KEYS.CART_KEY;
@@ -23,9 +24,12 @@ type CartState = {
 
 const read = cartList.read;
 
-// The records a deletion took out, each with its place, until "Deshacer": where carts share an
-// id, the deletion removes all of them, and the undo puts all of them back.
-const removed = new Map<string, { cart: Cart; at: number }[]>();
+/** A cart taken out of the document, with the place it had there. */
+type Placed = { cart: Cart; at: number };
+
+// The records a deletion took out, until "Deshacer": where carts share an id, the deletion
+// removes all of them, and the undo puts all of them back.
+const taken = new Map<string, Placed[]>();
 const UNDOABLE = 20;
 
 export const useCart = create<CartState>()((set) => {
@@ -79,40 +83,79 @@ export const useCart = create<CartState>()((set) => {
       }),
 
     deleteCart: async (id) => {
-      await inQueue(KEY, async () => {
-        const stored = await read();
-        const next = stored.filter((cart) => cart.id !== id);
-        const gone = stored.flatMap((cart, at) => (cart.id === id ? [{ cart, at }] : []));
-        const at = gone[0]?.at ?? 0;
-        await write(next, { at, removed: stored.length - next.length });
-        if (gone.length === 0) return;
-        removed.delete(id);
-        removed.set(id, gone);
-        if (removed.size > UNDOABLE) removed.delete(removed.keys().next().value as string);
-      });
-      // Once the cart is gone, its items go too, so the items document does not only grow. A
-      // failure there leaves a group no cart names, which nothing shows: the deletion stands.
-      useItem
-        .getState()
-        .takeCartGroups(id)
-        .catch(() => undefined);
+      let removed: Placed[] = [];
+      const items = useItem.getState();
+      // Once the cart is gone, its items go too; when they cannot, the cart comes back, so no
+      // group is left for a cart that is not stored.
+      await allOrNothing([
+        {
+          run: async () => {
+            removed = await removeCarts(id);
+            if (removed.length === 0) return;
+            taken.delete(id);
+            taken.set(id, removed);
+            if (taken.size > UNDOABLE) taken.delete(taken.keys().next().value as string);
+          },
+          undo: async () => {
+            await insertCarts(removed);
+          },
+        },
+        { run: () => items.takeCartGroups(id) },
+      ]);
     },
 
     restoreCart: async (cart, position) => {
-      await inQueue(KEY, async () => {
-        const stored = await read();
-        if (stored.some((kept) => kept.id === cart.id)) return;
-        // Every record the deletion took, each at its place; the card's own cart otherwise.
-        const gone = removed.get(cart.id) ?? [{ cart, at: position }];
-        const next = stored.slice();
-        for (const record of gone) {
-          next.splice(Math.min(Math.max(record.at, 0), next.length), 0, { ...record.cart });
-        }
-        const at = Math.min(Math.max(gone[0].at, 0), stored.length);
-        await write(next, gone.length === 1 ? { at, removed: 0 } : undefined);
-        removed.delete(cart.id);
-      });
-      await useItem.getState().putCartGroupsBack(cart.id);
+      let inserted: Placed[] = [];
+      const items = useItem.getState();
+      await allOrNothing([
+        {
+          run: async () => {
+            // Every record the deletion took, each at its place; the card's own cart otherwise.
+            inserted = await insertCarts(taken.get(cart.id) ?? [{ cart, at: position }]);
+          },
+          // Only a cart this undo stored goes again.
+          undo: async () => {
+            if (inserted.length > 0) await removeCarts(cart.id);
+          },
+        },
+        { run: () => items.putCartGroupsBack(cart.id) },
+      ]);
+      taken.delete(cart.id);
     },
   };
+
+  /** Takes every cart with the id out of the document; completes with them and their places. */
+  function removeCarts(id: string): Promise<Placed[]> {
+    return inQueue(KEY, async () => {
+      const stored = await read();
+      const removed: Placed[] = [];
+      const next = stored.filter((cart, at) => {
+        if (cart.id !== id) return true;
+        removed.push({ cart, at });
+        return false;
+      });
+      const at = removed.length > 0 ? removed[0].at : 0;
+      await write(next, { at, removed: stored.length - next.length });
+      return removed;
+    });
+  }
+
+  /**
+   * Puts carts back at their places, first place first, but for an id that is stored already;
+   * completes with the carts it put back.
+   */
+  function insertCarts(placed: readonly Placed[]): Promise<Placed[]> {
+    return inQueue(KEY, async () => {
+      const stored = await read();
+      const storedIds = new Set(stored.map((cart) => cart.id));
+      const missing = placed.filter(({ cart }) => !storedIds.has(cart.id));
+      if (missing.length === 0) return [];
+      const next = stored.slice();
+      for (const { cart, at } of missing) {
+        next.splice(Math.min(Math.max(at, 0), next.length), 0, { ...cart });
+      }
+      await write(next);
+      return missing;
+    });
+  }
 });

@@ -1,15 +1,23 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DOCUMENT_NAMES, summaryText, type BackupKey, type BackupTexts } from '@/data/backupFile';
+import {
+  backupText,
+  checkBackup,
+  DOCUMENT_NAMES,
+  summaryText,
+  type BackupKey,
+  type BackupTexts,
+} from '@/data/backupFile';
 import { useOnePress } from '@/shell/onePress';
 import { pickTextFile } from '@/shell/pickTextFile';
 import { useAppNavigation } from '@/shell/routes';
 import { saveTextFile } from '@/shell/saveTextFile';
-import { FAILED, failureNotice, notices, REPEATED_CARTS } from '@/rules/notices';
+import { FAILED, failureNotice, fileNotice, notices, REPEATED_CARTS } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
-import { useBackup } from '@/stores/useBackup';
+import { ImportHalfDone, useBackup, type CopyPlan, type ImportedState } from '@/stores/useBackup';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import {
   ActionButton,
   Color_messages,
@@ -23,10 +31,44 @@ import { Text } from '@/widgets/Text';
 
 import { KeptList } from './KeptList';
 
-type Pending = { texts: BackupTexts; summary: string; repeated: boolean };
+type Pending = {
+  texts: BackupTexts;
+  summary: string;
+  plan: CopyPlan;
+  restoring: boolean;
+  /** Carts of the file shared ids: the first of each is imported. */
+  repeated: boolean;
+};
 
 function documentName(key: string): string {
   return DOCUMENT_NAMES[key as BackupKey] ?? key;
+}
+
+const NOTHING_CHANGED = 'No se cambió nada.';
+
+/** What the question before an import or a restore says of the lists of now. */
+function copyText(plan: CopyPlan): string {
+  if (!plan.keeps) return 'Tus listas de ahora no caben en una copia: se reemplazan sin guardarse.';
+  const kept = 'Tus listas de ahora se guardan como una copia nueva';
+  if (plan.drops === 0) return `${kept}; las copias anteriores se conservan.`;
+  const older = plan.drops === 1 ? 'la copia más antigua' : `las ${plan.drops} copias más antiguas`;
+  return `${kept}, y se borra ${older} para hacerle lugar.`;
+}
+
+/** What an import that could not be taken back whole left stored. */
+function storedText(stored: ImportedState): string {
+  const words = {
+    imported: 'del respaldo',
+    before: 'de antes',
+    unknown: 'que no se pudieron leer',
+  };
+  const parts = Object.entries(stored).map(
+    ([key, state]) => `${documentName(key)} ${words[state ?? 'unknown']}`,
+  );
+  return (
+    `No se pudo importar el respaldo ni volver del todo a tus listas: ahora tienes ${parts.join(', ')}. ` +
+    'Tus listas de antes están en "Copias guardadas".'
+  );
 }
 
 export function BackupScreen() {
@@ -37,6 +79,7 @@ export function BackupScreen() {
   const [pending, setPending] = useState<Pending | null>(null);
   const [removing, setRemoving] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const scrollEnd = useScrollEnd(styles.column, 30);
 
   useEffect(() => {
     useBackup
@@ -49,8 +92,12 @@ export function BackupScreen() {
     setBusy(true);
     try {
       const file = await useBackup.getState().makeBackup();
-      await saveTextFile(file.fileName, file.text);
-      showToast(notices.backupExported(file.fileName));
+      const notice = fileNotice(
+        await saveTextFile(file.fileName, file.text),
+        file.fileName,
+        'backup',
+      );
+      if (notice) showToast(notice);
       return true;
     } catch {
       showToast(failureNotice(FAILED.exportBackup));
@@ -67,14 +114,19 @@ export function BackupScreen() {
       const text = await pickTextFile();
       if (text === null) return false;
       const check = useBackup.getState().checkFile(text);
-      if (check.ok) {
-        const { summary } = check;
-        setPending({
-          texts: check.texts,
-          summary: summaryText(summary),
-          repeated: (summary.repeated ?? 0) > 0,
-        });
-      } else setProblem(check.problem);
+      if (!check.ok) {
+        setProblem(`${check.problem} ${NOTHING_CHANGED}`);
+        return true;
+      }
+      const plan = await useBackup.getState().planCopy(check.texts);
+      setPending({
+        texts: check.texts,
+        summary: summaryText(check.summary),
+        plan,
+        restoring: false,
+        repeated: (check.summary.repeated ?? 0) > 0,
+      });
+      return true;
     } catch {
       showToast(failureNotice(FAILED.readFile));
       return false;
@@ -88,10 +140,13 @@ export function BackupScreen() {
     setPending(null);
     setBusy(true);
     try {
-      await useBackup.getState().importTexts(pending.texts);
-    } catch {
+      await useBackup.getState().importTexts(pending.texts, !pending.plan.keeps);
+    } catch (error) {
       setBusy(false);
-      showToast(failureNotice(FAILED.importBackup));
+      if (error instanceof ImportHalfDone) {
+        setProblem(storedText(error.stored));
+        showToast(failureNotice(FAILED.importHalfDone));
+      } else showToast(failureNotice(FAILED.importBackup));
       return false;
     }
     showToast(notices.backupImported(pending.summary, pending.repeated));
@@ -100,11 +155,39 @@ export function BackupScreen() {
     return true;
   });
 
+  const restoreKept = useOnePress(async (id: string) => {
+    setProblem(null);
+    const entry = useBackup.getState().kept.find((kept) => kept.id === id);
+    if (!entry) return false;
+    // Through the import's own check and path, as a file of the copy would go.
+    const check = checkBackup(backupText(entry.texts, new Date()));
+    if (!check.ok) return false;
+    try {
+      const plan = await useBackup.getState().planCopy(check.texts);
+      setPending({
+        texts: check.texts,
+        summary: summaryText(check.summary),
+        plan,
+        restoring: true,
+        repeated: (check.summary.repeated ?? 0) > 0,
+      });
+      return true;
+    } catch {
+      showToast(failureNotice(FAILED.importBackup));
+      return false;
+    }
+  });
+
   const exportKept = useOnePress(async (key: string) => {
     const file = useBackup.getState().keptFile(key);
     if (!file) return false;
     try {
-      await saveTextFile(file.fileName, file.text);
+      const notice = fileNotice(
+        await saveTextFile(file.fileName, file.text),
+        file.fileName,
+        'copy',
+      );
+      if (notice) showToast(notice);
       return true;
     } catch {
       showToast(failureNotice(FAILED.exportCopy));
@@ -128,15 +211,16 @@ export function BackupScreen() {
   return (
     <View style={globalStyles.container}>
       <ScreenBackdrop />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={scrollEnd}>
         <ScreenAppBar />
         <View style={styles.intro}>
           <Text preset="heading" accessibilityRole="header">
             Respaldo
           </Text>
           <Text preset="body">
-            Tus listas viven solo en este teléfono. Exporta un respaldo para guardarlas en otro
-            lugar, o importa uno para recuperarlas.
+            Tus listas se guardan en este teléfono, y Android puede guardar una copia en la copia de
+            seguridad de tu cuenta. Exporta un respaldo para guardarlas en otro lugar, o importa uno
+            para recuperarlas.
           </Text>
           <ActionButton
             label="Exportar respaldo"
@@ -155,23 +239,29 @@ export function BackupScreen() {
           {problem !== null && (
             <View style={styles.problem} accessibilityRole="alert">
               <IonIcon name="warning" color={Color_messages.danger} />
-              <Text style={styles.problemText}>{problem} No se cambió nada.</Text>
+              <Text style={styles.problemText}>{problem}</Text>
             </View>
           )}
         </View>
-        <KeptList kept={kept} nameOf={documentName} onExport={exportKept} onRemove={setRemoving} />
+        <KeptList
+          kept={kept}
+          nameOf={documentName}
+          onRestore={restoreKept}
+          onExport={exportKept}
+          onRemove={setRemoving}
+        />
       </ScrollView>
       <ConfirmDialog
         visible={pending !== null}
-        title="¿Reemplazar tus listas?"
+        title={pending?.restoring ? '¿Restaurar la copia?' : '¿Reemplazar tus listas?'}
         message={
           pending
-            ? `El respaldo tiene ${pending.summary}. ` +
+            ? `${pending.restoring ? 'La copia' : 'El respaldo'} tiene ${pending.summary}. ` +
               (pending.repeated ? `${REPEATED_CARTS} ` : '') +
-              'Tus listas de ahora se guardan como copia y reemplazan la copia guardada antes.'
+              copyText(pending.plan)
             : undefined
         }
-        confirmLabel="Reemplazar"
+        confirmLabel={pending?.restoring ? 'Restaurar' : 'Reemplazar'}
         cancelLabel="Cancelar"
         onConfirm={confirmImport}
         onCancel={() => setPending(null)}
@@ -179,7 +269,7 @@ export function BackupScreen() {
       />
       <ConfirmDialog
         visible={removing !== null}
-        title={`¿Borrar la copia de ${removing === null ? '' : documentName(removing)}?`}
+        title="¿Borrar la copia?"
         message="La copia guardada se pierde para siempre."
         confirmLabel="Borrar"
         cancelLabel="Cancelar"

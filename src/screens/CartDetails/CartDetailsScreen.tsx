@@ -13,12 +13,15 @@ import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import { CartGuard } from '@/screens/shared/CartGuard';
+import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
-import { ActionButton, Color_palette, fonts, globalStyles, IonIcon, StatusIcon } from '@/widgets';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
+import { ActionButton, Color_palette, fonts, IonIcon, StatusIcon } from '@/widgets';
 import { Text } from '@/widgets/Text';
 
 import { GlyphButton } from './GlyphButton';
 import { useRepeatCart } from './useRepeatCart';
+import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 
 const keyOf = (item: Item) => item.id;
 const CardGap = () => <View style={styles.gap} />;
@@ -36,6 +39,7 @@ const ItemCell = memo(function ItemCell({ item, cartId }: { item: Item; cartId: 
 const BACKDROP = <ScreenBackdrop />;
 
 export function CartDetailsScreen() {
+  useStickyUntilLeft();
   const { navigation, params } = useAppNavigation<'CartDetails'>();
   const { showToast } = useToastContext();
   const { cart, currentIndex, loading, items, total, error, gone } = useCartDetails(
@@ -44,6 +48,8 @@ export function CartDetailsScreen() {
     showToast,
   );
   const repeatCart = useRepeatCart();
+  const scrollEnd = useScrollEnd(styles.content, 15);
+  const { scrollRef, scrollProps, reveal } = useKeyboardRoom<FlatList<Item>>();
   const cartId = cart?.id ?? '';
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => <ItemCell item={item} cartId={cartId} />,
@@ -137,20 +143,24 @@ export function CartDetailsScreen() {
   }
 
   return (
-    <View style={globalStyles.container}>
+    <KeyboardRoom reveal={reveal}>
       {BACKDROP}
       <FlatList
+        ref={scrollRef}
+        {...scrollProps}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={header}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={scrollEnd}
         ListHeaderComponentStyle={styles.header}
+        // The price entry's button takes the first tap while the number keyboard is up.
+        keyboardShouldPersistTaps="handled"
         // About as many cards as fit below the header; the rest come as the list scrolls.
         initialNumToRender={6}
       />
-    </View>
+    </KeyboardRoom>
   );
 }
 

@@ -6,7 +6,8 @@ import { repeatCart } from '@/rules/weeklyShop/repeatCart';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
-import { useCart, useItem } from '@/stores';
+import { createCartWithItems, isHalfDone } from '@/stores';
+import { reportHalfDone } from '@/screens/shared/reportHalfDone';
 
 /**
  * Stores a pending copy of a cart, as creation stores one, and opens it; resolves once that is
@@ -18,14 +19,14 @@ export function useRepeatCart(): (cart: Cart, items: readonly Item[]) => Promise
 
   async function store(cart: Cart, items: readonly Item[]): Promise<Cart> {
     const copy = repeatCart(cart, items, { newId: uuidv4, createdAt: formatDate(new Date()) });
-    const groups = useItem.getState();
-    // The group first, so that a stored cart always has its items.
-    await groups.saveGroupItems(copy.group);
     try {
-      await useCart.getState().createCart(copy.cart);
+      await createCartWithItems(copy.cart, copy.group);
     } catch (error) {
-      // No group is left behind without its cart.
-      await groups.putGroupBack(copy.cart.id, undefined).catch(() => undefined);
+      if (isHalfDone(error)) {
+        const undone = () => showToast(failureNotice(FAILED.repeatCart));
+        const { id, title } = copy.cart;
+        void reportHalfDone({ error, cartId: id, title, show: showToast, undone });
+      }
       throw error;
     }
     return copy.cart;
@@ -36,6 +37,6 @@ export function useRepeatCart(): (cart: Cart, items: readonly Item[]) => Promise
       success: () => notices.cartRepeated(cart.title),
       // In place of the details left: going back leads to the list, the copy first there.
       then: (copy) => navigation.replace('CartDetails', { cartId: copy.id, index: 1 }),
-      failure: () => failureNotice(FAILED.repeatCart),
+      failure: (error) => (isHalfDone(error) ? undefined : failureNotice(FAILED.repeatCart)),
     });
 }

@@ -7,12 +7,15 @@ import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart, useRecovery, useTheme } from '@/stores';
 import { ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
+import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 import { globalStyles } from '@/widgets';
 
 import { CartItem } from './CartItem';
 import { CartListHeader } from './CartListHeader';
 import { UnreadableDocuments } from './UnreadableDocuments';
 import { useDeleteCart } from './useDeleteCart';
+import { useNewVersionNotice } from './useNewVersionNotice';
 
 const keyOf = (cart: Cart) => cart.id;
 const NO_CARTS: Cart[] = [];
@@ -61,11 +64,14 @@ function afterFirstCards() {
 export function CartListScreen() {
   const { navigation } = useAppNavigation();
   const allCarts = useCart((s) => s.allCarts);
+  const scrollEnd = useScrollEnd(styles.content, 30);
   // The header is never held back by the cards: unless the carts are read already (the start
   // reads them while the fonts load), it is drawn in a frame of its own, before them.
   const [headerDrawn, setHeaderDrawn] = useState(() => useCart.getState().allCarts.length > 0);
   const [cartsRead, setCartsRead] = useState(false);
   const cardsDrawn = headerDrawn && cartsRead;
+  useStickyUntilLeft();
+  useNewVersionNotice();
 
   useEffect(() => {
     // Cart document first, then the palette; nobody waits for either.
@@ -115,7 +121,7 @@ export function CartListScreen() {
             <UnreadableDocuments />
           </>
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={scrollEnd}
         // As many cards as fit below the heading on a phone; the rest come as the list scrolls.
         initialNumToRender={4}
         windowSize={7}

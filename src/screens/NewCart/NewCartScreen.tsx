@@ -4,14 +4,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { ItemForm } from '@/screens/shared/ItemForm';
+import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
-import { FAILED, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
+import { FAILED, failureNotice, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
-import { useTheme } from '@/stores';
+import { isHalfDone, useTheme } from '@/stores';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
-import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
+import { ActionButton, Color_palette, IonIcon } from '@/widgets';
+
+import { reportHalfDone } from '@/screens/shared/reportHalfDone';
+import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 
 import { useNewCart } from './useNewCart';
 
@@ -20,6 +25,9 @@ export function NewCartScreen() {
   const { showToast } = useToastContext();
   const form = useNewCart();
   const suggest = useNameSuggestions(form.drafts);
+  const scrollEnd = useScrollEnd(undefined, 0);
+  const { scrollRef, scrollProps, reveal } = useKeyboardRoom<ScrollView>();
+  useStickyUntilLeft();
 
   useEffect(() => {
     useTheme
@@ -33,14 +41,26 @@ export function NewCartScreen() {
       success: notices.cartCreated,
       // Back to the list already below, not a second copy of it.
       then: () => navigation.popTo('CartList'),
-      failure: (error) => writeFailureNotice(error, FAILED.saveCart),
+      failed: (error) => {
+        if (!isHalfDone(error)) return;
+        const undone = () => showToast(failureNotice(FAILED.saveCart));
+        const { cartId, cart } = form;
+        void reportHalfDone({ error, cartId, title: cart.title, show: showToast, undone });
+      },
+      failure: (error) =>
+        isHalfDone(error) ? undefined : writeFailureNotice(error, FAILED.saveCart),
     }),
   );
 
   return (
-    <View style={globalStyles.container}>
+    <KeyboardRoom reveal={reveal}>
       <ScreenBackdrop />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        {...scrollProps}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={scrollEnd}
+      >
         <ScreenAppBar title={'Agregar nuevo\n carrito'} />
         <View style={styles.block}>
           <CartForm {...form.cart} changeCartState={form.changeCartState} />
@@ -65,7 +85,7 @@ export function NewCartScreen() {
           ))}
         </View>
       </ScrollView>
-    </View>
+    </KeyboardRoom>
   );
 }
 

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 
 import { nextStatus, Status, type Cart, type Item } from '@/data';
 import { formatDate } from '@/rules/formatDate';
-import { useCart, useItem } from '@/stores';
+import { createCartWithItems } from '@/stores';
 
 import { useItemDraft } from '@/screens/shared/useItemDraft';
 
@@ -44,7 +44,6 @@ export function useNewCart() {
   const [drafts, setDrafts] = useState<Item[]>([]);
   const draft = useItemDraft(opened.cartId);
   const justTurned = useJustTurned(draft.typingItem);
-  const groupStored = useRef(false);
 
   const draftItem = () => {
     const item = draft.takeItem();
@@ -55,7 +54,7 @@ export function useNewCart() {
     setDrafts((prev) => prev.filter((draft) => draft.id !== id));
   }, []);
 
-  /** Stores the group first, so a stored cart always has its items. */
+  /** Stores the cart with its items, or neither. */
   const createCart = async (): Promise<void> => {
     const cart: Cart = {
       id: opened.cartId,
@@ -65,14 +64,7 @@ export function useNewCart() {
       created_at: opened.createdAt,
       itemsLength: drafts.length,
     };
-    const items = useItem.getState();
-    // A retry after the cart write failed replaces the group the first press stored.
-    if (groupStored.current) await items.replaceItems(opened.cartId, drafts);
-    else {
-      await items.saveGroupItems({ cartId: opened.cartId, items: drafts });
-      groupStored.current = true;
-    }
-    await useCart.getState().createCart(cart);
+    await createCartWithItems(cart, { cartId: opened.cartId, items: drafts });
   };
 
   return {

@@ -8,6 +8,7 @@ import { useOnePress } from '@/shell/onePress';
 import { useToastContext } from '@/shell/toast';
 import { BackgroundColors, useTheme } from '@/stores';
 import { ScreenAppBar } from '@/screens/shared/ScreenFrame';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import {
   ActionButton,
   BackgroundGradient,
@@ -22,6 +23,7 @@ import { ColorContainer } from './ColorContainer';
 
 export function VisualSettings() {
   const { showToast } = useToastContext();
+  const scrollEnd = useScrollEnd(styles.column, 0);
   // Taken once: later theme changes do not move the selection.
   const [selected, setSelected] = useState<Palette>(() => {
     const { name } = useTheme.getState().background;
@@ -38,7 +40,7 @@ export function VisualSettings() {
   return (
     <View style={globalStyles.container}>
       <BackgroundGradient colors={selected.colors} />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={scrollEnd}>
         <ScreenAppBar />
         <View style={styles.intro}>
           <FitText style={styles.title} numberOfLines={2}>
