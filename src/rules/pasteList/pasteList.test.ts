@@ -65,7 +65,10 @@ describe('readListLine', () => {
   it.each([
     ['- [-] Pan · 1', { name: 'Pan', quantity: '1', status: CANCELLED }],
     ['- [ ] Sal · 1', { name: 'Sal', quantity: '1', status: PENDING }],
-    ['- [ ] Sal y pimienta · 2 x 3', { name: 'Sal y pimienta', quantity: '2 x 3', status: PENDING }],
+    [
+      '- [ ] Sal y pimienta · 2 x 3',
+      { name: 'Sal y pimienta', quantity: '2 x 3', status: PENDING },
+    ],
     ['- [ ] A · B · 3 kg', { name: 'A · B', quantity: '3 kg', status: PENDING }],
     ['- [ ] Sin cantidad ·', { name: 'Sin cantidad', quantity: '', status: PENDING }],
     // A price on a line that is not done is part of what the line says, not a price.
