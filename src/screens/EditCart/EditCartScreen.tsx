@@ -4,9 +4,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Item } from '@/data';
 
-import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemForm } from '@/screens/shared/ItemForm';
+import { PasteListButton } from '@/screens/shared/PasteList/PasteListButton';
+import { usePasteList } from '@/screens/shared/PasteList/usePasteList';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
@@ -17,9 +18,13 @@ import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { editTitle } from './editTitle';
+import { ReorderRow } from './reorder/ReorderRow';
+import { useDragReorder } from './reorder/useDragReorder';
 import { HalfSavedError, useEditCart } from './useEditCart';
 
 const keyOf = (item: Item) => item.id;
+const GAP = 10;
+const NO_ITEMS: Item[] = [];
 const CardGap = () => <View style={styles.gap} />;
 
 export function EditCartScreen() {
@@ -45,13 +50,25 @@ export function EditCartScreen() {
   const suggest = useNameSuggestions(edit.items, !edit.loading);
   const cartId = edit.cart?.id ?? '';
   const { dropItem } = edit;
+  const list = useRef<FlatList<Item>>(null);
+  const { drag, liftedId } = useDragReorder({
+    items: edit.items ?? NO_ITEMS,
+    moveItem: edit.moveItem,
+    list,
+    gap: GAP,
+  });
+  const paste = usePasteList({ cartId, onPaste: edit.takePasted });
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => (
-      <View style={styles.card}>
-        <ItemComponent item={item} cartId={cartId} deleteItem={dropItem} />
-      </View>
+      <ReorderRow
+        item={item}
+        cartId={cartId}
+        deleteItem={dropItem}
+        drag={drag}
+        lifted={item.id === liftedId}
+      />
     ),
-    [cartId, dropItem],
+    [cartId, dropItem, drag, liftedId],
   );
 
   const save = () => {
@@ -82,6 +99,10 @@ export function EditCartScreen() {
       <ScreenBackdrop />
       <ScreenAppBar title={editTitle(cart.title)} />
       <FlatList
+        ref={list}
+        {...drag.list}
+        scrollEventThrottle={16}
+        scrollEnabled={liftedId === undefined}
         data={edit.items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -99,7 +120,7 @@ export function EditCartScreen() {
               leading={<IonIcon name="cart" />}
               onPress={save}
             />
-            <ItemForm {...edit.item} suggest={suggest} />
+            <ItemForm {...edit.item} suggest={suggest} onPasteList={paste.pasteText} />
             <ActionButton
               label="Agregar producto"
               color={Color_palette.dark}
@@ -107,6 +128,7 @@ export function EditCartScreen() {
               disabled={!edit.canAddItem}
               onPress={edit.addItem}
             />
+            <PasteListButton onPress={paste.pasteClipboard} question={paste.question} />
           </View>
         }
         ListHeaderComponentStyle={styles.header}
@@ -131,6 +153,5 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 15, gap: 14 },
   content: { paddingBottom: 15 },
   header: { marginBottom: 15 },
-  card: { paddingHorizontal: 15 },
-  gap: { height: 10 },
+  gap: { height: GAP },
 });
