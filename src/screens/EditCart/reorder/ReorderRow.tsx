@@ -53,5 +53,5 @@ export const ReorderRow = memo(Row);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', paddingLeft: 15, paddingRight: 5, gap: 4 },
   card: { flex: 1 },
-  lifted: { zIndex: 1, elevation: 8, opacity: 0.95 },
+  lifted: { opacity: 0.95 },
 });
