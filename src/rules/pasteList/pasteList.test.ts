@@ -156,6 +156,14 @@ describe('readPastedList', () => {
     });
   });
 
+  it('reads a list from elsewhere that ends with a total as items, without the total', () => {
+    expect(readPastedList('Tomate\nLeche x2\nPan\nTotal: $300').items).toEqual([
+      { name: 'Tomate', quantity: '1' },
+      { name: 'Leche', quantity: '2' },
+      { name: 'Pan', quantity: '1' },
+    ]);
+  });
+
   it('reads nothing from blanks', () => {
     expect(readPastedList(' \n\n\t')).toEqual({ items: [] });
   });

@@ -28,6 +28,9 @@ export function readPastedList(text: string): PastedList {
   if (last === undefined || !TOTAL.test(last)) return { items: readLines(lines) };
   const body = lines.slice(0, -1);
   let first = body.findIndex((line) => SHARED_ITEM.test(line));
+  // No item line of the shared text: a cart without items (its title and description), or a
+  // list from elsewhere that ends with its own total.
+  if (first < 0 && body.length > 2) return { items: readLines(body) };
   if (first < 0) first = body.length;
   const header = body.slice(0, first);
   return {

@@ -99,7 +99,7 @@ export function DragHandle({ name, lifted, onLift, onDrag, onDrop, onStep }: Pro
   return (
     <View
       accessible
-      accessibilityRole="adjustable"
+      accessibilityRole="button"
       accessibilityLabel={`Mover ${name}`}
       accessibilityHint="Mantén presionado y arrastra para cambiar el orden"
       accessibilityActions={ACTIONS}
