@@ -1,6 +1,6 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
 
 import type { Item } from '@/data';
 
@@ -18,7 +18,7 @@ import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { editTitle } from './editTitle';
-import { LiftedCell, LiftedItem } from './reorder/LiftedCell';
+import { ReorderList } from './reorder/ReorderList';
 import { ReorderRow } from './reorder/ReorderRow';
 import { useDragReorder } from './reorder/useDragReorder';
 import { HalfSavedError, useEditCart } from './useEditCart';
@@ -99,47 +99,43 @@ export function EditCartScreen() {
     <View style={globalStyles.container}>
       <ScreenBackdrop />
       <ScreenAppBar title={editTitle(cart.title)} />
-      <LiftedItem value={liftedId}>
-        <FlatList
-          ref={list}
-          CellRendererComponent={LiftedCell}
-          {...drag.list}
-          scrollEventThrottle={16}
-          scrollEnabled={liftedId === undefined}
-          data={edit.items}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ItemSeparatorComponent={CardGap}
-          ListHeaderComponent={
-            <View style={styles.block}>
-              <CartForm
-                {...edit.fields}
-                changeCartState={edit.changeCartState}
-                statusHint={edit.statusFollowsItems ? 'El estado sigue a los productos' : undefined}
-              />
-              <ActionButton
-                label="Guardar cambios"
-                color={Color_palette.dark}
-                leading={<IonIcon name="cart" />}
-                onPress={save}
-              />
-              <ItemForm {...edit.item} suggest={suggest} onPasteList={paste.pasteText} />
-              <ActionButton
-                label="Agregar producto"
-                color={Color_palette.dark}
-                leading={<IonIcon name="duplicate" />}
-                disabled={!edit.canAddItem}
-                onPress={edit.addItem}
-              />
-              <PasteListButton onPress={paste.pasteClipboard} question={paste.question} />
-            </View>
-          }
-          ListHeaderComponentStyle={styles.header}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={6}
-        />
-      </LiftedItem>
+      <ReorderList
+        ref={list}
+        liftedId={liftedId}
+        {...drag.list}
+        data={edit.items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={
+          <View style={styles.block}>
+            <CartForm
+              {...edit.fields}
+              changeCartState={edit.changeCartState}
+              statusHint={edit.statusFollowsItems ? 'El estado sigue a los productos' : undefined}
+            />
+            <ActionButton
+              label="Guardar cambios"
+              color={Color_palette.dark}
+              leading={<IonIcon name="cart" />}
+              onPress={save}
+            />
+            <ItemForm {...edit.item} suggest={suggest} onPasteList={paste.pasteText} />
+            <ActionButton
+              label="Agregar producto"
+              color={Color_palette.dark}
+              leading={<IonIcon name="duplicate" />}
+              disabled={!edit.canAddItem}
+              onPress={edit.addItem}
+            />
+            <PasteListButton onPress={paste.pasteClipboard} question={paste.question} />
+          </View>
+        }
+        ListHeaderComponentStyle={styles.header}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={6}
+      />
       <ConfirmDialog
         visible={leaving !== undefined}
         title="¿Descartar los cambios?"
