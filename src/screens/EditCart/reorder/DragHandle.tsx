@@ -115,5 +115,5 @@ export function DragHandle({ name, lifted, onLift, onDrag, onDrop, onStep }: Pro
 const styles = StyleSheet.create({
   handle: { width: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   lifted: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
-  glyph: {},
+  glyph: { marginRight: 0 },
 });

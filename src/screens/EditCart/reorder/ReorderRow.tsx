@@ -18,8 +18,16 @@ type Props = {
 /** An item card of the edit screen with its handle; the lifted one follows the finger. */
 function Row({ item, cartId, deleteItem, drag, lifted }: Props) {
   const measured = (event: LayoutChangeEvent) => drag.measured(item.id, event);
-  const content = (
-    <>
+  // One kind of view whether lifted or not, so that lifting keeps the handle's touch.
+  return (
+    <Animated.View
+      style={[
+        styles.row,
+        lifted && styles.lifted,
+        lifted && { transform: [{ translateY: drag.offset }] },
+      ]}
+      onLayout={measured}
+    >
       <View style={styles.card}>
         <ItemComponent item={item} cartId={cartId} deleteItem={deleteItem} />
       </View>
@@ -31,19 +39,6 @@ function Row({ item, cartId, deleteItem, drag, lifted }: Props) {
         onDrop={drag.drop}
         onStep={(by) => drag.step(item.id, by)}
       />
-    </>
-  );
-  // One kind of view whether lifted or not, so that lifting keeps the handle's touch.
-  return (
-    <Animated.View
-      style={[
-        styles.row,
-        lifted && styles.lifted,
-        lifted && { transform: [{ translateY: drag.offset }] },
-      ]}
-      onLayout={measured}
-    >
-      {content}
     </Animated.View>
   );
 }
