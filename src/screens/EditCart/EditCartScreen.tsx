@@ -6,6 +6,7 @@ import type { Item } from '@/data';
 
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemForm } from '@/screens/shared/ItemForm';
+import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { PasteListButton } from '@/screens/shared/PasteList/PasteListButton';
 import { usePasteList } from '@/screens/shared/PasteList/usePasteList';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
@@ -14,7 +15,8 @@ import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { CartGuard } from '@/screens/shared/CartGuard';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
-import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
+import { ActionButton, Color_palette, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { editTitle } from './editTitle';
@@ -32,6 +34,8 @@ export function EditCartScreen() {
   const { navigation, params } = useAppNavigation<'EditCart'>();
   const { showToast } = useToastContext();
   const edit = useEditCart(params?.cartId);
+  const scrollEnd = useScrollEnd(styles.content, 15);
+  const { scrollRef, scrollProps, reveal } = useKeyboardRoom<FlatList<Item>>();
   // The way out that was held back to ask first.
   const [leaving, setLeaving] = useState<NavigationAction | undefined>();
   // Set once the edits are stored, so the way back after a save is not held back.
@@ -51,11 +55,10 @@ export function EditCartScreen() {
   const suggest = useNameSuggestions(edit.items, !edit.loading);
   const cartId = edit.cart?.id ?? '';
   const { dropItem } = edit;
-  const list = useRef<FlatList<Item>>(null);
   const { drag, liftedId } = useDragReorder({
     items: edit.items ?? NO_ITEMS,
     moveItem: edit.moveItem,
-    list,
+    list: scrollRef,
     gap: GAP,
   });
   const paste = usePasteList({ cartId, onPaste: edit.takePasted });
@@ -96,13 +99,14 @@ export function EditCartScreen() {
   }
 
   return (
-    <View style={globalStyles.container}>
+    <KeyboardRoom reveal={reveal}>
       <ScreenBackdrop />
       <ScreenAppBar title={editTitle(cart.title)} />
       <ReorderList
-        ref={list}
+        ref={scrollRef}
+        {...scrollProps}
         liftedId={liftedId}
-        {...drag.list}
+        dragEvents={drag.list}
         data={edit.items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -132,7 +136,7 @@ export function EditCartScreen() {
           </View>
         }
         ListHeaderComponentStyle={styles.header}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={scrollEnd}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={6}
       />
@@ -145,7 +149,7 @@ export function EditCartScreen() {
         onCancel={() => setLeaving(undefined)}
         destructive
       />
-    </View>
+    </KeyboardRoom>
   );
 }
 

@@ -6,13 +6,15 @@ import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { ItemForm } from '@/screens/shared/ItemForm';
 import { PasteListButton } from '@/screens/shared/PasteList/PasteListButton';
 import { usePasteList } from '@/screens/shared/PasteList/usePasteList';
+import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
-import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
+import { ActionButton, Color_palette, IonIcon } from '@/widgets';
 
 import { useNewCart } from './useNewCart';
 
@@ -22,6 +24,8 @@ export function NewCartScreen() {
   const form = useNewCart();
   const suggest = useNameSuggestions(form.drafts);
   const paste = usePasteList({ cartId: form.cartId, onPaste: form.takePasted });
+  const scrollEnd = useScrollEnd(undefined, 0);
+  const { scrollRef, scrollProps, reveal } = useKeyboardRoom<ScrollView>();
 
   useEffect(() => {
     useTheme
@@ -42,9 +46,14 @@ export function NewCartScreen() {
   };
 
   return (
-    <View style={globalStyles.container}>
+    <KeyboardRoom reveal={reveal}>
       <ScreenBackdrop />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        {...scrollProps}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={scrollEnd}
+      >
         <ScreenAppBar title={'Agregar nuevo\n carrito'} />
         <View style={styles.block}>
           <CartForm {...form.cart} changeCartState={form.changeCartState} />
@@ -69,7 +78,7 @@ export function NewCartScreen() {
           ))}
         </View>
       </ScrollView>
-    </View>
+    </KeyboardRoom>
   );
 }
 

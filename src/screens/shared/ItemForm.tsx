@@ -47,7 +47,7 @@ export function ItemForm({
       <View style={styles.whiteLayer} />
       <View style={styles.row}>
         <View style={[styles.fields, { borderLeftColor: statusEdgeColor(itemStatus) }]}>
-          <View ref={pasteTarget} style={styles.nameBlock}>
+          <View ref={pasteTarget}>
             <LabelledEntry
               label="Nombre"
               labelStyle={styles.label}
@@ -106,7 +106,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', padding: 12 },
   fields: { flex: 3, borderLeftWidth: 3, paddingLeft: 10, gap: 2 },
-  nameBlock: { gap: 2 },
   statusColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 13 },
   entry: { color: Color_palette.dark, paddingVertical: 4 },

@@ -1,6 +1,8 @@
-import { Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { PLACEHOLDER_COLOR } from '@/widgets';
+
+import { useRevealTarget } from './KeyboardRoom';
 
 type Props = {
   /** Shown above the entry and spoken as its name. */
@@ -14,12 +16,22 @@ type Props = {
   numberOfLines?: number;
 };
 
-/** A form entry with its label above it. */
+/** A form entry with its label above it; focused, both are kept clear of the keyboard. */
 export function LabelledEntry({ label, labelStyle, ...entry }: Props) {
+  const { ref: revealRef, reveal } = useRevealTarget();
   return (
-    <>
+    <View ref={revealRef} collapsable={false} style={styles.entry}>
       <Text style={labelStyle}>{label}</Text>
-      <TextInput accessibilityLabel={label} placeholderTextColor={PLACEHOLDER_COLOR} {...entry} />
-    </>
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        onFocus={reveal}
+        {...entry}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  entry: { gap: 2 },
+});

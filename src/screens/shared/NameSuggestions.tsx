@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Color_palette, fonts } from '@/widgets';
 
+import { useRevealTarget } from './KeyboardRoom';
 import type { NameSuggester } from './useNameSuggestions';
 
 type Props = {
@@ -16,10 +17,12 @@ type Props = {
 function NameSuggestionList({ typed, suggest, setName, setQuantity }: Props) {
   // Once taken, a name is not offered again until the entry changes.
   const [taken, setTaken] = useState<string | undefined>();
+  // Shown below the name entry while it is typed in, so kept clear of the keyboard too.
+  const { ref: revealRef, reveal } = useRevealTarget();
   const shown = useMemo(() => (typed === taken ? [] : suggest(typed)), [suggest, typed, taken]);
   if (shown.length === 0) return null;
   return (
-    <View style={styles.list}>
+    <View ref={revealRef} collapsable={false} onLayout={reveal} style={styles.list}>
       {shown.map((suggestion) => (
         <Pressable
           key={suggestion.name}

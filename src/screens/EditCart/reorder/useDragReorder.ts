@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import {
   Animated,
   type FlatList,
@@ -6,6 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Item } from '@/data';
 import { dimensions } from '@/widgets';
@@ -26,8 +27,13 @@ type Moves = {
   gap: number;
 };
 
+type Frame = Moves & {
+  /** The list runs on under the navigation bar, this high; its edge is above it. */
+  bottomInset: number;
+};
+
 /** The drag's state and operations, made once per screen; they read `moves` when called. */
-function makeDrag(moves: Moves, setLiftedId: (id: string | undefined) => void) {
+function makeDrag(moves: Frame, setLiftedId: (id: string | undefined) => void) {
   const offset = new Animated.Value(0);
   let order = moves.items;
   const heights = new Map<string, number>();
@@ -67,7 +73,8 @@ function makeDrag(moves: Moves, setLiftedId: (id: string | undefined) => void) {
 
   const scrollFrame = () => {
     const height = frame.height || dimensions.window.height;
-    const step = lifted ? edgeScroll(lifted.y, frame.top, frame.top + height) : 0;
+    const bottom = frame.top + height - moves.bottomInset;
+    const step = lifted ? edgeScroll(lifted.y, frame.top, bottom) : 0;
     const next = Math.max(0, Math.min(Math.max(0, frame.content - height), frame.scroll + step));
     if (step === 0 || next === frame.scroll) {
       stopScrolling();
@@ -137,11 +144,12 @@ export type DragReorder = ReturnType<typeof makeDrag>;
  * its top or bottom edge.
  */
 export function useDragReorder(moves: Moves) {
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [liftedId, setLiftedId] = useState<string | undefined>();
-  const [latest] = useState(() => ({ ...moves }));
+  const [latest] = useState<Frame>(() => ({ ...moves, bottomInset }));
   const [drag] = useState(() => makeDrag(latest, setLiftedId));
   useLayoutEffect(() => {
-    Object.assign(latest, moves);
+    Object.assign(latest, moves, { bottomInset });
     drag.drawn(moves.items);
   });
   useEffect(() => drag.stop, [drag]);
