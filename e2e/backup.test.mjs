@@ -13,6 +13,16 @@ async function storedTexts(page) {
   );
 }
 
+/** The three stored texts once they are `texts`; after `timeout`, whatever is stored then. */
+async function storedTextsOnce(page, texts, { timeout = 3000 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const stored = await storedTexts(page);
+    if (KEYS.every((key) => stored[key] === texts[key]) || Date.now() > until) return stored;
+    await page.waitForTimeout(50);
+  }
+}
+
 describe('the backup', () => {
   let app;
   before(async () => {
@@ -93,7 +103,7 @@ describe('the backup', () => {
     await page.getByRole('heading', { name: 'Tus Compras' }).waitFor();
     await page.getByRole('button', { name: 'Despensa' }).waitFor();
     await page.getByRole('button', { name: 'Posada' }).waitFor();
-    assert.deepEqual(await storedTexts(page), stored);
+    assert.deepEqual(await storedTextsOnce(page, stored), stored);
     // What the fresh start had stored is kept, as a copy of its own.
     const [kept] = await keptCopies(page);
     assert.equal(kept['app:settings'], fresh['app:settings']);
@@ -124,7 +134,7 @@ describe('the backup', () => {
     ).setFiles({ name: 'otro.json', mimeType: 'application/json', buffer: Buffer.from(file) });
     await tap(app, page.getByLabel('Reemplazar', { exact: true }));
     await page.getByRole('button', { name: 'Ferretería' }).waitFor();
-    const imported = await storedTexts(page);
+    const imported = await storedTextsOnce(page, { ...other.stored, 'app:settings': null });
     // The notice of the import lies over the app bar until it leaves.
     await page.getByText('Respaldo importado!').waitFor({ state: 'detached' });
 
@@ -138,7 +148,7 @@ describe('the backup', () => {
       .waitFor();
     await tap(app, page.getByLabel('Restaurar', { exact: true }));
     await page.getByRole('button', { name: 'Despensa' }).waitFor();
-    assert.deepEqual(await storedTexts(page), before);
+    assert.deepEqual(await storedTextsOnce(page, before), before);
     // Both copies stay: the lists the restore replaced, newest first, and the first one.
     const copies = await keptCopies(page);
     assert.equal(copies.length, 2);

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { middleY, openApp, readStored, seedCart, start, tap, typeInto } from './harness.mjs';
+import {
+  middleY,
+  openApp,
+  readStored,
+  seedCart,
+  start,
+  storedTextOnce,
+  tap,
+  typeInto,
+} from './harness.mjs';
 
 describe('the cart list', () => {
   let app;
@@ -44,14 +53,12 @@ describe('the cart list', () => {
     await page.getByRole('button', { name: 'Farmacia' }).getByLabel('Carrito número 1').waitFor();
     // The release after the hold opened nothing.
     assert.equal(await page.getByText('Carrito #1').count(), 0);
-    assert.equal(
-      await readStored(page, 'app:cart'),
-      JSON.stringify([JSON.parse(stored['app:cart'])[1]]),
-    );
+    const left = JSON.stringify([JSON.parse(stored['app:cart'])[1]]);
+    assert.equal(await storedTextOnce(page, 'app:cart', left), left);
 
     await tap(app, page.getByRole('button', { name: 'Deshacer' }));
     await card.waitFor();
-    assert.equal(await readStored(page, 'app:cart'), stored['app:cart']);
+    assert.equal(await storedTextOnce(page, 'app:cart', stored['app:cart']), stored['app:cart']);
     await page.getByRole('button', { name: 'Farmacia' }).getByLabel('Carrito número 2').waitFor();
     assert.deepEqual(app.errors, []);
   });
@@ -84,18 +91,17 @@ describe('the cart list', () => {
     await tap(app, page.getByRole('button', { name: 'Storm' }));
     await tap(app, page.getByRole('button', { name: 'Guardar configuración' }));
     await page.getByText('Tema modificado!').waitFor();
-    assert.equal(
-      await readStored(page, 'app:settings'),
-      '{"background":{"name":"Storm","colors":["#6690CF","#A2A6AB","#D46E6E","#9CDBFF"]}}',
-    );
+    const storm =
+      '{"background":{"name":"Storm","colors":["#6690CF","#A2A6AB","#D46E6E","#9CDBFF"]}}';
+    assert.equal(await storedTextOnce(page, 'app:settings', storm), storm);
 
     await page.reload();
     await page.getByRole('heading', { name: 'Tus Compras' }).waitFor();
     await tap(app, page.getByRole('button', { name: 'Abrir menú' }));
     await tap(app, page.getByRole('button', { name: 'Personalizar' }));
-    const storm = page.getByRole('button', { name: 'Storm' });
-    await storm.waitFor();
-    assert.equal(await storm.getAttribute('aria-selected'), 'true');
+    const chosen = page.getByRole('button', { name: 'Storm' });
+    await chosen.waitFor();
+    assert.equal(await chosen.getAttribute('aria-selected'), 'true');
     assert.deepEqual(app.errors, []);
   });
 

@@ -9,6 +9,7 @@ import {
   readStored,
   seedCart,
   start,
+  storedOnce,
   tap,
   tapAt,
   touchDrag,
@@ -90,7 +91,11 @@ describe('editing a cart and pricing its items by touch', () => {
 
     await page.getByRole('button', { name: 'Guardar cambios' }).waitFor({ state: 'detached' });
     assert.equal(await detailsGlyph(), DONE_GLYPH);
-    const [cart] = JSON.parse(await readStored(page, 'app:cart'));
+    const [cart] = await storedOnce(
+      page,
+      'app:cart',
+      ([stored]) => stored.title === 'Despensa lista',
+    );
     assert.deepEqual(cart, { ...seed.cart, title: 'Despensa lista', status: 'Completado' });
 
     await settled();
@@ -115,9 +120,13 @@ describe('editing a cart and pricing its items by touch', () => {
 
     await tap(app, inFront('button', 'Volver'));
     await page.getByText('3 Objetos agregados.').waitFor();
-    const [cart] = JSON.parse(await readStored(page, 'app:cart'));
+    const [cart] = await storedOnce(page, 'app:cart', ([stored]) => stored.itemsLength === 3);
     assert.equal(cart.itemsLength, 3);
-    const [group] = JSON.parse(await readStored(page, 'app:item_by_cart'));
+    const [group] = await storedOnce(
+      page,
+      'app:item_by_cart',
+      ([stored]) => stored.items.length === 3,
+    );
     assert.deepEqual(
       group.items.map((item) => item.name),
       ['Pavo', 'Huevo', 'Jamón'],
@@ -201,7 +210,11 @@ describe('editing a cart and pricing its items by touch', () => {
     await page.getByText('Solo números y un punto decimal').waitFor();
     await tap(app, page.getByRole('button', { name: 'Guardar precio' }));
     await page.getByText('Total: $1.50').waitFor();
-    const [group] = JSON.parse(await readStored(page, 'app:item_by_cart'));
+    const [group] = await storedOnce(
+      page,
+      'app:item_by_cart',
+      ([stored]) => stored.items[1].price !== 25,
+    );
     assert.equal(group.items[1].price, 1.5);
     assert.deepEqual(app.errors, []);
   });

@@ -60,7 +60,7 @@ describe('editing a cart', () => {
     await page.getByText('Carrito #1').waitFor();
     assert.equal(await page.getByRole('button', { name: /^Huevo/ }).count(), 0);
 
-    const [cart] = JSON.parse(await readStored(page, 'app:cart'));
+    const [cart] = await storedOnce(page, 'app:cart', ([stored]) => stored.itemsLength === 1);
     assert.deepEqual(cart, {
       ...seed.cart,
       title: 'Despensa de Navidad',
@@ -68,8 +68,13 @@ describe('editing a cart', () => {
       status: 'Completado',
       itemsLength: 1,
     });
+    const [group] = await storedOnce(
+      page,
+      'app:item_by_cart',
+      ([stored]) => stored.items.length === 1,
+    );
     assert.deepEqual(
-      JSON.parse(await readStored(page, 'app:item_by_cart'))[0].items.map((item) => item.name),
+      group.items.map((item) => item.name),
       ['Jamón'],
     );
     assert.deepEqual(app.errors, []);

@@ -62,8 +62,27 @@ export async function storedOnce(page, key, holds, { timeout = 3000 } = {}) {
   for (;;) {
     const text = await readStored(page, key);
     const value = text === null ? null : JSON.parse(text);
-    if (holds(value) || Date.now() > until) return value;
+    if (holdsOf(holds, value) || Date.now() > until) return value;
     await page.waitForTimeout(50);
+  }
+}
+
+/** The stored text under `key` once it is `text`; after `timeout`, whatever is stored then. */
+export async function storedTextOnce(page, key, text, { timeout = 3000 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const stored = await readStored(page, key);
+    if (stored === text || Date.now() > until) return stored;
+    await page.waitForTimeout(50);
+  }
+}
+
+// A document not written yet (null, or missing the record asked about) does not hold.
+function holdsOf(holds, value) {
+  try {
+    return Boolean(holds(value));
+  } catch {
+    return false;
   }
 }
 

@@ -11,6 +11,7 @@ import {
   readStored,
   seedCart,
   start,
+  storedOnce,
   tap,
   touchPath,
   typeInto,
@@ -93,8 +94,9 @@ describe('a hold that a finger can cancel, and one press per touch', () => {
       // Card 2 moved up under the finger; the lift opened it not.
       assert.equal(await openedCarts(), 0);
       await list().waitFor();
+      const carts = await storedOnce(page, 'app:cart', (stored) => stored.length === 2);
       assert.deepEqual(
-        JSON.parse(await readStored(page, 'app:cart')).map((cart) => cart.title),
+        carts.map((cart) => cart.title),
         ['Lista 2', 'Lista 3'],
       );
 
@@ -122,9 +124,12 @@ describe('a hold that a finger can cancel, and one press per touch', () => {
       await touchPath(app, [at, { x: at.x + 1, y: at.y }]);
       await page.waitForTimeout(90);
     }
-    await page.waitForTimeout(500);
-    const [stored] = JSON.parse(await readStored(page, 'app:item_by_cart'))[0].items;
-    assert.equal(stored.price, 42.5);
+    const [group] = await storedOnce(
+      page,
+      'app:item_by_cart',
+      ([stored]) => stored.items[0].price === 42.5,
+    );
+    assert.equal(group.items[0].price, 42.5);
     assert.deepEqual(app.errors, []);
   });
 
@@ -152,7 +157,8 @@ describe('a hold that a finger can cancel, and one press per touch', () => {
     // Later, a tap creates the cart.
     await tap(app, create);
     await page.getByText('Carrito creado!').waitFor();
-    assert.equal(JSON.parse(await readStored(page, 'app:cart'))[0].itemsLength, 1);
+    const carts = await storedOnce(page, 'app:cart', (stored) => stored.length === 1);
+    assert.equal(carts[0].itemsLength, 1);
     assert.deepEqual(app.errors, []);
   });
 });

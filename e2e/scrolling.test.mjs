@@ -88,7 +88,11 @@ describe('every screen scrolls under the wheel and the finger', () => {
     await wheelTo(page, page.getByRole('button', { name: 'Guardar cambios' }));
     await tap(app, page.getByRole('button', { name: 'Guardar cambios' }));
     await page.getByText('Carrito actualizado!').waitFor();
-    const stored = JSON.parse(await readStored(page, 'app:item_by_cart'))[0].items;
+    const stored = (
+      await storedOnce(page, 'app:item_by_cart', ([group]) =>
+        group.items.some((item) => item.status === 'Completado'),
+      )
+    )[0].items;
     assert.deepEqual(
       stored.map((item) => item.status),
       ['Pendiente', 'Pendiente', 'Completado'],
@@ -129,7 +133,12 @@ describe('the colour settings on a 320 × 640 phone', () => {
     await fingerScrollTo(app, save, { x: 160 });
     await tap(app, save);
     await page.getByText('Tema modificado!').waitFor();
-    assert.equal(JSON.parse(await readStored(page, 'app:settings')).background.name, names[3]);
+    const settings = await storedOnce(
+      page,
+      'app:settings',
+      (stored) => stored.background.name === names[3],
+    );
+    assert.equal(settings.background.name, names[3]);
     assert.deepEqual(app.errors, []);
   });
 });

@@ -99,7 +99,9 @@ describe('a swipe counts from where the finger went down', () => {
     await wheelTo(page, save);
     await tap(app, save);
     await page.getByText('Carrito actualizado!').waitFor();
-    const stored = JSON.parse(await readStored(page, 'app:item_by_cart'))[0].items;
+    const stored = (
+      await storedOnce(page, 'app:item_by_cart', ([group]) => group.items.length === 1)
+    )[0].items;
     assert.deepEqual(
       stored.map((item) => [item.name, item.status]),
       [['Jamón', 'Completado']],

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, readStored, seedCart, start, tap } from './harness.mjs';
+import { openApp, seedCart, start, storedOnce, tap } from './harness.mjs';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -41,7 +41,7 @@ describe('the weekly shop', () => {
     await page.getByText('Total: $95.00').waitFor({ state: 'detached' });
     await page.getByText('Carrito #1').waitFor();
 
-    const carts = JSON.parse(await readStored(page, 'app:cart'));
+    const carts = await storedOnce(page, 'app:cart', (stored) => stored.length === 2);
     assert.equal(carts.length, 2);
     const [copy] = carts;
     assert.match(copy.id, UUID);
@@ -54,7 +54,7 @@ describe('the weekly shop', () => {
     });
     assert.deepEqual(carts[1], seed.cart);
 
-    const groups = JSON.parse(await readStored(page, 'app:item_by_cart'));
+    const groups = await storedOnce(page, 'app:item_by_cart', (stored) => stored.length === 2);
     assert.equal(groups.length, 2);
     assert.equal(groups[0].cartId, copy.id);
     const ids = groups[0].items.map((item) => item.id);
@@ -117,8 +117,8 @@ describe('the weekly shop', () => {
     // The button that has just turned into "Crear carrito" waits a moment before it creates.
     await tap(app, page.getByRole('button', { name: 'Crear carrito', disabled: false }));
     await page.getByText('Carrito creado!').waitFor();
-    const [group] = JSON.parse(await readStored(page, 'app:item_by_cart'));
-    const [cart] = JSON.parse(await readStored(page, 'app:cart'));
+    const [group] = await storedOnce(page, 'app:item_by_cart', (stored) => stored.length === 1);
+    const [cart] = await storedOnce(page, 'app:cart', (stored) => stored.length === 1);
     assert.equal(group.cartId, cart.id);
     assert.deepEqual(
       group.items.map(({ name: stored, quantity, status }) => [stored, quantity, status]),
