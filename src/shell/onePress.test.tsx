@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Share } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart } from '@/data';
-import { bread, card, milk } from '@/screens/CartDetails/testing';
+import { bread, card, milk } from '@/testing/cartScreens';
 import { TURNED_BUTTON_MS } from '@/screens/NewCart/useNewCart';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { advance, renderApp, settle, startAfresh } from '@/test-utils';

@@ -15,7 +15,7 @@ import {
   milk,
   openCartDetails,
   perform,
-} from './testing';
+} from '@/testing/cartScreens';
 
 const CART: Cart = {
   id: 'c1',

@@ -7,7 +7,7 @@ import { renderApp, settle, startAfresh, storedDocument } from '@/test-utils';
 import { PHONE, showKeyboard } from '@/testing/keyboard';
 import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';
 
-import { card } from './testing';
+import { card } from '@/testing/cartScreens';
 
 // React Native's own scroll view, with its rule for taps while the keyboard is up: unless the
 // view lets taps through, the first tap on anything but an entry only hides the keyboard.

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { failNextStorageCall, settle, startAfresh } from '@/test-utils';
 
-import { bread, cardNames, finishTransition, milk, openCartDetails } from './testing';
+import { bread, cardNames, finishTransition, milk, openCartDetails } from '@/testing/cartScreens';
 
 // Ids in the standard form, counted in the order they are drawn: the copy's cart, then its items.
 let mockDrawn = 0;

@@ -12,12 +12,12 @@ import {
   glyph,
   milk,
   perform,
-} from '@/screens/CartDetails/testing';
+} from '@/testing/cartScreens';
 import { swipe as swipeCard } from '@/testing/touch';
 import { failNextStorageCall, renderApp, settle, startAfresh } from '@/test-utils';
 import { seed } from '@/testing/records';
 import { Color_messages, Color_palette } from '@/widgets';
-import { watchSystemBack } from '@/widgets/backTesting';
+import { watchSystemBack } from '@/testing/systemBack';
 
 const CART: Cart = {
   id: 'c1',

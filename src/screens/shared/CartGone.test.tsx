@@ -9,7 +9,7 @@ import {
   milk,
   openCartDetails,
   perform,
-} from '@/screens/CartDetails/testing';
+} from '@/testing/cartScreens';
 import { settle, startAfresh } from '@/test-utils';
 
 const CART: Cart = {

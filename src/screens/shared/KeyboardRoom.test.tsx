@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Status } from '@/data';
-import { card } from '@/screens/CartDetails/testing';
+import { card } from '@/testing/cartScreens';
 import { renderApp, settle, startAfresh } from '@/test-utils';
 import { hideKeyboard, layOutForm, layoutEvent, PHONE, showKeyboard } from '@/testing/keyboard';
 import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';

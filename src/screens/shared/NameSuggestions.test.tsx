@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
-import { bread, finishTransition } from '@/screens/CartDetails/testing';
+import { bread, finishTransition } from '@/testing/cartScreens';
 import { renderApp, settle, startAfresh } from '@/test-utils';
 import { seed } from '@/testing/records';
 

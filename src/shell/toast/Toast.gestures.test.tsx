@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance } from '@/test-utils';
 
-import { bannerLook, dragBanner, queryBanner, renderToastHost, startDrag } from './testing';
+import { bannerLook, dragBanner, queryBanner, renderToastHost, startDrag } from '@/testing/notices';
 import type { Notice } from './types';
 
 // The test renderer has no native animation side; slides run in JS so their 300 ms can be watched.

@@ -7,7 +7,7 @@ import { advance } from '@/test-utils';
 import { IonIcon } from '@/widgets/IonIcon';
 
 import { Toast } from './Toast';
-import { bannerLook, queryBanner, renderToastHost } from './testing';
+import { bannerLook, queryBanner, renderToastHost } from '@/testing/notices';
 import type { Notice } from './types';
 
 // The test renderer has no native animation side; slides run in JS so their 300 ms can be watched.

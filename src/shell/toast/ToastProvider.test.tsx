@@ -5,7 +5,7 @@ import { advance } from '@/test-utils';
 
 import { Toast } from './Toast';
 import { ToastProvider, useToastContext } from './ToastProvider';
-import { queryBanner, renderToastHost } from './testing';
+import { queryBanner, renderToastHost } from '@/testing/notices';
 import type { ToastContextValue } from './types';
 
 const created = {

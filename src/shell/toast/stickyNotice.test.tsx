@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { advance } from '@/test-utils';
 
-import { dragBanner, queryBanner, renderToastHost } from './testing';
+import { dragBanner, queryBanner, renderToastHost } from '@/testing/notices';
 
 const retry = jest.fn();
 const sticky = {

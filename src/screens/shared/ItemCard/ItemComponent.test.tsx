@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Status, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
 import { useItem } from '@/stores';
 import { passFrame, settle, startAfresh, storedDocument } from '@/test-utils';
-import { watchSystemBack } from '@/widgets/backTesting';
+import { watchSystemBack } from '@/testing/systemBack';
 
 import { ItemComponent } from './ItemComponent';
 import { amountOf, HINT_MS, NumericInput, REFUSED_HINT } from './NumericInput';

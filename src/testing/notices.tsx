@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { touchOn } from '@/testing/touch';
 
-import { ToastProvider, useToastContext } from './ToastProvider';
-import type { ToastContextValue } from './types';
+import { ToastProvider, useToastContext } from '@/shell/toast/ToastProvider';
+import type { ToastContextValue } from '@/shell/toast/types';
 
 /** Renders a notice host and hands back its operations, as a screen inside it would use them. */
 export function renderToastHost() {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Status, type Cart, type Item, type ItemGroup } from '@/data';
 import { SLIDE_MS } from '@/shell/toast/bannerMotion';
-import { queryBanner } from '@/shell/toast/testing';
+import { queryBanner } from '@/testing/notices';
 import { advance, renderApp, settle } from '@/test-utils';
 import { seed } from '@/testing/records';
 import type { GlyphName } from '@/widgets/IonIcon';
