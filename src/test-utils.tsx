@@ -11,6 +11,9 @@ import { StackNavigator } from '@/shell/StackNavigator';
 import { ToastProvider } from '@/shell/toast';
 import { useCart, useItem, useTheme } from '@/stores';
 
+// A test imports its queries and its render from here, with the app's own helpers.
+export * from '@testing-library/react-native';
+
 type Stacked = {
   [Name in RouteName]: { name: Name; params?: RootStackParamList[Name] };
 }[RouteName];

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import App from './App';
+
+import { act, render, screen } from '@/test-utils';
 
 // The package's own stand-in: the real provider waits for a native measurement
 // that never comes under jest.

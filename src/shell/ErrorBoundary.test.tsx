@@ -1,6 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { renderShell, settle, startAfresh } from '@/test-utils';
+import { act, fireEvent, renderShell, screen, settle, startAfresh } from '@/test-utils';
 
 // A details screen that throws while drawing, as a record of the wrong shape once made it do.
 jest.mock('@/screens/CartDetails/CartDetailsScreen', () => ({

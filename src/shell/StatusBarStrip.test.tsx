@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { STORAGE_KEYS } from '@/data';
 import { BackgroundColors, useTheme } from '@/stores';
-import { advance, renderShell, settle, startAfresh } from '@/test-utils';
+import { act, advance, renderShell, screen, settle, startAfresh } from '@/test-utils';
 
 const KEY = STORAGE_KEYS.SETTINGS_KEY;
 

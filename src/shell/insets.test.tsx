@@ -1,8 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Status } from '@/data';
-import { advance, renderApp, settle, startAfresh } from '@/test-utils';
+import { advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
 import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';
 
 import type { RouteName } from './routes';

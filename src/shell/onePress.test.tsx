@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Share } from 'react-native';
 
@@ -7,7 +6,7 @@ import { Status, STORAGE_KEYS, type Cart } from '@/data';
 import { bread, card, milk } from '@/testing/cartScreens';
 import { TURNED_BUTTON_MS } from '@/screens/NewCart/useNewCart';
 import { saveTextFile } from '@/shell/saveTextFile';
-import { advance, renderApp, settle, startAfresh } from '@/test-utils';
+import { act, advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
 import { seed } from '@/testing/records';
 
 // The route stack's slides run in JS, so a press can land while a screen is arriving or leaving.

@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FitText } from './FitText';
+
+import { render, screen } from '@/test-utils';
 
 it('on the phone leaves the shrinking to the platform, on the given lines and style', () => {
   render(

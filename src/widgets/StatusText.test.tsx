@@ -1,4 +1,3 @@
-import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { Path } from 'react-native-svg';
@@ -6,6 +5,8 @@ import { Path } from 'react-native-svg';
 import { crossPath, wavyPath } from './paths';
 import { StatusText } from './StatusText';
 import { SvgDrawer } from './SvgDrawer';
+
+import { render, screen } from '@/test-utils';
 
 describe('StatusText', () => {
   it.each([

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { SvgDrawer } from './SvgDrawer';
+
+import { render, screen } from '@/test-utils';
 
 describe('SvgDrawer', () => {
   it('strokes one path, unfilled, in a view laid over its parent that takes no touches', () => {

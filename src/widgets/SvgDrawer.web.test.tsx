@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { SvgDrawer } from './SvgDrawer.web';
+
+import { render, screen } from '@/test-utils';
 
 describe('SvgDrawer in the browser', () => {
   it('writes the vector elements itself, in the same overlay as on the phone', () => {

@@ -1,9 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Color_palette } from './colors';
 import { fonts } from './fonts';
 import { Text } from './Text';
+
+import { render, screen } from '@/test-utils';
 
 const look = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style) ?? {};
 

@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { closeTopLayer, openLayerCount, useBackAction } from './useBackAction';
+
+import { act, render } from '@/test-utils';
 
 // The phone's own BackHandler, which asks its listeners newest first.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>

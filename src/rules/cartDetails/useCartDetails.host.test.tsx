@@ -1,11 +1,9 @@
-import { act, renderHook, screen } from '@testing-library/react-native';
-
 import { Status } from '@/data';
 import { ToastProvider, useToastContext } from '@/shell/toast/ToastProvider';
 import { useCart, useItem } from '@/stores';
 
 import { useCartDetails } from './useCartDetails';
-import { startAfresh } from '@/test-utils';
+import { act, renderHook, screen, startAfresh } from '@/test-utils';
 
 // The model inside the real notice host: the notice that it shows reaches the banner.
 // The first drawing of the banner loads its modules, which takes seconds on a cold cache.

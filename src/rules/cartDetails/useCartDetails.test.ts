@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
 
 import { STORAGE_KEYS, Status, type Cart, type Item } from '@/data';
 import { useCart, useItem } from '@/stores';
-import { settle, startAfresh } from '@/test-utils';
+import { act, renderHook, settle, startAfresh } from '@/test-utils';
 import { makeCart, makeItem } from '@/testing/records';
 
 import { useCartDetails, type CartDetails } from './useCartDetails';

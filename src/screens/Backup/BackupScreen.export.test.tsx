@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { Directory } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Alert, type AlertButton } from 'react-native';
@@ -7,7 +6,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { STORAGE_KEYS } from '@/data';
 import { keptKey } from '@/data/kept';
 import { useBackup } from '@/stores/useBackup';
-import { advance, renderApp, settle, startAfresh } from '@/test-utils';
+import { advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
 
 // The phone's own file service under the screen, with the platform answering as on Android.
 const mockWritten: { uri: string; text: string }[] = [];

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/data';
 import { checkBackup } from '@/data/backupFile';
@@ -7,7 +6,7 @@ import { keptKey, listKept } from '@/data/kept';
 import { pickTextFile } from '@/shell/pickTextFile';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { useBackup } from '@/stores/useBackup';
-import { advance, renderApp, settle, startAfresh } from '@/test-utils';
+import { act, advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
 
 jest.mock('@/shell/saveTextFile', () => ({ saveTextFile: jest.fn(async () => 'saved') }));
 jest.mock('@/shell/pickTextFile', () => ({ pickTextFile: jest.fn() }));

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
 import { touchCard } from '@/testing/touch';
 import { useItem } from '@/stores';
-import { renderApp, settle, startAfresh } from '@/test-utils';
+import { renderApp, screen, settle, startAfresh } from '@/test-utils';
 import { drawn, renders } from '@/testing/renders';
 
 jest.mock('@/widgets/layout', () => ({

@@ -1,9 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
-import { renderApp, settle, startAfresh, storedDocument } from '@/test-utils';
+import {
+  act,
+  fireEvent,
+  renderApp,
+  screen,
+  settle,
+  startAfresh,
+  storedDocument,
+  within,
+} from '@/test-utils';
 import { seed } from '@/testing/records';
 import {
   bread,

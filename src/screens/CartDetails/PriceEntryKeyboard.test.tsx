@@ -1,9 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Status } from '@/data';
-import { renderApp, settle, startAfresh, storedDocument } from '@/test-utils';
+import {
+  act,
+  fireEvent,
+  render,
+  renderApp,
+  screen,
+  settle,
+  startAfresh,
+  storedDocument,
+} from '@/test-utils';
 import { PHONE, showKeyboard } from '@/testing/keyboard';
 import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';
 

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
-import { failNextStorageCall, settle, startAfresh } from '@/test-utils';
+import { failNextStorageCall, fireEvent, screen, settle, startAfresh } from '@/test-utils';
 
 import { bread, cardNames, finishTransition, milk, openCartDetails } from '@/testing/cartScreens';
 

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart } from '@/data';
 import { useCart } from '@/stores';
-import { renderApp, settle, startAfresh } from '@/test-utils';
+import { act, renderApp, screen, settle, startAfresh } from '@/test-utils';
 import { drawn, renders } from '@/testing/renders';
 
 // Each drawing of a card's content is counted under its cart's id.

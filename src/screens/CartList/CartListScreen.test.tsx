@@ -1,11 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS } from '@/data';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { listKept } from '@/data/kept';
 import { useCart, useRecovery } from '@/stores';
-import { advance, failNextStorageCall, renderApp, startAfresh, settle } from '@/test-utils';
+import {
+  act,
+  advance,
+  failNextStorageCall,
+  fireEvent,
+  renderApp,
+  screen,
+  settle,
+  startAfresh,
+  within,
+} from '@/test-utils';
 import { makeCart } from '@/testing/records';
 
 // The file leaves the app through the browser or the share sheet, which jest has neither of.

@@ -1,7 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { onNewVersion, takeNewVersion } from '@/shell/newVersion';
-import { advance, renderApp, settle, startAfresh } from '@/test-utils';
+import { act, advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
 
 // The browser's waiting worker, as the page's registration script hands it to the app.
 jest.mock('@/shell/newVersion', () => ({ onNewVersion: jest.fn(), takeNewVersion: jest.fn() }));

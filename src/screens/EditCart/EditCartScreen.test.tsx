@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
@@ -14,7 +13,16 @@ import {
   perform,
 } from '@/testing/cartScreens';
 import { swipe as swipeCard } from '@/testing/touch';
-import { failNextStorageCall, renderApp, settle, startAfresh } from '@/test-utils';
+import {
+  act,
+  failNextStorageCall,
+  fireEvent,
+  renderApp,
+  screen,
+  settle,
+  startAfresh,
+  within,
+} from '@/test-utils';
 import { seed } from '@/testing/records';
 import { Color_messages, Color_palette } from '@/widgets';
 import { watchSystemBack } from '@/testing/systemBack';

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
 import { bread, cardNames, finishTransition, milk } from '@/testing/cartScreens';
-import { advance, renderApp, settle, startAfresh } from '@/test-utils';
+import { act, advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
 import { clipboardHolds } from '@/testing/clipboard';
 import { makeItem, seed } from '@/testing/records';
 import { touchOn } from '@/testing/touch';

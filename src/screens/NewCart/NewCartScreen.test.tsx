@@ -1,10 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
 import { swipe } from '@/testing/touch';
 import { Toast } from '@/shell/toast/Toast';
-import { advance, failNextStorageCall, renderApp, startAfresh, storedDocument } from '@/test-utils';
+import {
+  act,
+  advance,
+  failNextStorageCall,
+  fireEvent,
+  renderApp,
+  screen,
+  startAfresh,
+  storedDocument,
+  within,
+} from '@/test-utils';
 
 import { TURNED_BUTTON_MS } from './useNewCart';
 

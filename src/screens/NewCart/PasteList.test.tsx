@@ -1,11 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { cartShareText } from '@/rules/cartShareText';
 import { ASK_BEYOND } from '@/screens/shared/PasteList/usePasteList';
 import { clipboardHolds, clipboardRefuses } from '@/testing/clipboard';
 import { makeItem } from '@/testing/records';
-import { renderApp, settle, startAfresh, storedDocument } from '@/test-utils';
+import {
+  act,
+  fireEvent,
+  renderApp,
+  screen,
+  settle,
+  startAfresh,
+  storedDocument,
+} from '@/test-utils';
 
 import { TURNED_BUTTON_MS } from './useNewCart';
 

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { Rect, Text as SvgText } from 'react-native-svg';
 
 import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { formatDate } from '@/rules/formatDate';
-import { advance, renderApp, settle, startAfresh } from '@/test-utils';
+import { advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
 import { makeCart, makeGroup, makeItem } from '@/testing/records';
 
 const NOW = new Date(2026, 11, 23, 18, 0);

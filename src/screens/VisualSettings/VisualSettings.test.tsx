@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Modal } from 'react-native';
 
 import { STORAGE_KEYS, type Palette } from '@/data';
 import { BackgroundColors, useTheme } from '@/stores';
-import { advance, renderApp, startAfresh, settle } from '@/test-utils';
+import { advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
 
 const KEY = STORAGE_KEYS.SETTINGS_KEY;
 const [DEFAULT, POP, STORM, VIRELOMA] = BackgroundColors;

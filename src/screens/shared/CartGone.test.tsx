@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart } from '@/data';
 import {
@@ -10,7 +9,7 @@ import {
   openCartDetails,
   perform,
 } from '@/testing/cartScreens';
-import { settle, startAfresh } from '@/test-utils';
+import { act, fireEvent, screen, settle, startAfresh } from '@/test-utils';
 
 const CART: Cart = {
   id: 'c1',

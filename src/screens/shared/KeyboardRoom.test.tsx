@@ -1,8 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { Status } from '@/data';
 import { card } from '@/testing/cartScreens';
-import { renderApp, settle, startAfresh } from '@/test-utils';
+import { act, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
 import { hideKeyboard, layOutForm, layoutEvent, PHONE, showKeyboard } from '@/testing/keyboard';
 import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';
 

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
 import { bread, finishTransition } from '@/testing/cartScreens';
-import { renderApp, settle, startAfresh } from '@/test-utils';
+import { act, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
 import { seed } from '@/testing/records';
 
 const CART: Cart = {

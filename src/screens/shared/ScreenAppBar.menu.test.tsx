@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Modal, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/shell/routes';
 
-import { advance } from '@/test-utils';
+import { advance, fireEvent, render, screen } from '@/test-utils';
 
 import { ScreenAppBar } from './ScreenFrame';
 

@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, type RootStackParamList } from '@/shell/routes';
+import { act, fireEvent, render, screen, userEvent } from '@/test-utils';
 
 import { ScreenAppBar } from './ScreenFrame';
 

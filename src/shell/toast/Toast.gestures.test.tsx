@@ -1,6 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { advance } from '@/test-utils';
+import { act, advance, fireEvent, screen } from '@/test-utils';
 
 import { bannerLook, dragBanner, queryBanner, renderToastHost, startDrag } from '@/testing/notices';
 import type { Notice } from './types';

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { advance } from '@/test-utils';
+import { act, advance, fireEvent, render, screen } from '@/test-utils';
 import { IonIcon } from '@/widgets/IonIcon';
 
 import { Toast } from './Toast';

@@ -1,7 +1,6 @@
-import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { advance } from '@/test-utils';
+import { act, advance, render, renderHook, screen } from '@/test-utils';
 
 import { Toast } from './Toast';
 import { ToastProvider, useToastContext } from './ToastProvider';

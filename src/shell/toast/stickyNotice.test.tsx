@@ -1,6 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { advance } from '@/test-utils';
+import { act, advance, fireEvent, screen } from '@/test-utils';
 
 import { dragBanner, queryBanner, renderToastHost } from '@/testing/notices';
 

@@ -1,8 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { Status, type Item } from '@/data';
-import { inShell } from '@/test-utils';
+import { inShell, render, screen } from '@/test-utils';
 import { renders } from '@/testing/renders';
 
 import { ItemComponent } from './ItemComponent';

@@ -1,11 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
 import { useItem } from '@/stores';
-import { passFrame, settle, startAfresh, storedDocument } from '@/test-utils';
+import {
+  act,
+  passFrame,
+  fireEvent,
+  render,
+  screen,
+  settle,
+  startAfresh,
+  storedDocument,
+} from '@/test-utils';
 import { watchSystemBack } from '@/testing/systemBack';
 
 import { ItemComponent } from './ItemComponent';

@@ -1,9 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { bread, card, milk } from '@/testing/cartScreens';
-import { failNextStorageCall, renderApp, settle, startAfresh } from '@/test-utils';
+import {
+  act,
+  failNextStorageCall,
+  fireEvent,
+  renderApp,
+  screen,
+  settle,
+  startAfresh,
+} from '@/test-utils';
 import { makeCart, seed } from '@/testing/records';
 
 const cart = (id: string, title: string) =>
