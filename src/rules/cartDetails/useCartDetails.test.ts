@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS, Status, type Cart, type Item } from '@/data';
 import { useCart, useItem } from '@/stores';
-import { act, renderHook, settle, startAfresh } from '@/test-utils';
+import { act, failNextStorageCall, renderHook, settle, startAfresh } from '@/test-utils';
 import { makeCart, makeItem } from '@/testing/records';
 
 import { useCartDetails, type CartDetails } from './useCartDetails';
@@ -268,7 +268,7 @@ describe('useCartDetails: load failures', () => {
   it('the cart read fails: "Failed to fetch cart", nothing held, and the console line', async () => {
     await seed(cart('a', P), [item('a', 'a1', C)]);
     getItem.mockClear();
-    getItem.mockImplementationOnce(() => Promise.reject(new Error('disk gone')));
+    failNextStorageCall('getItem', STORAGE_KEYS.CART_KEY, new Error('disk gone'));
 
     const { result } = open('a');
     await settle();
@@ -289,9 +289,7 @@ describe('useCartDetails: load failures', () => {
 
   it('the items read fails: the cart stays held, items absent, and the console line', async () => {
     await seed(cart('a', P), [item('a', 'a1', C)]);
-    getItem
-      .mockImplementationOnce(realGetItem)
-      .mockImplementationOnce(() => Promise.reject(new Error('items gone')));
+    failNextStorageCall('getItem', STORAGE_KEYS.ITEMS_BY_CART_KEY, new Error('items gone'));
 
     const { result } = open('a');
     await settle();
@@ -633,7 +631,7 @@ describe('useCartDetails: unmounting', () => {
   });
 
   it('a failing load under way when unmounted writes no console line', async () => {
-    getItem.mockImplementationOnce(() => Promise.reject(new Error('late')));
+    failNextStorageCall('getItem', STORAGE_KEYS.CART_KEY, new Error('late'));
     const { unmount } = open('a');
     unmount();
     await settle();

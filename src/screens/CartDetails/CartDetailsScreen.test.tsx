@@ -4,6 +4,7 @@ import { Share } from 'react-native';
 import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
 import {
   act,
+  failNextStorageCall,
   fireEvent,
   renderApp,
   screen,
@@ -233,7 +234,7 @@ describe('CartDetailsScreen when storage fails', () => {
     await openDetails({ cartId: 'c1', index: 1 });
     const before = await stored();
     setItem.mockClear();
-    setItem.mockImplementationOnce(() => Promise.reject(failure()));
+    failNextStorageCall('setItem', STORAGE_KEYS.ITEMS_BY_CART_KEY, failure());
     return before;
   }
 

@@ -19,7 +19,7 @@ import { watchSystemBack } from '@/testing/systemBack';
 import { ItemComponent } from './ItemComponent';
 import { amountOf, HINT_MS, NumericInput, REFUSED_HINT } from './NumericInput';
 import { swipe as swipeCard, touchCard, type SwipeOptions } from '@/testing/touch';
-import { makeItem } from '@/testing/records';
+import { makeGroup, makeItem, seed } from '@/testing/records';
 
 // W = 400: the window width that the card reads once for its thresholds.
 jest.mock('@/widgets/layout', () => ({
@@ -54,10 +54,8 @@ const CART = 'cart-1';
 const milk = (changes: Partial<Item> = {}) =>
   makeItem('item-1', { cartId: CART, name: 'Leche', quantity: '2 Litros', ...changes });
 
-async function seed(items: Item[]): Promise<void> {
-  // As text: the store reads records of its own, the card holds the screen's.
-  await AsyncStorage.setItem(KEY, JSON.stringify([{ cartId: CART, items }]));
-}
+// As text: the store reads records of its own, the card holds the screen's.
+const seedItems = (items: Item[]) => seed([], [makeGroup(CART, items)]);
 
 async function storedItems(): Promise<Item[]> {
   return (await storedDocument<ItemGroup[]>(KEY))?.[0]?.items ?? [];
@@ -91,7 +89,7 @@ const swipe = (item: Item, startX: number, dx: number, options?: SwipeOptions) =
 beforeEach(async () => {
   await startAfresh();
   // The card's cart is stored: its group is there, and `seed` gives it the items a test needs.
-  await seed([]);
+  await seedItems([]);
   useItem.setState({ allItems: [], ...operations });
   mockIcon.renders = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -233,7 +231,7 @@ describe('ItemComponent, swipe', () => {
     'a swipe whose first raw moves tremble by %s is taken and stores "Completado"',
     async (_name, trembles) => {
       const item = milk();
-      await seed([item]);
+      await seedItems([item]);
       render(<ItemComponent item={item} cartId={CART} />);
       const gesture = touch(item, 20);
       for (const [x, y] of trembles) gesture.moveTo(20 + x, 300 + y);
@@ -250,7 +248,7 @@ describe('ItemComponent, swipe', () => {
 
   it('leaves a plainly vertical drag from an edge zone to the scroll view, trembles and all', async () => {
     const item = milk();
-    await seed([item]);
+    await seedItems([item]);
     const changeState = watch('changeState');
     render(<ItemComponent item={item} cartId={CART} />);
     const gesture = touch(item, 20);
@@ -273,7 +271,7 @@ describe('ItemComponent, swipe', () => {
 
   it('a right swipe of 60 sets "Completado" in the held record, the store and the card', async () => {
     const item = milk();
-    await seed([item]);
+    await seedItems([item]);
     const changeState = watch('changeState');
     render(<ItemComponent item={item} cartId={CART} />);
 
@@ -570,7 +568,7 @@ describe('ItemComponent, double tap and price', () => {
   it('stores an entered 12.5 through addPrice, logs it and goes back to the normal form', async () => {
     const item = milk({ status: Status.COMPLETED });
     const other = milk({ id: 'item-2', name: 'Pan' });
-    await seed([item, other]);
+    await seedItems([item, other]);
     const addPrice = watch('addPrice');
     const { rerender } = render(<ItemComponent item={item} cartId={CART} showPriceInput />);
 
@@ -599,7 +597,7 @@ describe('ItemComponent, double tap and price', () => {
 
   it('the arrow without typing stores the price it opened with', async () => {
     const item = milk({ status: Status.COMPLETED, price: 40 });
-    await seed([item]);
+    await seedItems([item]);
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     expect(screen.getByText('$40.00')).toBeTruthy();
 
@@ -613,7 +611,7 @@ describe('ItemComponent, double tap and price', () => {
   it('the system back leaves the entry without storing, and the card shows the price again', async () => {
     const back = watchSystemBack();
     const item = milk({ status: Status.COMPLETED, price: 40 });
-    await seed([item]);
+    await seedItems([item]);
     const text = await AsyncStorage.getItem(KEY);
     const addPrice = watch('addPrice');
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
@@ -649,7 +647,7 @@ describe('ItemComponent, double tap and price', () => {
 
   it('the price form opens again with the price stored last', async () => {
     const item = milk({ status: Status.COMPLETED });
-    await seed([item]);
+    await seedItems([item]);
     const { rerender } = render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     await openPriceForm(item);
     fireEvent.changeText(screen.getByLabelText('Precio del producto'), '7');
@@ -666,7 +664,7 @@ describe('ItemComponent, double tap and price', () => {
 
   it('a negative amount such as -3 is accepted and stored', async () => {
     const item = milk({ status: Status.COMPLETED });
-    await seed([item]);
+    await seedItems([item]);
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     await openPriceForm(item);
     fireEvent.changeText(screen.getByLabelText('Precio del producto'), '-3');
@@ -695,7 +693,7 @@ describe('ItemComponent, accessibility actions', () => {
 
   it('"Marcar como completado" does what the right swipe does', async () => {
     const item = milk({ status: Status.CANCELLED });
-    await seed([item]);
+    await seedItems([item]);
     const changeState = watch('changeState');
     render(<ItemComponent item={item} cartId={CART} />);
     perform(item, 'activate');
