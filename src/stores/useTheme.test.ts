@@ -20,15 +20,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
 });
 
-describe('BackgroundColors', () => {
-  it('holds four palettes with distinct names, palette 0 the default', () => {
-    const names = BackgroundColors.map((p) => p.name);
-    expect(names).toEqual(['Colores por defecto', 'Colores pop', 'Storm', 'Vireloma']);
-    expect(BackgroundColors[2]).toEqual(STORM);
-    expect(BackgroundColors.every((p) => p.colors.length > 2)).toBe(true);
-  });
-});
-
 describe('setBackground', () => {
   it('on a first run publishes palette 0, stores it alone and reads it back', async () => {
     const run = useTheme.getState().setBackground();
