@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
+import { Status, type Cart, type Item } from '@/data';
 import { touchCard } from '@/testing/touch';
 import { useItem } from '@/stores';
 import { renderApp, screen, settle, startAfresh } from '@/test-utils';
+import { makeGroup, seed } from '@/testing/records';
 import { drawn, renders } from '@/testing/renders';
 
 jest.mock('@/widgets/layout', () => ({
@@ -50,11 +49,7 @@ beforeEach(async () => {
 });
 
 it(`a swipe on a details screen of ${ITEMS} items redraws no other card`, async () => {
-  await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify([cart]));
-  await AsyncStorage.setItem(
-    STORAGE_KEYS.ITEMS_BY_CART_KEY,
-    JSON.stringify([{ cartId: 'c1', items }]),
-  );
+  await seed([cart], [makeGroup('c1', items)]);
   const { unmount } = renderApp([{ name: 'CartDetails', params: { cartId: 'c1', index: 1 } }]);
   await settle();
   await settle();

@@ -1,8 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { Status, STORAGE_KEYS, type Cart } from '@/data';
+import { Status, type Cart } from '@/data';
 import { useCart } from '@/stores';
 import { act, renderApp, screen, settle, startAfresh } from '@/test-utils';
+import { seed } from '@/testing/records';
 import { drawn, renders } from '@/testing/renders';
 
 // Each drawing of a card's content is counted under its cart's id.
@@ -27,7 +26,7 @@ const carts: Cart[] = Array.from({ length: 6 }, (_, n) => ({
 beforeEach(startAfresh);
 
 it('a published list with one changed cart redraws that card alone', async () => {
-  await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify(carts));
+  await seed(carts, []);
   const { unmount } = renderApp();
   await settle();
   expect(screen.getAllByLabelText(/^Carrito número \d+$/).length).toBeGreaterThan(1);

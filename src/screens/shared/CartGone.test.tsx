@@ -10,6 +10,7 @@ import {
   perform,
 } from '@/testing/cartScreens';
 import { act, fireEvent, screen, settle, startAfresh } from '@/test-utils';
+import { seed } from '@/testing/records';
 
 const CART: Cart = {
   id: 'c1',
@@ -23,8 +24,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 
 /** Another tab deletes the cart: both documents lose it, behind this screen's back. */
 async function deletedElsewhere() {
-  await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, '[]');
-  await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '[]');
+  await seed([], []);
 }
 
 type Stack = { getCurrentRoute(): { name: string } | undefined };
