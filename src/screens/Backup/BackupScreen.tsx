@@ -16,7 +16,8 @@ import { saveTextFile } from '@/shell/saveTextFile';
 import { FAILED, failureNotice, fileNotice, notices, REPEATED_CARTS } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { ImportHalfDone, useBackup, type CopyPlan, type ImportedState } from '@/stores/useBackup';
-import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
+import { ScreenBackdrop } from '@/screens/shared/ScreenBackdrop';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import {
   ActionButton,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenAppBar } from '@/screens/shared/ScreenFrame';
+import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
 import { ActionButton, Color_palette, IonIcon } from '@/widgets';
 import { Text } from '@/widgets/Text';
 

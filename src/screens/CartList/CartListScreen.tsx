@@ -6,7 +6,7 @@ import { preloadLaterScreens } from '@/shell/laterScreens';
 import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart, useRecovery, useTheme } from '@/stores';
-import { ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { ScreenBackdrop } from '@/screens/shared/ScreenBackdrop';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 import { globalStyles } from '@/widgets';

@@ -13,7 +13,8 @@ import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { isHalfDone, useTheme } from '@/stores';
-import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
+import { ScreenBackdrop } from '@/screens/shared/ScreenBackdrop';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import { ActionButton, Color_palette, IonIcon } from '@/widgets';
 

@@ -6,7 +6,8 @@ import { MONTHS } from '@/rules/formatDate';
 import { SHORT_MONTHS, type CartSpending, type Spending } from '@/rules/spending';
 import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
-import { ScreenAppBar, ScreenBackdrop, useBackdropColors } from '@/screens/shared/ScreenFrame';
+import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
+import { ScreenBackdrop, useBackdropColors } from '@/screens/shared/ScreenBackdrop';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import {
   Color_palette,

@@ -7,7 +7,7 @@ import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useOnePress } from '@/shell/onePress';
 import { useToastContext } from '@/shell/toast';
 import { BackgroundColors, useTheme } from '@/stores';
-import { ScreenAppBar } from '@/screens/shared/ScreenFrame';
+import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import {
   ActionButton,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { Cart, Item } from '@/data';
 import { ErrorScreen, FullScreenMessage, LoadingScreen } from '@/widgets';
 
-import { useBackdropColors } from './ScreenFrame';
+import { useBackdropColors } from './ScreenBackdrop';
 
 type Props = {
   loading: boolean;

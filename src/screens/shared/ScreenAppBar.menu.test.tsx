@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/shell/routes';
 
 import { advance, fireEvent, render, screen } from '@/test-utils';
 
-import { ScreenAppBar } from './ScreenFrame';
+import { ScreenAppBar } from './ScreenAppBar';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppNavigation, type RootStackParamList } from '@/shell/routes';
 import { act, fireEvent, render, screen, userEvent } from '@/test-utils';
 
-import { ScreenAppBar } from './ScreenFrame';
+import { ScreenAppBar } from './ScreenAppBar';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
