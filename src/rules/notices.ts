@@ -125,7 +125,7 @@ export const notices = {
 } as const;
 
 /** How handing a file over ended (the file services' answer). */
-export type FileOutcome = 'saved' | 'shared' | 'downloaded' | 'cancelled';
+type FileOutcome = 'saved' | 'shared' | 'downloaded' | 'cancelled';
 
 const FILE_NOTICES = {
   backup: {

@@ -10,7 +10,7 @@ import { NATIVE_DRIVER } from '@/widgets/motion';
 const FADE_MS = 300;
 
 /** The theme's first colour, or the shell's green until a palette is loaded. */
-export function statusBarColor(colors: readonly string[]): string {
+function statusBarColor(colors: readonly string[]): string {
   return colors[0] ?? Color_palette.green[500];
 }
 

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-export type SaveWay = 'folder' | 'share';
+type SaveWay = 'folder' | 'share';
 
 /** Asks where a file goes: a folder on the phone or the share sheet; null when dismissed. */
 export function askSaveWay(fileName: string): Promise<SaveWay | null> {

@@ -7,7 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 
 /** After its operation went through, a button takes no press for this long: a double tap's second. */
-export const SPENT_MS = 600;
+const SPENT_MS = 600;
 
 type Work<Args extends unknown[]> = (...args: Args) => unknown;
 

@@ -1,6 +1,6 @@
 import { Platform, Share } from 'react-native';
 
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+type ShareOutcome = 'shared' | 'copied' | 'dismissed';
 
 function isDismissal(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';

@@ -16,7 +16,7 @@ type Props = AppBarActions & {
   title?: string;
 };
 
-export function BackButton({ onPress }: { onPress: () => void }) {
+function BackButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

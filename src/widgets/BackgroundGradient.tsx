@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Background_colors } from './colors';
 
-export const DEFAULT_GRADIENT = [
+const DEFAULT_GRADIENT = [
   Background_colors.pistache.base,
   Background_colors.sky.base,
   Background_colors.berry.base,

@@ -20,7 +20,7 @@ const presets = StyleSheet.create({
   small: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 15 },
 });
 
-export type TextPreset = keyof typeof presets;
+type TextPreset = keyof typeof presets;
 
 type Props = TextProps & {
   /** The role's font, colour and size; `style` adds to it. Without it, a plain text. */

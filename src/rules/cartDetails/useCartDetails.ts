@@ -9,8 +9,8 @@ import { cartStatusNotice } from './cartStatusNotice';
 import { cartTotal } from './cartTotal';
 import { deriveCartStatus } from './deriveCartStatus';
 
-export const CART_ID_REQUIRED = 'Cart ID is required';
-export const FAILED_TO_FETCH_CART = 'Failed to fetch cart';
+const CART_ID_REQUIRED = 'Cart ID is required';
+const FAILED_TO_FETCH_CART = 'Failed to fetch cart';
 
 export type CartDetails = {
   /** The model's own copy of the cart, with the status derived last. */

@@ -11,7 +11,7 @@ const TOTAL = /^Total:\s/;
 const SHARED_ITEM = /^- \[[ x-]\] /;
 
 /** The lines of a text, each trimmed, the empty ones dropped. */
-export function listLines(text: string): string[] {
+function listLines(text: string): string[] {
   return text
     .split(/\r\n|[\r\n\u2028\u2029]/)
     .map((line) => line.trim())

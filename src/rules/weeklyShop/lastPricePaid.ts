@@ -2,7 +2,7 @@ import type { ItemGroup } from '@/data';
 
 import { foldName } from './foldName';
 
-export type LastPrice = { cartId: string; price: number };
+type LastPrice = { cartId: string; price: number };
 
 function isPaid(price: unknown): price is number {
   return typeof price === 'number' && Number.isFinite(price) && price > 0;

@@ -2,7 +2,7 @@ import type { Item, ItemGroup } from '@/data';
 
 import { foldName, hasLetter } from './foldName';
 
-export const MAX_SUGGESTIONS = 5;
+const MAX_SUGGESTIONS = 5;
 
 export type Suggestion = { name: string; quantity: string };
 

@@ -25,7 +25,7 @@ const WORDS: Record<RecoverableKey, { heading: string; what: string; fresh: stri
 };
 
 /** What is told when the store failed to hand over the text: nothing is known of it. */
-export const READ_FAILED = 'No se pudo leer lo guardado; inténtalo de nuevo.';
+const READ_FAILED = 'No se pudo leer lo guardado; inténtalo de nuevo.';
 
 /** What "Empezar de nuevo" asks before it goes ahead. */
 function question({ key }: Unreadable): string {

@@ -4,7 +4,7 @@ import { Animated, type GestureResponderEvent } from 'react-native';
 import { NATIVE_DRIVER } from '@/widgets/motion';
 import { spendPress } from '@/widgets/pressGuard';
 
-export const HOLD_MS = 1500;
+const HOLD_MS = 1500;
 /** A finger that moves further than this from where it pressed has left the press (or scrolls). */
 export const HOLD_SLOP = 10;
 const RELEASE_MS = 300;

@@ -13,7 +13,7 @@ import { orderChanged } from './reorder/orderChanged';
 export class HalfSavedError extends Error {}
 
 /** With items the cart's status follows them; an empty list keeps the chosen one. */
-export function statusToStore(items: readonly Item[], chosen: string): string {
+function statusToStore(items: readonly Item[], chosen: string): string {
   return (items.length > 0 ? deriveCartStatus(items) : undefined) ?? chosen;
 }
 

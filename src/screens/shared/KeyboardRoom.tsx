@@ -47,7 +47,7 @@ export function useRevealTarget() {
   return { ref, reveal };
 }
 
-export type KeyboardRoomState<T extends Scrollable = Scrollable> = {
+type KeyboardRoomState<T extends Scrollable = Scrollable> = {
   scrollRef: RefObject<T | null>;
   /** For the form's scroll view or list. */
   scrollProps: {

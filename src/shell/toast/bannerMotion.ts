@@ -3,7 +3,7 @@ import { NATIVE_DRIVER } from '@/widgets/motion';
 
 export const SLIDE_MS = 300;
 /** Where the banner rests while hidden: 100 points above its place. */
-export const HIDDEN_OFFSET = -100;
+const HIDDEN_OFFSET = -100;
 const CLAIM_TRAVEL = 20;
 const LEAVE_TRAVEL = 50;
 
@@ -16,8 +16,6 @@ export function claimsDrag(dy: number): boolean {
 export function releaseLeaves(dy: number): boolean {
   return Math.abs(dy) > LEAVE_TRAVEL;
 }
-
-export type BannerMotion = ReturnType<typeof createBannerMotion>;
 
 /**
  * The banner's offset, opacity and drag responder, made once for the banner's whole life.

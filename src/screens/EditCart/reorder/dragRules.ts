@@ -5,9 +5,9 @@ export const LIFT_MS = 400;
 /** A finger that moves this far before the item lifts is not holding: the hold is off. */
 export const HOLD_SLOP = 10;
 /** Within this distance of the list's top or bottom edge the list scrolls under a lifted item. */
-export const SCROLL_EDGE = 70;
+const SCROLL_EDGE = 70;
 /** The most the list scrolls in one frame, with the finger at the very edge. */
-export const SCROLL_STEP = 14;
+const SCROLL_STEP = 14;
 
 /**
  * Where the lifted item goes when it is `shift` points off its place: past the middle of a

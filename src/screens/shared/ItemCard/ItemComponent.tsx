@@ -36,7 +36,7 @@ type Props = {
 };
 
 /** Two taps closer than this are a double tap. */
-export const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_MS = 300;
 
 function hasPrice(price: Item['price']): price is number {
   return typeof price === 'number' && Number.isFinite(price) && price !== 0;

@@ -30,7 +30,7 @@ export function amountOf(text: string): number | undefined {
  * The text a change leaves in the entry, a comma taken as the decimal point; undefined when
  * the change leads nowhere (a letter, a second point, a number too large to be finite).
  */
-export function acceptText(text: string): string | undefined {
+function acceptText(text: string): string | undefined {
   const read = text.replace(/,/g, '.');
   if (!ON_THE_WAY.test(read)) return undefined;
   if (/\d/.test(read) && amountOf(read) === undefined) return undefined;

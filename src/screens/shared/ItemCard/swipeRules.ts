@@ -3,16 +3,16 @@ import { Status, type StatusValue } from '@/data';
 // The pure rules of the item card's swipe, apart from the touch handling.
 
 /** A touch is taken as a drag only this close to either edge of the window. */
-export const EDGE_ZONE = 100;
+const EDGE_ZONE = 100;
 /**
  * How far a touch travels before the card decides anything: Android's touch slop. Android hands
  * every raw move to the responder, so a thumb's first tremble is no direction yet.
  */
-export const TOUCH_SLOP = 8;
+const TOUCH_SLOP = 8;
 /** A release must pass this distance either way to change a status. */
-export const STATUS_THRESHOLD = 50;
+const STATUS_THRESHOLD = 50;
 /** Past this share of the window width, a right swipe drops the item (where allowed). */
-export const DELETE_SHARE = 0.7;
+const DELETE_SHARE = 0.7;
 
 export type SwipeOutcome =
   { kind: 'status'; status: StatusValue } | { kind: 'delete' } | { kind: 'none' };

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { lastPricePaid } from '@/rules/weeklyShop/lastPricePaid';
 import { useCart, useItem } from '@/stores';
 
-export type LastPaid = { price: number; title: string | undefined };
+type LastPaid = { price: number; title: string | undefined };
 
 /** What the same product cost in the newest other cart that priced it, read once per entry. */
 export function useLastPricePaid(name: string, cartId: string): LastPaid | undefined {

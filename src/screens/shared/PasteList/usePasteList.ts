@@ -11,7 +11,7 @@ import { pastedItems } from './pastedItems';
 /** Past this many items a paste asks first: a long text is more likely pasted by mistake. */
 export const ASK_BEYOND = 200;
 
-export type PasteTarget = {
+type PasteTarget = {
   cartId: string;
   /** Takes the pasted items (as drafts, first) and, for a cart's shared text, its fields. */
   onPaste: (items: Item[], cart: PastedList['cart']) => void;
