@@ -21,13 +21,13 @@ export type CartDetails = {
   items: Item[] | undefined;
   error: string | undefined;
   total: string;
-  /** The cart was held, then a read of the cart list found it no longer stored. */
+  /** The cart was loaded, then a read of the cart list found it no longer stored. */
   gone: boolean;
 };
 
-type Held = Omit<CartDetails, 'currentIndex'>;
+type Loaded = Omit<CartDetails, 'currentIndex'>;
 
-const START: Held = {
+const START: Loaded = {
   cart: undefined,
   loading: true,
   items: undefined,
@@ -48,8 +48,8 @@ export function useCartDetails(
   showToast: (notice: Notice) => void,
 ): CartDetails {
   const [currentIndex] = useState(() => index ?? 0);
-  const [held, setHeld] = useState<Held>(START);
-  // The derivation reads and replaces the held cart between renders.
+  const [loaded, setLoaded] = useState<Loaded>(START);
+  // The derivation reads and replaces the loaded cart between renders.
   const cartRef = useRef<Cart | undefined>(undefined);
   const itemsRef = useRef<Item[] | undefined>(undefined);
 
@@ -78,7 +78,7 @@ export function useCartDetails(
       }
     }
     // One state change per publication, so one drawing.
-    setHeld((prev) => ({ ...prev, cart, items, total: items ? cartTotal(items) : prev.total }));
+    setLoaded((prev) => ({ ...prev, cart, items, total: items ? cartTotal(items) : prev.total }));
   });
 
   useEffect(() => {
@@ -104,7 +104,7 @@ export function useCartDetails(
 
     async function load(): Promise<void> {
       if (!cartId) {
-        setHeld((prev) => ({ ...prev, error: CART_ID_REQUIRED, loading: false }));
+        setLoaded((prev) => ({ ...prev, error: CART_ID_REQUIRED, loading: false }));
         return;
       }
       let error: string | undefined;
@@ -115,7 +115,7 @@ export function useCartDetails(
           onCart: (found) => {
             const cart = found ? { ...found } : undefined;
             cartRef.current = cart;
-            setHeld((prev) => ({ ...prev, cart }));
+            setLoaded((prev) => ({ ...prev, cart }));
           },
         });
       } catch (err) {
@@ -124,17 +124,17 @@ export function useCartDetails(
         error = FAILED_TO_FETCH_CART;
       }
       if (!active) return;
-      setHeld((prev) => ({ ...prev, error: error ?? prev.error, loading: false }));
+      setLoaded((prev) => ({ ...prev, error: error ?? prev.error, loading: false }));
     }
 
-    // Edits saved on the edit screen above reach the held cart; its status stays the derived
+    // Edits saved on the edit screen above reach the loaded cart; its status stays the derived
     // one while there are items, and is the stored one when there are none.
     const unfollowCarts = useCart.subscribe((state, prev) => {
       const cart = cartRef.current;
       if (!active || !cart || state.allCarts === prev.allCarts) return;
       const stored = state.allCarts.find((candidate) => candidate.id === cart.id);
       if (!stored) {
-        setHeld((prev) => ({ ...prev, gone: true }));
+        setLoaded((prev) => ({ ...prev, gone: true }));
         return;
       }
       const status = itemsRef.current?.length === 0 ? stored.status : cart.status;
@@ -144,7 +144,7 @@ export function useCartDetails(
         status === cart.status;
       if (same) return;
       cartRef.current = { ...cart, title: stored.title, description: stored.description, status };
-      setHeld((prev) => ({ ...prev, cart: cartRef.current }));
+      setLoaded((prev) => ({ ...prev, cart: cartRef.current }));
     });
 
     void load();
@@ -156,5 +156,5 @@ export function useCartDetails(
     };
   }, [cartId]);
 
-  return { ...held, currentIndex };
+  return { ...loaded, currentIndex };
 }
