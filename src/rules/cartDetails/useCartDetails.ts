@@ -120,6 +120,7 @@ export function useCartDetails(
         });
       } catch (err) {
         if (!active) return;
+        // The app's one error line: the only failure a screen writes to the console.
         console.error('Error fetching cart:', err);
         error = FAILED_TO_FETCH_CART;
       }

@@ -38,6 +38,7 @@ function CartItemCard({ cart, index, onOpen, onHeld }: Props) {
         onPressIn={hold.pressIn}
         onPressMove={hold.pressMove}
         onPressOut={hold.pressOut}
+        // A hold let go before it deletes is a press too, and opens the cart: on purpose.
         onPress={open}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >

@@ -37,6 +37,7 @@ export function useDeleteCart(): (cart: Cart, index: number) => void {
       );
       deleteCart(cart.id).then(
         () => {
+          // One of the app's few plain console lines, kept for whoever reads the device log.
           console.log('CARRITO ELIMINADO');
           showToast(notices.cartDeleted(cart.title, undo));
         },

@@ -94,6 +94,7 @@ export function EditCartScreen() {
     }),
   );
   const save = () => {
+    // A plain console line on every press, kept on purpose as the app has always written it.
     console.log('first');
     if (edit.halfTyped) setAskingHalfTyped(true);
     else storeEdits();

@@ -34,6 +34,8 @@ export function CartGuard({ loading, cart, cartId, items, gone = false, children
   if (!cart) return <ErrorScreen cartId={cartId} colors={colors} />;
   if (!items) {
     return (
+      // Without the accent and with the full stop on purpose: the item card's own failure text,
+      // "Algo salió mal!", is another message.
       <FullScreenMessage message="Algo salio mal!." sad>
         {children}
       </FullScreenMessage>
