@@ -9,6 +9,9 @@ import {
   utf8Length,
 } from './storage';
 
+/** Where a list differs from the one it was made from: `removed` records at `at` were replaced. */
+export type ListEdit = { at: number; removed: number };
+
 /**
  * One stored list document as its store last read or wrote it: the text, the checked list it
  * holds, and the JSON text of each of its records. A read whose stored text is that very text
@@ -20,9 +23,6 @@ import {
  * The records handed out are the held ones: callers never change them in place (they build
  * changed copies), and a record given to code that does copies it first.
  */
-/** Where a list differs from the one it was made from: `removed` records at `at` were replaced. */
-export type ListEdit = { at: number; removed: number };
-
 export type ListDocument<T extends object> = {
   /** The checked list under the key; nothing stored, or the empty text, reads as `[]`. */
   read: () => Promise<T[]>;
