@@ -1,3 +1,4 @@
+import type { KeptRoom } from './keptRoom.types';
 import { utf8Length } from './storage';
 
 /** How the room of the kept copies is counted on the phone: UTF-8 bytes, 2 MB in all. */
@@ -8,4 +9,4 @@ export const keptRoom = {
     void others;
     return 2 * 1024 * 1024;
   },
-};
+} satisfies KeptRoom;

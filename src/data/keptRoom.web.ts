@@ -1,4 +1,4 @@
-import type { keptRoom as phone } from './keptRoom';
+import type { KeptRoom } from './keptRoom.types';
 
 // Chromium gives an origin about 5.2 million characters of keys and texts, the documents too.
 const ORIGIN_CHARACTERS = 5_200_000;
@@ -7,4 +7,4 @@ const ORIGIN_CHARACTERS = 5_200_000;
 export const keptRoom = {
   measure: (text: string) => text.length,
   room: (others: number) => ORIGIN_CHARACTERS - others,
-} satisfies typeof phone;
+} satisfies KeptRoom;

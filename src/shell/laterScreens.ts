@@ -1,9 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './routes';
-
-export type LaterRoute = Exclude<RouteName, 'CartList'>;
+import type { LaterRoute } from './routes';
 
 // The screens past the list run their modules when first drawn, so a cold start runs only the
 // list's code. The web build loads them as a script of its own instead (laterScreens.web.ts).

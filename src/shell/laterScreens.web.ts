@@ -1,8 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import type { LaterRoute } from './laterScreens';
-
-export type { LaterRoute } from './laterScreens';
+import type { LaterRoute } from './routes';
 
 type Screens = typeof import('./laterScreenModules');
 

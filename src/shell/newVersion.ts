@@ -1,3 +1,5 @@
+import type { NewVersion } from './newVersion.types';
+
 /** Calls `onReady` when a new build waits to be taken up; returns what stops listening. */
 export function onNewVersion(onReady: () => void): () => void {
   // A phone's bundle is updated by installing the app again: nothing waits in the page.
@@ -7,3 +9,5 @@ export function onNewVersion(onReady: () => void): () => void {
 
 /** Takes up the waiting build: the page reloads on it. */
 export function takeNewVersion(): void {}
+
+({ onNewVersion, takeNewVersion }) satisfies NewVersion;

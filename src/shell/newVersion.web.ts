@@ -1,4 +1,4 @@
-import type * as phone from './newVersion';
+import type { NewVersion } from './newVersion.types';
 
 type UpdatingWindow = Window & { tolvanaUpdate?: () => void };
 
@@ -14,4 +14,4 @@ export function takeNewVersion(): void {
   (window as UpdatingWindow).tolvanaUpdate?.();
 }
 
-({ onNewVersion, takeNewVersion }) satisfies typeof phone;
+({ onNewVersion, takeNewVersion }) satisfies NewVersion;

@@ -1,16 +1,16 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
-import { Platform } from 'react-native';
+
+import type { PickTextFile } from './savedFile';
 
 /** The text of a file the user picks; null when the picker is closed without one. */
-export async function pickTextFile(): Promise<string | null> {
+export const pickTextFile: PickTextFile = async () => {
+  // Android often files a .json under another type, so every file is offered.
   const result = await getDocumentAsync({
-    type: Platform.OS === 'web' ? ['application/json', '.json'] : '*/*',
+    type: '*/*',
     copyToCacheDirectory: true,
     multiple: false,
   });
   if (result.canceled || !result.assets?.length) return null;
-  const [asset] = result.assets;
-  if (asset.file) return asset.file.text();
-  return new File(asset.uri).text();
-}
+  return new File(result.assets[0].uri).text();
+};

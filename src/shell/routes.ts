@@ -13,6 +13,9 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+/** The routes past the list, whose screens load when first opened. */
+export type LaterRoute = Exclude<RouteName, 'CartList'>;
+
 /** Route titles are kept with the routes only; no header ever shows them. */
 export const ROUTE_TITLES: Record<RouteName, string> = {
   CartList: '',

@@ -6,3 +6,6 @@
 export type SaveOutcome = 'saved' | 'shared' | 'downloaded' | 'cancelled';
 
 export type SaveTextFile = (fileName: string, text: string) => Promise<SaveOutcome>;
+
+/** The text of a file the user picks; null when the picker is closed without one. */
+export type PickTextFile = () => Promise<string | null>;

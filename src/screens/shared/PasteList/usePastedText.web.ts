@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { severalLines } from './severalLines';
-import type { usePastedText as native } from './usePastedText';
+import type { UsePastedText } from './usePastedText.types';
 
 /**
  * A single-line entry of the browser drops the line breaks of a paste, so a paste of several
  * lines into the entries inside the returned view's node is taken from the paste event.
  */
-export const usePastedText: typeof native = (onPaste) => {
+export const usePastedText: UsePastedText = (onPaste) => {
   const latest = useRef(onPaste);
   useEffect(() => {
     latest.current = onPaste;
