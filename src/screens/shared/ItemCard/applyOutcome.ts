@@ -1,7 +1,7 @@
 import type { Item } from '@/data';
 import { cartGone, useItem } from '@/stores';
 
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '../afterPaint';
 import type { SwipeOutcome } from './swipeRules';
 
 /**
