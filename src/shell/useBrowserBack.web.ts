@@ -1,0 +1,91 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { closeTopLayer, openLayerCount, watchLayers } from '@/widgets/useBackAction';
+
+import type { RootStackParamList } from './routes';
+import type { UseBrowserBack } from './useBrowserBack.types';
+
+type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+/**
+ * The browser's back button does the app's back action: it closes the most recent open layer,
+ * else goes back one screen through the navigation (so that `beforeRemove` listeners run).
+ *
+ * While there is something to go back from, one history entry of this page load stands above
+ * the entry the app started on; the browser's back pops it, the app acts, and the entry is put
+ * back while there is still something to go back from. The address never changes, so a reload
+ * starts on the cart list alone, and the back button then opens no screen.
+ */
+export function useBrowserBack(navigation: Ref): void {
+  useEffect(() => {
+    // Ready by now, as a rule (the container's effects run before this one); else from its
+    // 'ready' event. Waiting in the root's state instead would draw every screen again.
+    if (navigation.isReady()) return watchBrowserBack(navigation);
+    let stop: (() => void) | undefined;
+    const unwatchReady = navigation.addListener('ready', () => {
+      stop = watchBrowserBack(navigation);
+    });
+    return () => {
+      unwatchReady();
+      stop?.();
+    };
+  }, [navigation]);
+}
+
+/** Keeps the history entry above the app's while there is something to go back from. */
+function watchBrowserBack(navigation: Ref): () => void {
+  const mark = `tolvana-${Date.now()}-${Math.random()}`;
+  const ours = (state: unknown) =>
+    typeof state === 'object' && state !== null && (state as { back?: unknown }).back === mark;
+  // An entry left by an earlier load is not ours: the app starts on it as its base.
+  if (history.state !== null) history.replaceState(null, '');
+  let above = false;
+  let dropping = false;
+
+  const wanted = () => openLayerCount() > 0 || (navigation.getRootState()?.routes.length ?? 1) > 1;
+  const sync = () => {
+    if (dropping) return;
+    if (wanted() && !above) {
+      history.pushState({ back: mark }, '');
+      above = true;
+    } else if (!wanted() && above) {
+      // The app went back by itself: the entry above goes too, so the browser's next back
+      // leaves the app as the phone's would.
+      dropping = true;
+      history.back();
+    }
+  };
+
+  const onPop = (event: PopStateEvent) => {
+    if (dropping) {
+      dropping = false;
+      above = ours(event.state);
+      sync();
+      return;
+    }
+    if (ours(event.state)) {
+      // Forward again onto the entry that the back button had left.
+      above = true;
+      sync();
+      return;
+    }
+    above = false;
+    if (!closeTopLayer() && navigation.canGoBack()) navigation.goBack();
+    // The layer or screen leaves in a later drawing, which calls sync; this covers a back
+    // action that changed nothing.
+    setTimeout(sync, 100);
+  };
+
+  window.addEventListener('popstate', onPop);
+  const unwatchLayers = watchLayers(sync);
+  const unwatchState = navigation.addListener('state', sync);
+  sync();
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    unwatchLayers();
+    unwatchState();
+  };
+}
+
+useBrowserBack satisfies UseBrowserBack;
