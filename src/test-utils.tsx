@@ -6,8 +6,8 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { hasQueuedTasks } from '@/data';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
-import { ShellFrame } from '@/shell/ShellFrame';
-import { StackNavigator } from '@/shell/StackNavigator';
+import { ShellFrame } from '@/app/ShellFrame';
+import { StackNavigator } from '@/app/StackNavigator';
 import { ToastProvider } from '@/shell/toast';
 import { useCart, useItem, useTheme } from '@/stores';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Cart } from '@/data';
-import { preloadLaterScreens } from '@/shell/laterScreens';
+import { preloadLaterScreens } from '@/app/laterScreens';
 import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart, useRecovery, useTheme } from '@/stores';

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { CartListScreen } from '@/screens/CartList/CartListScreen';
 
 import { LATER_SCREENS } from './laterScreens';
-import { ROUTE_TITLES, type RouteName, type RootStackParamList } from './routes';
+import { ROUTE_TITLES, type RouteName, type RootStackParamList } from '@/shell/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 
-import type { LaterRoute } from './routes';
+import type { LaterRoute } from '@/shell/routes';
 
 // The screens past the list run their modules when first drawn, so a cold start runs only the
 // list's code. The web build loads them as a script of its own instead (laterScreens.web.ts).

@@ -4,7 +4,7 @@ import { Status } from '@/data';
 import { advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
 import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';
 
-import type { RouteName } from './routes';
+import type { RouteName } from '@/shell/routes';
 
 // A phone drawn edge to edge, as Android 15 enforces: a 24-point status bar above and, with
 // 3-button navigation, a 48-point navigation bar below, both over the app's window.

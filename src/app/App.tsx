@@ -10,9 +10,9 @@ import { fontFaces } from '@/widgets/fonts';
 import { loadFaces, useFaces } from '@/widgets/useFaces';
 
 import { prepareStart, START_METRICS } from './platformStart';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/shell/routes';
 import { ShellFrame } from './ShellFrame';
-import { ToastProvider } from './toast';
+import { ToastProvider } from '@/shell/toast';
 import { useBrowserBack } from './useBrowserBack';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

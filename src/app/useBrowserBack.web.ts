@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { closeTopLayer, openLayerCount, watchLayers } from '@/widgets/useBackAction';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/shell/routes';
 import type { UseBrowserBack } from './useBrowserBack.types';
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import type { LaterRoute } from './routes';
+import type { LaterRoute } from '@/shell/routes';
 
 type Screens = typeof import('./laterScreenModules');
 
