@@ -5,14 +5,16 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { whenFirstCardsPainted } from '@/shell/firstCards';
+import type { RootStackParamList } from '@/shell/routes';
+import { ToastProvider } from '@/shell/toast';
 import { useCart } from '@/stores';
 import { fontFaces } from '@/widgets/fonts';
 import { loadFaces, useFaces } from '@/widgets/useFaces';
 
+import { preloadLaterScreens } from './laterScreens';
 import { prepareStart, START_METRICS } from './platformStart';
-import type { RootStackParamList } from '@/shell/routes';
 import { ShellFrame } from './ShellFrame';
-import { ToastProvider } from '@/shell/toast';
 import { useBrowserBack } from './useBrowserBack';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -26,6 +28,7 @@ useCart
   .catch(() => undefined);
 
 prepareStart();
+whenFirstCardsPainted(preloadLaterScreens);
 
 // The browser tab reads the app's name on every screen, not the route's title.
 const documentTitle = { formatter: () => 'Tolvana' };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Cart } from '@/data';
-import { preloadLaterScreens } from '@/app/laterScreens';
+import { firstCardsPainted } from '@/shell/firstCards';
 import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart, useRecovery, useTheme } from '@/stores';
@@ -58,7 +58,7 @@ function afterFirstCards() {
     .getState()
     .checkDocuments()
     .catch(() => undefined);
-  preloadLaterScreens();
+  firstCardsPainted();
 }
 
 export function CartListScreen() {
