@@ -99,7 +99,11 @@ export function EditCartScreen() {
               leading={<IonIcon name="cart" />}
               onPress={save}
             />
-            <ItemForm {...edit.item} suggest={suggest} />
+            <ItemForm
+              {...edit.item}
+              suggest={suggest}
+              onDraft={edit.canAddItem ? edit.addItem : undefined}
+            />
             <ActionButton
               label="Agregar producto"
               color={Color_palette.dark}

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CartForm } from '@/screens/shared/CartForm';
@@ -11,6 +12,7 @@ import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { useNewCart } from './useNewCart';
 
@@ -19,6 +21,22 @@ export function NewCartScreen() {
   const { showToast } = useToastContext();
   const form = useNewCart();
   const suggest = useNameSuggestions(form.drafts);
+  // The way out that was held back to ask first.
+  const [leaving, setLeaving] = useState<NavigationAction | undefined>();
+  // Set once the cart is stored, so the way back to the list is not held back.
+  const created = useRef(false);
+
+  // Every way out (the back button, the system back, the browser's back) removes this route.
+  usePreventRemove(form.changed, ({ data }) => {
+    if (created.current) navigation.dispatch(data.action);
+    else setLeaving(data.action);
+  });
+
+  const discard = () => {
+    const action = leaving;
+    setLeaving(undefined);
+    if (action) navigation.dispatch(action);
+  };
 
   useEffect(() => {
     useTheme
@@ -29,10 +47,12 @@ export function NewCartScreen() {
 
   const create = () => {
     noticeOutcome(form.createCart(), showToast, {
-      success: (created) => (created ? notices.cartCreated() : undefined),
+      success: (stored) => (stored ? notices.cartCreated() : undefined),
       // Back to the list already below, not a second copy of it.
-      then: (created) => {
-        if (created) navigation.popTo('CartList');
+      then: (stored) => {
+        if (!stored) return;
+        created.current = true;
+        navigation.popTo('CartList');
       },
       failure: (error) => writeFailureNotice(error, FAILED.saveCart),
     });
@@ -52,7 +72,11 @@ export function NewCartScreen() {
             disabled={form.disabled}
             onPress={form.typingItem ? form.draftItem : create}
           />
-          <ItemForm {...form.item} suggest={suggest} />
+          <ItemForm
+            {...form.item}
+            suggest={suggest}
+            onDraft={form.typingItem ? form.draftItem : undefined}
+          />
         </View>
         <View style={styles.cards}>
           {form.drafts.map((draft) => (
@@ -65,6 +89,15 @@ export function NewCartScreen() {
           ))}
         </View>
       </ScrollView>
+      <ConfirmDialog
+        visible={leaving !== undefined}
+        title="¿Descartar el carrito?"
+        confirmLabel="Descartar"
+        cancelLabel="Seguir editando"
+        onConfirm={discard}
+        onCancel={() => setLeaving(undefined)}
+        destructive
+      />
     </View>
   );
 }

@@ -34,11 +34,13 @@ function useJustTurned(typingItem: boolean): boolean {
   return settling && !typingItem;
 }
 
+const NEW_TITLE = 'Nuevo carrito';
+
 /** What the new cart screen holds until the cart is stored. */
 export function useNewCart() {
   // Drawn once when the screen opens; a later press keeps them.
   const [opened] = useState(() => ({ createdAt: formatDate(new Date()), cartId: uuidv4() }));
-  const [title, setTitle] = useState('Nuevo carrito');
+  const [title, setTitle] = useState(NEW_TITLE);
   const [description, setDescription] = useState('Soy una nueva descripción.');
   const [status, setStatus] = useState<string>(Status.PENDING);
   const [drafts, setDrafts] = useState<Item[]>([]);
@@ -91,6 +93,8 @@ export function useNewCart() {
     drafts,
     dropDraft,
     typingItem: draft.typingItem,
+    // What leaving would throw away: drafted items or a title of the user's own.
+    changed: drafts.length > 0 || title !== NEW_TITLE,
     disabled: (drafts.length === 0 && !draft.typingItem) || justTurned,
     draftItem,
     createCart,

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { Color_palette, fonts, statusEdgeColor } from '@/widgets';
 
@@ -18,6 +19,8 @@ type Props = {
   changeItemState: () => void;
   /** Earlier names for the name entry; none are shown without it. */
   suggest?: NameSuggester;
+  /** Drafts the typed item; given while it can be drafted (a name and a quantity). */
+  onDraft?: () => void;
 };
 
 export function ItemForm({
@@ -30,7 +33,26 @@ export function ItemForm({
   itemStatus,
   changeItemState,
   suggest,
+  onDraft,
 }: Props) {
+  const name = useRef<TextInput>(null);
+  const quantity = useRef<TextInput>(null);
+  const description = useRef<TextInput>(null);
+  const fields = [name, quantity, description];
+  const texts = [itemName, itemQuantity, itemDescription];
+
+  // Enter moves to the next field, and drafts the item in the last filled one.
+  const enterIn = (at: number) => {
+    const laterFilled = texts.slice(at + 1).some((text) => text !== '');
+    if (onDraft && !laterFilled) {
+      onDraft();
+      name.current?.focus();
+      return;
+    }
+    const next = at + 1 < fields.length ? at + 1 : texts.findIndex((text) => text === '');
+    if (next >= 0) fields[next].current?.focus();
+  };
+
   return (
     <View style={styles.card}>
       <View style={styles.whiteLayer} />
@@ -43,6 +65,9 @@ export function ItemForm({
             value={itemName}
             onChangeText={setItemName}
             placeholder="Ej: Pollo"
+            ref={name}
+            returnKeyType="next"
+            onSubmit={() => enterIn(0)}
           />
           {suggest && (
             <NameSuggestions
@@ -59,6 +84,9 @@ export function ItemForm({
             value={itemQuantity}
             onChangeText={setItemQuantity}
             placeholder="Ej: 3 Piezas"
+            ref={quantity}
+            returnKeyType={onDraft && itemDescription === '' ? 'done' : 'next'}
+            onSubmit={() => enterIn(1)}
           />
           <LabelledEntry
             label="Descripción"
@@ -68,6 +96,9 @@ export function ItemForm({
             onChangeText={setItemDescription}
             placeholder="Ej: Una pata y 2 muslos."
             multiline
+            ref={description}
+            returnKeyType="done"
+            onSubmit={() => enterIn(2)}
           />
         </View>
         <View style={styles.statusColumn}>

@@ -1,8 +1,12 @@
-import { Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Text, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { PLACEHOLDER_COLOR } from '@/widgets';
 
-type Props = {
+type Props = Pick<
+  TextInputProps,
+  'multiline' | 'numberOfLines' | 'onFocus' | 'onBlur' | 'returnKeyType'
+> & {
   /** Shown above the entry and spoken as its name. */
   label: string;
   value: string;
@@ -10,16 +14,33 @@ type Props = {
   placeholder: string;
   labelStyle: StyleProp<TextStyle>;
   style: StyleProp<TextStyle>;
-  multiline?: boolean;
-  numberOfLines?: number;
+  /** Enter on the keyboard; given, Enter no longer types a line break. */
+  onSubmit?: () => void;
+  ref?: Ref<TextInput>;
 };
 
 /** A form entry with its label above it. */
-export function LabelledEntry({ label, labelStyle, ...entry }: Props) {
+export function LabelledEntry({ label, labelStyle, onSubmit, multiline, ...entry }: Props) {
+  const submits = onSubmit
+    ? {
+        onSubmitEditing: onSubmit,
+        // The keyboard stays up for the next field; a multi-line entry submits instead of
+        // breaking the line. The web reads the older `blurOnSubmit` (true: submit, then blur
+        // whatever still holds the focus, which a moved focus no longer is).
+        submitBehavior: 'submit' as const,
+        blurOnSubmit: multiline === true,
+      }
+    : undefined;
   return (
     <>
       <Text style={labelStyle}>{label}</Text>
-      <TextInput accessibilityLabel={label} placeholderTextColor={PLACEHOLDER_COLOR} {...entry} />
+      <TextInput
+        accessibilityLabel={label}
+        placeholderTextColor={PLACEHOLDER_COLOR}
+        multiline={multiline}
+        {...entry}
+        {...submits}
+      />
     </>
   );
 }
