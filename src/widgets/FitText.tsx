@@ -4,6 +4,8 @@ import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 type Props = Omit<TextProps, 'adjustsFontSizeToFit' | 'numberOfLines'> & {
   /** The lines that the text must fit in, shrinking its font until it does. */
   numberOfLines: number;
+  /** The smallest share of the font size it shrinks to; past it the last line ends in "…". */
+  minimumFontScale?: number;
   children?: ReactNode;
 };
 
@@ -27,7 +29,7 @@ export function FitText(props: Props) {
   return <WebFitText {...props} />;
 }
 
-function WebFitText({ style, children, onLayout, ...rest }: Props) {
+function WebFitText({ style, children, onLayout, minimumFontScale = MIN_SCALE, ...rest }: Props) {
   const ref = useRef<Text>(null);
   const flat = StyleSheet.flatten(style) ?? {};
   const baseSize = flat.fontSize ?? 14;
@@ -52,7 +54,7 @@ function WebFitText({ style, children, onLayout, ...rest }: Props) {
     if (overflows(element)) {
       // The largest share that fits, by halving the range between one that fits and one that
       // does not.
-      let low = MIN_SCALE;
+      let low = minimumFontScale;
       let high = 1;
       for (let step = 0; step < STEPS; step += 1) {
         const middle = (low + high) / 2;
@@ -64,7 +66,7 @@ function WebFitText({ style, children, onLayout, ...rest }: Props) {
     }
     if (applied.current !== fits) apply(fits);
     setScale(fits);
-  }, [children, baseSize, baseLine, width]);
+  }, [children, baseSize, baseLine, width, minimumFontScale]);
 
   return (
     <Text

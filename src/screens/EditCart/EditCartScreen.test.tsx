@@ -121,10 +121,10 @@ describe('EditCartScreen loading', () => {
     expect(status).toHaveAccessibilityValue({ text: 'Pendiente' });
     expect(cardNames()).toEqual(['Pan', 'Leche', 'Huevos']);
     // Sixteen characters: the bar breaks the title after its tenth.
-    expect(screen.getByText('Súper del \nsábado', exactly)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Súper del \nsábado', exactly)).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByLabelText('Nombre del carrito:'), 'Otro');
-    expect(screen.getByText('Súper del \nsábado', exactly)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Súper del \nsábado', exactly)).toBeOnTheScreen();
   });
 });
 

@@ -35,7 +35,6 @@ export function CartForm({
         onChangeText={setTitle}
         placeholder="Ej: Carrito de verduras"
         multiline
-        numberOfLines={2}
       />
       <View style={styles.row}>
         <View style={styles.descriptionColumn}>

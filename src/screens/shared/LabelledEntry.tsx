@@ -1,5 +1,12 @@
-import type { Ref } from 'react';
-import { Text, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { useState, type Ref } from 'react';
+import {
+  Platform,
+  Text,
+  TextInput,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { PLACEHOLDER_COLOR } from '@/widgets';
 
@@ -20,7 +27,10 @@ type Props = Pick<
 };
 
 /** A form entry with its label above it. */
-export function LabelledEntry({ label, labelStyle, onSubmit, multiline, ...entry }: Props) {
+export function LabelledEntry({ label, labelStyle, onSubmit, multiline, style, ...entry }: Props) {
+  // The phone grows a multi-line entry with its text; the web's text area keeps its rows.
+  const grows = multiline === true && Platform.OS === 'web';
+  const [height, setHeight] = useState<number | undefined>();
   const submits = onSubmit
     ? {
         onSubmitEditing: onSubmit,
@@ -38,6 +48,10 @@ export function LabelledEntry({ label, labelStyle, onSubmit, multiline, ...entry
         accessibilityLabel={label}
         placeholderTextColor={PLACEHOLDER_COLOR}
         multiline={multiline}
+        style={[style, height !== undefined && { height }]}
+        onContentSizeChange={
+          grows ? (event) => setHeight(event.nativeEvent.contentSize.height) : undefined
+        }
         {...entry}
         {...submits}
       />
