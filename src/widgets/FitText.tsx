@@ -14,10 +14,16 @@ const MIN_SCALE = 0.2;
 const STEPS = 8;
 
 function overflows(element: HTMLElement): boolean {
-  return (
+  if (
     element.scrollWidth > element.clientWidth + 0.5 ||
     element.scrollHeight > element.clientHeight + 0.5
-  );
+  ) {
+    return true;
+  }
+  // A line a fraction of a point too wide is cut with "…", yet its scroll width rounds to the box's.
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return range.getBoundingClientRect().width > element.getBoundingClientRect().width + 0.05;
 }
 
 /**
@@ -38,6 +44,16 @@ function WebFitText({ style, children, onLayout, minimumFontScale = MIN_SCALE, .
   const [width, setWidth] = useState(0);
   // The share written into the element last: one at full size, as React draws it at first.
   const applied = useRef(1);
+  // A face that arrives after the first measuring draws the text wider: measured again then.
+  const [faces, setFaces] = useState(0);
+
+  useLayoutEffect(() => {
+    const fontSet = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fontSet?.addEventListener) return undefined;
+    const loaded = () => setFaces((count) => count + 1);
+    fontSet.addEventListener('loadingdone', loaded);
+    return () => fontSet.removeEventListener('loadingdone', loaded);
+  }, []);
 
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
@@ -66,7 +82,7 @@ function WebFitText({ style, children, onLayout, minimumFontScale = MIN_SCALE, .
     }
     if (applied.current !== fits) apply(fits);
     setScale(fits);
-  }, [children, baseSize, baseLine, width, minimumFontScale]);
+  }, [children, baseSize, baseLine, width, minimumFontScale, faces]);
 
   return (
     <Text

@@ -380,6 +380,8 @@ describe('EditCartScreen status', () => {
     await openEdit();
     expect(statusButton()).toBeDisabled();
     expect(statusButton().props.accessibilityHint).toBe('El estado sigue a los productos');
+    // Said in small print under the greyed button, too.
+    expect(screen.getByText('El estado sigue a los productos')).toBeOnTheScreen();
     expect(statusButton()).toHaveAccessibilityValue({ text: Status.PENDING });
     fireEvent.press(statusButton());
     expect(statusButton()).toHaveAccessibilityValue({ text: Status.PENDING });
@@ -409,6 +411,7 @@ describe('EditCartScreen status', () => {
     for (const name of ['Pan', 'Leche', 'Huevos']) perform(name, 'Quitar');
     expect(statusButton()).toBeEnabled();
     expect(statusButton().props.accessibilityHint).toBeUndefined();
+    expect(screen.queryByText('El estado sigue a los productos')).toBeNull();
     // Pendiente, Completado, Cancelado.
     fireEvent.press(statusButton());
     fireEvent.press(statusButton());

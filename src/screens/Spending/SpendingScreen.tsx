@@ -209,6 +209,8 @@ const styles = StyleSheet.create({
   },
   undated: {
     alignSelf: 'flex-start',
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 10,

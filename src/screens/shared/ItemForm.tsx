@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { Color_palette, fonts, statusEdgeColor } from '@/widgets';
@@ -35,6 +35,8 @@ export function ItemForm({
   suggest,
   onDraft,
 }: Props) {
+  // The suggestions go once the name entry is left, and come back with its focus or a change.
+  const [nameLeft, setNameLeft] = useState(false);
   const name = useRef<TextInput>(null);
   const quantity = useRef<TextInput>(null);
   const description = useRef<TextInput>(null);
@@ -63,7 +65,12 @@ export function ItemForm({
             labelStyle={styles.label}
             style={[styles.entry, styles.name]}
             value={itemName}
-            onChangeText={setItemName}
+            onChangeText={(text) => {
+              setNameLeft(false);
+              setItemName(text);
+            }}
+            onFocus={() => setNameLeft(false)}
+            onBlur={() => setNameLeft(true)}
             placeholder="Ej: Pollo"
             ref={name}
             returnKeyType="next"
@@ -72,6 +79,7 @@ export function ItemForm({
           {suggest && (
             <NameSuggestions
               typed={itemName}
+              hidden={nameLeft}
               suggest={suggest}
               setName={setItemName}
               setQuantity={setItemQuantity}

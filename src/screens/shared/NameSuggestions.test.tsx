@@ -106,6 +106,40 @@ describe('names suggested on the new cart screen', () => {
     expect(suggestions()).toEqual(['Sugerencia: Leche entera, 1 litro']);
   });
 
+  it('hides once the name is one of them, and while the name entry is left', async () => {
+    await openNewCart();
+    type('Nombre', 'leche');
+    expect(suggestions()).toHaveLength(2);
+    type('Nombre', 'Leche Entera ');
+    expect(suggestions()).toEqual([]);
+
+    type('Nombre', 'leche');
+    const name = screen.getByLabelText('Nombre');
+    fireEvent(name, 'blur');
+    // Typing the quantity, the suggestions are gone.
+    type('Cantidad', '1');
+    expect(suggestions()).toEqual([]);
+    fireEvent(name, 'focus');
+    expect(suggestions()).toHaveLength(2);
+  });
+
+  it('a suggestion pressed as the web does, the entry losing its focus first, still fills it', async () => {
+    await openNewCart();
+    type('Nombre', 'leche');
+    const chip = screen.getByRole('button', { name: 'Sugerencia: Leche entera, 1 litro' });
+    fireEvent(chip, 'pressIn');
+    fireEvent(screen.getByLabelText('Nombre'), 'blur');
+    expect(suggestions()).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Sugerencia: Leche entera, 1 litro' }));
+    expect(screen.getByLabelText('Nombre')).toHaveDisplayValue('Leche entera');
+    expect(screen.getByLabelText('Cantidad')).toHaveDisplayValue('1 litro');
+    expect(suggestions()).toEqual([]);
+    // Left, the entry offers nothing when its text changes by a suggestion again.
+    type('Cantidad', '');
+    fireEvent(screen.getByLabelText('Nombre'), 'blur');
+    expect(suggestions()).toEqual([]);
+  });
+
   it('suggests nothing, and drafts as before, over an items document that cannot be read', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '{"no es": "una lista"');
     await openNewCart();

@@ -1,23 +1,34 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { foldName } from '@/rules/weeklyShop/foldName';
 import { Color_palette, fonts } from '@/widgets';
 
 import type { NameSuggester } from './useNameSuggestions';
 
 type Props = {
   typed: string;
+  /** Set once the name entry lost the focus, until it takes it again or its text changes. */
+  hidden: boolean;
   suggest: NameSuggester;
   setName: (name: string) => void;
   setQuantity: (quantity: string) => void;
 };
 
 /** Earlier names that hold what is typed, under the name entry; a tap takes one. */
-function NameSuggestionList({ typed, suggest, setName, setQuantity }: Props) {
+function NameSuggestionList({ typed, hidden, suggest, setName, setQuantity }: Props) {
   // Once taken, a name is not offered again until the entry changes.
   const [taken, setTaken] = useState<string | undefined>();
-  const shown = useMemo(() => (typed === taken ? [] : suggest(typed)), [suggest, typed, taken]);
-  if (shown.length === 0) return null;
+  // A finger on a suggestion: on the web its press takes the focus from the name entry first.
+  const [choosing, setChoosing] = useState(false);
+  const shown = useMemo(() => {
+    if (typed === taken) return [];
+    const found = suggest(typed);
+    // A name typed in full needs no suggestion any more.
+    const folded = foldName(typed);
+    return found.some((suggestion) => foldName(suggestion.name) === folded) ? [] : found;
+  }, [suggest, typed, taken]);
+  if (shown.length === 0 || (hidden && !choosing)) return null;
   return (
     <View style={styles.list}>
       {shown.map((suggestion) => (
@@ -26,7 +37,10 @@ function NameSuggestionList({ typed, suggest, setName, setQuantity }: Props) {
           accessibilityRole="button"
           accessibilityLabel={`Sugerencia: ${suggestion.name}, ${suggestion.quantity}`}
           accessibilityHint="Llena el nombre y la cantidad"
+          onPressIn={() => setChoosing(true)}
+          onPressOut={() => setChoosing(false)}
           onPress={() => {
+            setChoosing(false);
             setTaken(suggestion.name);
             setName(suggestion.name);
             setQuantity(suggestion.quantity);
@@ -50,7 +64,7 @@ export const NameSuggestions = memo(NameSuggestionList);
 const styles = StyleSheet.create({
   list: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingVertical: 4 },
   chip: {
-    minHeight: 40,
+    minHeight: 48,
     maxWidth: '100%',
     justifyContent: 'center',
     paddingHorizontal: 10,
