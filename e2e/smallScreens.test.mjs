@@ -1,10 +1,50 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, seedCart, start, tap } from './harness.mjs';
+import { openApp, readStored, seedCart, start, tap, typeInto } from './harness.mjs';
 
 // A 72-character title, as a shopper names a cart for an occasion.
 const LONG_TITLE = 'Compras para la posada navideña de la familia y los vecinos de la cuadra';
+
+// A chart over two years: the clock in June, two carts priced, and one whose date reads as none.
+const JUNE = new Date('2026-06-10T12:00:00-06:00');
+function spendingAcrossYears() {
+  const carts = [
+    [
+      'e1000000-0000-4000-8000-000000000001',
+      'Posada',
+      'Miércoles 3 de diciembre del 2025 a las 6:30 PM',
+    ],
+    [
+      'e2000000-0000-4000-8000-000000000002',
+      'Cena de Reyes',
+      'Martes 6 de enero del 2026 a las 8:00 PM',
+    ],
+    ['e3000000-0000-4000-8000-000000000003', 'Antiguo', 'Sábado, 7 de marzo'],
+  ].map(([id, title, created_at]) => ({
+    id,
+    title,
+    description: '',
+    status: 'Completado',
+    created_at,
+    itemsLength: 1,
+  }));
+  const groups = carts.map((cart, at) => ({
+    cartId: cart.id,
+    items: [
+      {
+        id: `${cart.id.slice(0, 8)}-0000-4000-8000-000000000000`,
+        cartId: cart.id,
+        name: 'Producto',
+        description: '',
+        quantity: '1',
+        status: 'Completado',
+        price: 100 * (at + 1),
+      },
+    ],
+  }));
+  return { 'app:cart': JSON.stringify(carts), 'app:item_by_cart': JSON.stringify(groups) };
+}
 
 /** Every drawn box that reaches past the window's sides, by its text (or tag). */
 function outsideTheWindow(page) {
@@ -74,6 +114,84 @@ for (const viewport of [
 
       assert.deepEqual(await outsideTheWindow(page), []);
       assert.deepEqual(await cutEntries(page), []);
+      assert.deepEqual(app.errors, []);
+    });
+
+    it('leaving a new cart with a draft asks, with both answers as high as each other', async () => {
+      const { page } = app;
+      await start(app);
+      await tap(app, page.getByRole('button', { name: 'Nuevo carrito' }));
+      await typeInto(app, page.getByLabel('Nombre', { exact: true }), 'Pollo');
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('2 Piezas');
+      // Enter in the last filled field drafts the item.
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Pollo, 2 Piezas, Pendiente' }).waitFor();
+
+      await tap(app, page.getByRole('button', { name: 'Volver' }).last());
+      await page.getByText('¿Descartar el carrito?').waitFor();
+      const keep = await page.getByRole('button', { name: 'Seguir editando' }).boundingBox();
+      const discard = await page.getByRole('button', { name: 'Descartar' }).boundingBox();
+      assert.equal(Math.round(keep.height), Math.round(discard.height));
+      assert.ok(keep.height >= 48);
+      await tap(app, page.getByRole('button', { name: 'Seguir editando' }));
+      await page.getByText('¿Descartar el carrito?').waitFor({ state: 'detached' });
+
+      // The browser's back asks too; "Descartar" leaves, storing nothing.
+      await page.goBack({ waitUntil: 'commit' });
+      await page.getByText('¿Descartar el carrito?').waitFor();
+      await tap(app, page.getByRole('button', { name: 'Descartar' }));
+      await page.getByRole('button', { name: 'Nuevo carrito' }).waitFor();
+      await page.getByLabel('Nombre del carrito:').waitFor({ state: 'detached' });
+      assert.equal(await readStored(page, 'app:cart'), null);
+      assert.deepEqual(app.errors, []);
+    });
+
+    it('"Gastos" over two years: its own heading for carts without a date, whole dates, labels apart', async () => {
+      const { page } = app;
+      await page.clock.install({ time: JUNE });
+      await start(app, spendingAcrossYears());
+      await tap(app, page.getByRole('button', { name: 'Abrir menú' }).last());
+      await tap(app, page.getByRole('button', { name: 'Gastos' }));
+      await page.getByText('Total de los últimos 12 meses', { exact: false }).waitFor();
+
+      // The month labels never touch, and January carries its year.
+      const labels = await page.evaluate(() =>
+        [...document.querySelectorAll('svg text')].map((node) => {
+          const box = node.getBoundingClientRect();
+          return { text: node.textContent, left: box.left, right: box.right, top: box.top };
+        }),
+      );
+      const months = labels.filter((label) => !/^\d{4}$/.test(label.text));
+      assert.equal(months.length, 12);
+      for (let at = 1; at < months.length; at += 1) {
+        assert.ok(
+          months[at].left > months[at - 1].right + 1,
+          `${months[at - 1].text}|${months[at].text}`,
+        );
+      }
+      const years = labels.filter((label) => /^\d{4}$/.test(label.text));
+      assert.deepEqual(
+        years.map((label) => label.text),
+        ['2026'],
+      );
+      const january = months[6];
+      assert.ok(years[0].top > january.top);
+      assert.ok(
+        Math.abs((years[0].left + years[0].right) / 2 - (january.left + january.right) / 2) < 1,
+      );
+
+      await tap(app, page.getByRole('button', { name: 'enero 2026, $200.00' }));
+      await page.getByText('6 ene 2026, 8:00 PM').waitFor();
+      await tap(app, page.getByRole('button', { name: 'diciembre 2025, $100.00' }));
+      const date = page.getByText('3 dic 2025, 6:30 PM');
+      await date.waitFor();
+      assert.equal(await date.evaluate((node) => node.scrollWidth <= node.clientWidth), true);
+
+      await tap(app, page.getByRole('button', { name: 'Sin fecha, $300.00' }));
+      await page.getByRole('heading', { name: 'Carritos sin fecha' }).waitFor();
+      assert.equal(await page.getByText('Carritos de Sin fecha').count(), 0);
+      assert.deepEqual(await outsideTheWindow(page), []);
       assert.deepEqual(app.errors, []);
     });
   });
