@@ -66,6 +66,23 @@ function outsideTheWindow(page) {
   });
 }
 
+/** The buttons on screen smaller than 48 × 48, but the chart's bars, which share its width. */
+function smallTargets(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"]')]
+      .filter((node) => !node.closest('[aria-hidden="true"]'))
+      .map((node) => ({
+        name: node.getAttribute('aria-label') ?? node.textContent,
+        box: node.getBoundingClientRect(),
+      }))
+      .filter(
+        ({ name, box }) =>
+          box.width > 0 && !/^\S+ \d{4}, \$/.test(name) && (box.width < 47.5 || box.height < 47.5),
+      )
+      .map(({ name, box }) => `${name}: ${Math.round(box.width)} × ${Math.round(box.height)}`),
+  );
+}
+
 /** Entries whose text does not fit their box: their text is cut. */
 function cutEntries(page) {
   return page.evaluate(() =>
@@ -114,6 +131,41 @@ for (const viewport of [
 
       assert.deepEqual(await outsideTheWindow(page), []);
       assert.deepEqual(await cutEntries(page), []);
+      assert.deepEqual(app.errors, []);
+    });
+
+    it('every touch target of every screen is at least 48 × 48 points', async () => {
+      const { page } = app;
+      const button = (name) => page.getByRole('button', { name, exact: true }).last();
+      const checked = async (screen) => assert.deepEqual(await smallTargets(page), [], screen);
+      const seed = seedCart({
+        items: [
+          ['Huevo', 'Pendiente'],
+          ['Jamón', 'Completado'],
+        ],
+      });
+      await start(app, seed.stored);
+      await checked('list');
+      await tap(app, button('Despensa'));
+      await page.getByText('Carrito #1').waitFor();
+      await checked('details');
+      await tap(app, button('Editar carrito'));
+      await page.getByRole('button', { name: 'Guardar cambios' }).waitFor();
+      await typeInto(app, page.getByLabel('Nombre', { exact: true }), 'H');
+      await checked('edit, with a suggestion');
+      await tap(app, button('Abrir menú'));
+      // Once the panel has grown to its size.
+      await page.waitForTimeout(400);
+      await checked('menu');
+      await tap(app, button('Personalizar'));
+      await page.getByRole('button', { name: 'Colores pop' }).waitFor();
+      await page.waitForTimeout(400);
+      await checked('colours');
+      await tap(app, button('Abrir menú'));
+      await tap(app, button('Respaldo'));
+      await page.getByRole('button', { name: 'Exportar respaldo' }).waitFor();
+      await page.waitForTimeout(400);
+      await checked('backup');
       assert.deepEqual(app.errors, []);
     });
 

@@ -304,6 +304,8 @@ describe('EditCartScreen saving', () => {
     fireEvent.changeText(screen.getByLabelText('Cantidad'), '250 g');
     expect(screen.getByRole('button', { name: 'Agregar producto' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Agregar producto' }));
+    // Nor does Enter add it.
+    fireEvent(screen.getByLabelText('Cantidad'), 'submitEditing');
     expect(cardNames()).toEqual([]);
     save();
     await settle();
@@ -311,6 +313,17 @@ describe('EditCartScreen saving', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('CartDetails');
     expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '')[0].title).toBe('Otro');
     expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(itemsDoc([bread]));
+  });
+
+  it('Enter in the last filled field of the item form adds the item, as the button does', async () => {
+    await openEdit({ ...CART, itemsLength: 1 }, [bread]);
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Jamón');
+    fireEvent(screen.getByLabelText('Nombre'), 'submitEditing');
+    expect(cardNames()).toEqual(['Pan']);
+    fireEvent.changeText(screen.getByLabelText('Cantidad'), '250 g');
+    fireEvent(screen.getByLabelText('Cantidad'), 'submitEditing');
+    expect(cardNames()).toEqual(['Jamón', 'Pan']);
+    expect(screen.getByLabelText('Nombre')).toHaveDisplayValue('');
   });
 
   it('a second press while saving leads back once, to the details screen', async () => {
