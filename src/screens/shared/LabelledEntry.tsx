@@ -48,7 +48,8 @@ export function LabelledEntry({ label, labelStyle, onSubmit, multiline, style, .
         accessibilityLabel={label}
         placeholderTextColor={PLACEHOLDER_COLOR}
         multiline={multiline}
-        style={[style, height !== undefined && { height }]}
+        // Emptied (a drafted item's fields), it starts again from its own height.
+        style={[style, height !== undefined && entry.value !== '' && { height }]}
         onContentSizeChange={
           grows ? (event) => setHeight(event.nativeEvent.contentSize.height) : undefined
         }

@@ -123,20 +123,31 @@ describe('names suggested on the new cart screen', () => {
     expect(suggestions()).toHaveLength(2);
   });
 
-  it('a suggestion pressed as the web does, the entry losing its focus first, still fills it', async () => {
+  it('a suggestion tapped as the web does, the entry losing its focus after the lift, still fills it', async () => {
+    await openNewCart();
+    type('Nombre', 'leche');
+    const chip = () => screen.getByRole('button', { name: 'Sugerencia: Leche entera, 1 litro' });
+    // Touch down and up, then the focus moves, then the press.
+    fireEvent(chip(), 'pressIn');
+    fireEvent(chip(), 'pressOut');
+    fireEvent(screen.getByLabelText('Nombre'), 'blur');
+    expect(suggestions()).toHaveLength(2);
+    fireEvent.press(chip());
+    expect(screen.getByLabelText('Nombre')).toHaveDisplayValue('Leche entera');
+    expect(screen.getByLabelText('Cantidad')).toHaveDisplayValue('1 litro');
+    expect(suggestions()).toEqual([]);
+  });
+
+  it('a finger lifted from a suggestion without a press leaves it up only for a moment', async () => {
     await openNewCart();
     type('Nombre', 'leche');
     const chip = screen.getByRole('button', { name: 'Sugerencia: Leche entera, 1 litro' });
     fireEvent(chip, 'pressIn');
+    fireEvent(chip, 'pressOut');
     fireEvent(screen.getByLabelText('Nombre'), 'blur');
+    act(() => jest.advanceTimersByTime(399));
     expect(suggestions()).toHaveLength(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Sugerencia: Leche entera, 1 litro' }));
-    expect(screen.getByLabelText('Nombre')).toHaveDisplayValue('Leche entera');
-    expect(screen.getByLabelText('Cantidad')).toHaveDisplayValue('1 litro');
-    expect(suggestions()).toEqual([]);
-    // Left, the entry offers nothing when its text changes by a suggestion again.
-    type('Cantidad', '');
-    fireEvent(screen.getByLabelText('Nombre'), 'blur');
+    act(() => jest.advanceTimersByTime(1));
     expect(suggestions()).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { foldName } from '@/rules/weeklyShop/foldName';
@@ -15,12 +15,22 @@ type Props = {
   setQuantity: (quantity: string) => void;
 };
 
+/** How long a lifted finger keeps the suggestions up for the press that follows it. */
+const PRESS_GRACE_MS = 400;
+
 /** Earlier names that hold what is typed, under the name entry; a tap takes one. */
 function NameSuggestionList({ typed, hidden, suggest, setName, setQuantity }: Props) {
   // Once taken, a name is not offered again until the entry changes.
   const [taken, setTaken] = useState<string | undefined>();
-  // A finger on a suggestion: on the web its press takes the focus from the name entry first.
+  // A finger on a suggestion, or just lifted from it: on the web the focus leaves the name entry
+  // between the lift and the press, which must still find the suggestion there.
   const [choosing, setChoosing] = useState(false);
+  const lifted = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(lifted.current), []);
+  const choose = (on: boolean) => {
+    clearTimeout(lifted.current);
+    setChoosing(on);
+  };
   const shown = useMemo(() => {
     if (typed === taken) return [];
     const found = suggest(typed);
@@ -37,10 +47,13 @@ function NameSuggestionList({ typed, hidden, suggest, setName, setQuantity }: Pr
           accessibilityRole="button"
           accessibilityLabel={`Sugerencia: ${suggestion.name}, ${suggestion.quantity}`}
           accessibilityHint="Llena el nombre y la cantidad"
-          onPressIn={() => setChoosing(true)}
-          onPressOut={() => setChoosing(false)}
+          onPressIn={() => choose(true)}
+          onPressOut={() => {
+            clearTimeout(lifted.current);
+            lifted.current = setTimeout(() => setChoosing(false), PRESS_GRACE_MS);
+          }}
           onPress={() => {
-            setChoosing(false);
+            choose(false);
             setTaken(suggestion.name);
             setName(suggestion.name);
             setQuantity(suggestion.quantity);
