@@ -7,9 +7,9 @@ import {
   mouseDrag,
   onScreen,
   openApp,
-  readStored,
   seedCart,
   start,
+  storedOnce,
   tap,
   touchDrag,
   typeInto,
@@ -84,7 +84,11 @@ describe('working through a cart', () => {
     await card('Café', '2 Piezas', 'Completado').waitFor();
     await page.getByText('Carrito completado!').waitFor();
 
-    const stored = JSON.parse(await readStored(page, 'app:item_by_cart'))[0].items;
+    const stored = (
+      await storedOnce(page, 'app:item_by_cart', (groups) =>
+        groups[0].items.every((item) => item.status === 'Completado'),
+      )
+    )[0].items;
     assert.deepEqual(
       stored.map(({ name, status, price: paid }) => [name, status, paid]),
       [
@@ -92,7 +96,8 @@ describe('working through a cart', () => {
         ['Café', 'Completado', undefined],
       ],
     );
-    assert.equal(JSON.parse(await readStored(page, 'app:cart'))[0].status, 'Completado');
+    const carts = await storedOnce(page, 'app:cart', (list) => list[0].status === 'Completado');
+    assert.equal(carts[0].status, 'Completado');
     assert.deepEqual(app.errors, []);
   });
 
@@ -111,7 +116,8 @@ describe('working through a cart', () => {
       await card(name, quantity, 'Cancelado').waitFor();
     }
     await page.getByText('Carrito cancelado!').waitFor();
-    assert.equal(JSON.parse(await readStored(page, 'app:cart'))[0].status, 'Cancelado');
+    const carts = await storedOnce(page, 'app:cart', (list) => list[0].status === 'Cancelado');
+    assert.equal(carts[0].status, 'Cancelado');
     assert.deepEqual(app.errors, []);
   });
 });

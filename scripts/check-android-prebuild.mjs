@@ -1,6 +1,7 @@
 // Runs `expo prebuild --platform android --no-install` in a throw-away copy of the project and
-// checks that it wrote the launcher icons, the adaptive icon and the splash resources that
-// app.json asks for. Needs no Android SDK and no network.
+// checks that it wrote the launcher icons, the adaptive icon with its monochrome layer and the
+// splash resources that app.json asks for, and that the manifest asks for no permission the app
+// does not use. Needs no Android SDK and no network.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -28,6 +29,14 @@ const LEFT_OUT = new Set([
   'ios',
   'bench',
 ]);
+// What the app never uses; INTERNET stays, for a debug build to reach its development server.
+const BLOCKED = [
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
+];
+const KEPT = ['INTERNET'];
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 const config = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
@@ -105,7 +114,11 @@ try {
         written(path) && sized(path, 48 * scale),
       );
     }
-    for (const name of ['ic_launcher_foreground', 'ic_launcher_background']) {
+    for (const name of [
+      'ic_launcher_foreground',
+      'ic_launcher_background',
+      'ic_launcher_monochrome',
+    ]) {
       const path = join(mipmap, `${name}.webp`);
       check(
         `${density} ${name} is written, ${108 * scale} px`,
@@ -122,6 +135,10 @@ try {
     'the adaptive icon takes the written foreground and background',
     adaptive.includes('@mipmap/ic_launcher_foreground') &&
       adaptive.includes('@mipmap/ic_launcher_background'),
+  );
+  check(
+    'the adaptive icon has the monochrome layer for themed icons',
+    adaptive.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'),
   );
   check(
     `the splash background is ${splash.backgroundColor}`,
@@ -146,6 +163,40 @@ try {
     'the app manifest uses the launcher icons',
     manifest.includes('android:icon="@mipmap/ic_launcher"') &&
       manifest.includes('android:roundIcon="@mipmap/ic_launcher_round"'),
+  );
+  const permissions = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => tag);
+  const entry = (name) => permissions.filter((tag) => tag.includes(`"android.permission.${name}"`));
+  for (const name of BLOCKED) {
+    const tags = entry(name);
+    check(
+      `${name} is marked tools:node="remove" in the main manifest`,
+      tags.length === 1 && tags[0].includes('tools:node="remove"'),
+    );
+  }
+  for (const name of KEPT) {
+    const tags = entry(name);
+    check(
+      `${name} is kept in the main manifest`,
+      tags.length === 1 && !tags[0].includes('tools:node'),
+    );
+  }
+  check(
+    `the main manifest asks for nothing else than ${KEPT.join(', ')}`,
+    permissions.length === BLOCKED.length + KEPT.length,
+  );
+  const debug = join(project, 'android/app/src/debug/AndroidManifest.xml');
+  check(
+    'the debug manifest keeps SYSTEM_ALERT_WINDOW for the development overlay',
+    existsSync(debug) &&
+      readFileSync(debug, 'utf8').includes('"android.permission.SYSTEM_ALERT_WINDOW"'),
+  );
+  check(
+    "Android's own backup stays on",
+    /<application\b[^>]*android:allowBackup="true"/.test(manifest),
+  );
+  check(
+    'the activity resizes for the soft keyboard (adjustResize)',
+    /<activity\b[^>]*android:windowSoftInputMode="adjustResize"/.test(manifest),
   );
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -15,6 +15,11 @@ function drawing(name) {
 }
 
 const cart = drawing('cart.svg');
+// Android 13's themed icon tints one layer by its alpha alone: the cart's dark frame and wheels,
+// without the coloured bands, so its lines stay apart.
+const cartOutline = cart
+  .replace(/<path [^>]*fill="#(?!1D1D1D)[0-9A-F]{6}"\/>\s*/g, '')
+  .replaceAll('#1D1D1D', '#FFFFFF');
 const backdrop = drawing('backdrop.svg');
 
 // `cart` is the cart's share of the picture's side, centred. Android crops an adaptive
@@ -24,6 +29,7 @@ const backdrop = drawing('backdrop.svg');
 const PICTURES = [
   { file: 'icon.png', size: 1024, backdrop: true, cart: 0.72 },
   { file: 'adaptive-icon.png', size: 1024, backdrop: false, cart: 0.54 },
+  { file: 'adaptive-icon-monochrome.png', size: 1024, backdrop: false, cart: 0.54, outline: true },
   { file: 'adaptive-icon-background.png', size: 1024, backdrop: true, cart: 0 },
   { file: 'splash-icon.png', size: 1024, backdrop: false, cart: 0.6 },
   { file: 'favicon.png', size: 256, backdrop: true, cart: 0.84, corner: 0.2 },
@@ -32,7 +38,7 @@ const PICTURES = [
   { file: 'web/maskable-512.png', size: 512, backdrop: true, cart: 0.66 },
 ];
 
-function picture({ backdrop: withBackdrop, cart: share, corner = 0 }) {
+function picture({ backdrop: withBackdrop, cart: share, corner = 0, outline = false }) {
   const parts = [];
   if (withBackdrop) {
     const radius = corner * 100;
@@ -45,7 +51,7 @@ function picture({ backdrop: withBackdrop, cart: share, corner = 0 }) {
     const side = share * 100;
     const at = (100 - side) / 2;
     parts.push(
-      `<svg x="${at}" y="${at}" width="${side}" height="${side}" viewBox="0 0 100 100">${cart}</svg>`,
+      `<svg x="${at}" y="${at}" width="${side}" height="${side}" viewBox="0 0 100 100">${outline ? cartOutline : cart}</svg>`,
     );
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${parts.join('')}</svg>`;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { hasQueuedTasks } from '@/data';
 import type { RootStackParamList, RouteName } from '@/shell/routes';
@@ -15,15 +15,18 @@ type Stacked = {
   [Name in RouteName]: { name: Name; params?: RootStackParamList[Name] };
 }[RouteName];
 
-const insets = {
+const PHONE: Metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
+/** What the phone reports: its window and the system bars' insets. */
+export type ShellOptions = { metrics?: Metrics };
+
 /** Wraps an element in what the root gives every screen: safe area, notices, navigation. */
-export function inShell(element: ReactElement) {
+export function inShell(element: ReactElement, { metrics = PHONE }: ShellOptions = {}) {
   return (
-    <SafeAreaProvider initialMetrics={insets}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ToastProvider>{element}</ToastProvider>
     </SafeAreaProvider>
   );
@@ -33,7 +36,7 @@ export function inShell(element: ReactElement) {
  * Renders the app's route stack with the given routes on it, the last one shown;
  * "CartList" alone when none are given.
  */
-export function renderApp(routes: Stacked[] = [{ name: 'CartList' }]) {
+export function renderApp(routes: Stacked[] = [{ name: 'CartList' }], options?: ShellOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = { index: routes.length - 1, routes };
   const utils = render(
@@ -41,19 +44,21 @@ export function renderApp(routes: Stacked[] = [{ name: 'CartList' }]) {
       <NavigationContainer ref={navigation} initialState={initialState}>
         <StackNavigator />
       </NavigationContainer>,
+      options,
     ),
   );
   return { ...utils, navigation };
 }
 
 /** The root's frame (status strip, error boundary, route stack) inside the shell. */
-export function renderShell() {
+export function renderShell(options?: ShellOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
     inShell(
       <NavigationContainer ref={navigation}>
         <ShellFrame />
       </NavigationContainer>,
+      options,
     ),
   );
   return { ...utils, navigation };

@@ -27,6 +27,10 @@ function success(title: string, message: string, duration = 3000): Notice {
   return { title, message, duration, icon: 'checkmark-circle', type: Types.success };
 }
 
+function info(title: string, message: string, duration = 3500): Notice {
+  return { title, message, duration, icon: 'share-social', type: Types.info };
+}
+
 /** The notice of an operation that did not go through; nothing was changed. */
 export function failureNotice(message: string): Notice {
   return { title: 'Algo salió mal!', message, duration: 3500, icon: 'warning', type: Types.error };
@@ -73,6 +77,41 @@ export const notices = {
   backupImported: (summary: string) =>
     success('Respaldo importado!', `Ahora tienes ${summary}.`, 3500),
 } as const;
+
+/** How handing a file over ended (the file services' answer). */
+export type FileOutcome = 'saved' | 'shared' | 'downloaded' | 'cancelled';
+
+const FILE_NOTICES = {
+  backup: {
+    saved: (fileName: string) =>
+      success('Respaldo guardado', `Se guardó ${fileName} en la carpeta que elegiste.`, 3500),
+    // The share sheet answers alike when it is closed: nothing says the file was kept.
+    shared: (fileName: string) =>
+      info('Respaldo listo para compartir', `${fileName} queda solo donde lo compartiste.`),
+    downloaded: notices.backupExported,
+  },
+  copy: {
+    saved: (fileName: string) =>
+      success('Copia guardada', `Se guardó ${fileName} en la carpeta que elegiste.`, 3500),
+    shared: (fileName: string) =>
+      info('Copia lista para compartir', `${fileName} queda solo donde la compartiste.`),
+    // The browser's download says so itself.
+    downloaded: undefined,
+  },
+} as const;
+
+/**
+ * The notice after a backup or a kept copy was handed over as a file; none when the user
+ * cancelled (or, for a copy, when the browser downloaded it).
+ */
+export function fileNotice(
+  outcome: FileOutcome,
+  fileName: string,
+  what: keyof typeof FILE_NOTICES,
+): Notice | undefined {
+  if (outcome === 'cancelled') return undefined;
+  return FILE_NOTICES[what][outcome]?.(fileName);
+}
 
 /** The messages of the failure notices, one per operation that can fail. */
 export const FAILED = {

@@ -167,10 +167,14 @@ export function touchCard(element: ReactTestInstance, startX: number): Touch {
 
 export type SwipeOptions = { steps?: number; release?: boolean };
 
+/** Android's touch slop, within which the card decides nothing. */
+const SLOP = 8;
+
 /**
- * A swipe of `dx` points from where the touch goes down, at `fromX`: it must be taken on its
- * first move, one point further, then reaches `fromX + dx` in `steps` steps and, unless told
- * otherwise, is released.
+ * A swipe of `dx` points from where the touch goes down, at `fromX`, as Android reports every raw
+ * move: a first move of one point, which the card must not take (it is within the slop), a move
+ * just past the slop, on which it must take the touch, then `fromX + dx` reached in `steps`
+ * steps and, unless told otherwise, the release.
  */
 export function swipe(
   element: ReactTestInstance,
@@ -180,9 +184,13 @@ export function swipe(
 ): Touch {
   const gesture = touchCard(element, fromX);
   expect(gesture.claimedAtStart).toBe(false);
-  const takenAt = fromX + Math.sign(dx || 1);
-  gesture.moveTo(takenAt);
-  expect(gesture.claimed).toBe(true);
+  const way = Math.sign(dx || 1);
+  gesture.moveTo(fromX + way);
+  expect(gesture.claimed).toBe(false);
+  if (Math.abs(dx) > SLOP + 1) {
+    gesture.moveTo(fromX + way * (SLOP + 1));
+    expect(gesture.claimed).toBe(true);
+  }
   for (let step = 1; step <= steps; step += 1) gesture.moveTo(fromX + (dx * step) / steps);
   if (release) gesture.release();
   return gesture;

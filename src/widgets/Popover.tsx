@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Color_palette } from './colors';
 import { IonIcon } from './IonIcon';
@@ -19,6 +20,8 @@ type Props = MenuActions & {
 };
 
 const DURATION_MS = 300;
+/** The panel's place below the top of the app's own area. */
+const PANEL_TOP = 45;
 
 // "Personalizar" first; the two after it lead to the backup and the spending screens.
 const OPTIONS = [
@@ -38,6 +41,9 @@ export function Popover({ visible, onClose, ...actions }: Props) {
   // as long as this menu, and so the owning bar, lives. (A lazy state rather than a ref,
   // since the value is read while drawing; react-native-web has no `useAnimatedValue`.)
   const [progress] = useState(() => new Animated.Value(0));
+  // The modal layer draws under the status bar: the panel's place counts from below it.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const place = useMemo(() => ({ paddingTop: PANEL_TOP + topInset }), [topInset]);
   const look = useMemo(
     () => ({
       opacity: progress,
@@ -92,7 +98,7 @@ export function Popover({ visible, onClose, ...actions }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Cerrar menú"
         onPress={onClose}
-        style={styles.dimmed}
+        style={[styles.dimmed, place]}
       >
         <View style={styles.holder}>
           <Animated.View
@@ -126,7 +132,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'flex-end',
     justifyContent: 'flex-start',
-    paddingTop: 45,
     paddingRight: 20,
   },
   holder: { width: '60%', padding: 10 },

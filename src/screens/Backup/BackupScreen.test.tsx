@@ -8,7 +8,7 @@ import { saveTextFile } from '@/shell/saveTextFile';
 import { useBackup } from '@/stores/useBackup';
 import { advance, renderApp, settle, startAfresh } from '@/test-utils';
 
-jest.mock('@/shell/saveTextFile', () => ({ saveTextFile: jest.fn(async () => undefined) }));
+jest.mock('@/shell/saveTextFile', () => ({ saveTextFile: jest.fn(async () => 'saved') }));
 jest.mock('@/shell/pickTextFile', () => ({ pickTextFile: jest.fn() }));
 
 const save = saveTextFile as jest.MockedFunction<typeof saveTextFile>;
@@ -95,7 +95,7 @@ describe('exporting', () => {
     const [fileName, text] = save.mock.calls[0];
     expect(fileName).toMatch(/^tolvana-respaldo-\d{4}-\d\d-\d\d\.json$/);
     expect(JSON.parse(text).documents).toEqual({ ...CURRENT, [SETTINGS_KEY]: expect.any(String) });
-    expect(screen.getByText('Respaldo exportado!')).toBeOnTheScreen();
+    expect(screen.getByText('Respaldo guardado')).toBeOnTheScreen();
   });
 });
 

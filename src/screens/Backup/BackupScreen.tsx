@@ -5,10 +5,11 @@ import { DOCUMENT_NAMES, summaryText, type BackupKey, type BackupTexts } from '@
 import { pickTextFile } from '@/shell/pickTextFile';
 import { useAppNavigation } from '@/shell/routes';
 import { saveTextFile } from '@/shell/saveTextFile';
-import { FAILED, failureNotice, notices } from '@/rules/notices';
+import { FAILED, failureNotice, fileNotice, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useBackup } from '@/stores/useBackup';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import {
   ActionButton,
   Color_messages,
@@ -36,6 +37,7 @@ export function BackupScreen() {
   const [pending, setPending] = useState<Pending | null>(null);
   const [removing, setRemoving] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const scrollEnd = useScrollEnd(styles.column, 30);
 
   useEffect(() => {
     useBackup
@@ -48,8 +50,12 @@ export function BackupScreen() {
     setBusy(true);
     try {
       const file = await useBackup.getState().makeBackup();
-      await saveTextFile(file.fileName, file.text);
-      showToast(notices.backupExported(file.fileName));
+      const notice = fileNotice(
+        await saveTextFile(file.fileName, file.text),
+        file.fileName,
+        'backup',
+      );
+      if (notice) showToast(notice);
     } catch {
       showToast(failureNotice(FAILED.exportBackup));
     } finally {
@@ -94,7 +100,12 @@ export function BackupScreen() {
       const file = useBackup.getState().keptFile(key);
       if (!file) return;
       try {
-        await saveTextFile(file.fileName, file.text);
+        const notice = fileNotice(
+          await saveTextFile(file.fileName, file.text),
+          file.fileName,
+          'copy',
+        );
+        if (notice) showToast(notice);
       } catch {
         showToast(failureNotice(FAILED.exportCopy));
       }
@@ -116,15 +127,16 @@ export function BackupScreen() {
   return (
     <View style={globalStyles.container}>
       <ScreenBackdrop />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={scrollEnd}>
         <ScreenAppBar />
         <View style={styles.intro}>
           <Text preset="heading" accessibilityRole="header">
             Respaldo
           </Text>
           <Text preset="body">
-            Tus listas viven solo en este teléfono. Exporta un respaldo para guardarlas en otro
-            lugar, o importa uno para recuperarlas.
+            Tus listas se guardan en este teléfono, y Android puede guardar una copia en la copia de
+            seguridad de tu cuenta. Exporta un respaldo para guardarlas en otro lugar, o importa uno
+            para recuperarlas.
           </Text>
           <ActionButton
             label="Exportar respaldo"

@@ -12,8 +12,10 @@ import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import { CartGuard } from '@/screens/shared/CartGuard';
+import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
-import { ActionButton, Color_palette, fonts, globalStyles, IonIcon, StatusIcon } from '@/widgets';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
+import { ActionButton, Color_palette, fonts, IonIcon, StatusIcon } from '@/widgets';
 import { Text } from '@/widgets/Text';
 
 import { GlyphButton } from './GlyphButton';
@@ -43,6 +45,8 @@ export function CartDetailsScreen() {
     showToast,
   );
   const repeatCart = useRepeatCart();
+  const scrollEnd = useScrollEnd(styles.content, 15);
+  const { scrollRef, scrollProps, reveal } = useKeyboardRoom<FlatList<Item>>();
   const cartId = cart?.id ?? '';
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => <ItemCell item={item} cartId={cartId} />,
@@ -140,20 +144,24 @@ export function CartDetailsScreen() {
   }
 
   return (
-    <View style={globalStyles.container}>
+    <KeyboardRoom reveal={reveal}>
       {BACKDROP}
       <FlatList
+        ref={scrollRef}
+        {...scrollProps}
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={CardGap}
         ListHeaderComponent={header}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={scrollEnd}
         ListHeaderComponentStyle={styles.header}
+        // The price entry's button takes the first tap while the number keyboard is up.
+        keyboardShouldPersistTaps="handled"
         // About as many cards as fit below the header; the rest come as the list scrolls.
         initialNumToRender={6}
       />
-    </View>
+    </KeyboardRoom>
   );
 }
 

@@ -6,6 +6,7 @@ import { preloadLaterScreens } from '@/shell/laterScreens';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart, useRecovery, useTheme } from '@/stores';
 import { ScreenBackdrop } from '@/screens/shared/ScreenFrame';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import { globalStyles } from '@/widgets';
 
 import { CartItem } from './CartItem';
@@ -48,6 +49,7 @@ function afterFirstCards() {
 export function CartListScreen() {
   const { navigation } = useAppNavigation();
   const allCarts = useCart((s) => s.allCarts);
+  const scrollEnd = useScrollEnd(styles.content, 30);
   // The header is never held back by the cards: unless the carts are read already (the start
   // reads them while the fonts load), it is drawn in a frame of its own, before them.
   const [headerDrawn, setHeaderDrawn] = useState(() => useCart.getState().allCarts.length > 0);
@@ -102,7 +104,7 @@ export function CartListScreen() {
             <UnreadableDocuments />
           </>
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={scrollEnd}
         // As many cards as fit below the heading on a phone; the rest come as the list scrolls.
         initialNumToRender={4}
         windowSize={7}

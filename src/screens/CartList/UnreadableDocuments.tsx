@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { STORAGE_KEYS } from '@/data';
 import { saveTextFile } from '@/shell/saveTextFile';
-import { FAILED, failureNotice, writeFailureNotice } from '@/rules/notices';
+import { FAILED, failureNotice, fileNotice, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useRecovery, type RecoverableKey, type Unreadable } from '@/stores';
 import { ActionButton, Color_messages, Color_palette, IonIcon } from '@/widgets';
@@ -43,10 +43,15 @@ function Recovery({ problem }: { problem: Unreadable }) {
   const { key, hasText } = problem;
 
   const saveCopy = () => {
+    const name = fileName(key);
     useRecovery
       .getState()
       .storedText(key)
-      .then((text) => (text === null ? undefined : saveTextFile(fileName(key), text)))
+      .then((text) => (text === null ? undefined : saveTextFile(name, text)))
+      .then((outcome) => {
+        const notice = outcome && fileNotice(outcome, name, 'copy');
+        if (notice) showToast(notice);
+      })
       .catch(() => showToast(failureNotice(FAILED.saveCopy)));
   };
 

@@ -7,13 +7,15 @@ import type { Item } from '@/data';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemForm } from '@/screens/shared/ItemForm';
+import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { CartGuard } from '@/screens/shared/CartGuard';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
-import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
+import { ActionButton, Color_palette, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { editTitle } from './editTitle';
@@ -26,6 +28,8 @@ export function EditCartScreen() {
   const { navigation, params } = useAppNavigation<'EditCart'>();
   const { showToast } = useToastContext();
   const edit = useEditCart(params?.cartId);
+  const scrollEnd = useScrollEnd(styles.content, 15);
+  const { scrollRef, scrollProps, reveal } = useKeyboardRoom<FlatList<Item>>();
   // The way out that was held back to ask first.
   const [leaving, setLeaving] = useState<NavigationAction | undefined>();
   // Set once the edits are stored, so the way back after a save is not held back.
@@ -78,10 +82,12 @@ export function EditCartScreen() {
   }
 
   return (
-    <View style={globalStyles.container}>
+    <KeyboardRoom reveal={reveal}>
       <ScreenBackdrop />
       <ScreenAppBar title={editTitle(cart.title)} />
       <FlatList
+        ref={scrollRef}
+        {...scrollProps}
         data={edit.items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -114,7 +120,7 @@ export function EditCartScreen() {
           </View>
         }
         ListHeaderComponentStyle={styles.header}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={scrollEnd}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={6}
       />
@@ -127,7 +133,7 @@ export function EditCartScreen() {
         onCancel={() => setLeaving(undefined)}
         destructive
       />
-    </View>
+    </KeyboardRoom>
   );
 }
 

@@ -5,13 +5,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { ItemForm } from '@/screens/shared/ItemForm';
+import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { useTheme } from '@/stores';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
-import { ActionButton, Color_palette, globalStyles, IonIcon } from '@/widgets';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
+import { ActionButton, Color_palette, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { useNewCart } from './useNewCart';
@@ -37,6 +39,8 @@ export function NewCartScreen() {
     setLeaving(undefined);
     if (action) navigation.dispatch(action);
   };
+  const scrollEnd = useScrollEnd(undefined, 0);
+  const { scrollRef, scrollProps, reveal } = useKeyboardRoom<ScrollView>();
 
   useEffect(() => {
     useTheme
@@ -59,9 +63,14 @@ export function NewCartScreen() {
   };
 
   return (
-    <View style={globalStyles.container}>
+    <KeyboardRoom reveal={reveal}>
       <ScreenBackdrop />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        {...scrollProps}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={scrollEnd}
+      >
         <ScreenAppBar title={'Agregar nuevo\n carrito'} />
         <View style={styles.block}>
           <CartForm {...form.cart} changeCartState={form.changeCartState} />
@@ -98,7 +107,7 @@ export function NewCartScreen() {
         onCancel={() => setLeaving(undefined)}
         destructive
       />
-    </View>
+    </KeyboardRoom>
   );
 }
 

@@ -6,6 +6,7 @@ import { formatShortDate, MONTHS, readFormattedDate } from '@/rules/formatDate';
 import { SHORT_MONTHS, type CartSpending, type Spending } from '@/rules/spending';
 import { useAppNavigation } from '@/shell/routes';
 import { ScreenAppBar, ScreenBackdrop, useBackdropColors } from '@/screens/shared/ScreenFrame';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import {
   Color_palette,
   dimensions,
@@ -18,6 +19,7 @@ import {
 import { Text } from '@/widgets/Text';
 
 import { SpendingChart, type Bar } from './SpendingChart';
+
 import { useSpending } from './useSpending';
 
 const UNDATED = 'sin-fecha';
@@ -94,6 +96,7 @@ function Overview({ spending }: { spending: Spending }) {
   const { navigation } = useAppNavigation();
   const buckets = useMemo(() => bucketsOf(spending), [spending]);
   const [selected, setSelected] = useState(() => firstSelection(spending));
+  const scrollEnd = useScrollEnd(styles.content, 30);
   const bucket = buckets.find((entry) => entry.key === selected) ?? buckets[buckets.length - 1];
 
   const bars = useMemo<Bar[]>(
@@ -166,7 +169,7 @@ function Overview({ spending }: { spending: Spending }) {
       keyExtractor={keyOf}
       renderItem={renderRow}
       ListHeaderComponent={header}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={scrollEnd}
       initialNumToRender={8}
       windowSize={7}
     />

@@ -7,6 +7,7 @@ import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { BackgroundColors, useTheme } from '@/stores';
 import { ScreenAppBar } from '@/screens/shared/ScreenFrame';
+import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import {
   ActionButton,
   BackgroundGradient,
@@ -21,6 +22,7 @@ import { ColorContainer } from './ColorContainer';
 
 export function VisualSettings() {
   const { showToast } = useToastContext();
+  const scrollEnd = useScrollEnd(styles.column, 0);
   // Taken once: later theme changes do not move the selection.
   const [selected, setSelected] = useState<Palette>(() => {
     const { name } = useTheme.getState().background;
@@ -37,7 +39,7 @@ export function VisualSettings() {
   return (
     <View style={globalStyles.container}>
       <BackgroundGradient colors={selected.colors} />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={scrollEnd}>
         <ScreenAppBar />
         <View style={styles.intro}>
           <FitText style={styles.title} numberOfLines={2}>

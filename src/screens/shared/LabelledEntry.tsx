@@ -1,14 +1,18 @@
 import { useState, type Ref } from 'react';
 import {
   Platform,
+  StyleSheet,
   Text,
   TextInput,
+  View,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
 
 import { PLACEHOLDER_COLOR } from '@/widgets';
+
+import { useRevealTarget } from './KeyboardRoom';
 
 type Props = Pick<
   TextInputProps,
@@ -26,8 +30,17 @@ type Props = Pick<
   ref?: Ref<TextInput>;
 };
 
-/** A form entry with its label above it. */
-export function LabelledEntry({ label, labelStyle, onSubmit, multiline, style, ...entry }: Props) {
+/** A form entry with its label above it; focused, both are kept clear of the keyboard. */
+export function LabelledEntry({
+  label,
+  labelStyle,
+  onSubmit,
+  multiline,
+  style,
+  onFocus,
+  ...entry
+}: Props) {
+  const { ref: revealRef, reveal } = useRevealTarget();
   // The phone grows a multi-line entry with its text; the web's text area keeps its rows.
   const grows = multiline === true && Platform.OS === 'web';
   const [height, setHeight] = useState<number | undefined>();
@@ -42,7 +55,7 @@ export function LabelledEntry({ label, labelStyle, onSubmit, multiline, style, .
       }
     : undefined;
   return (
-    <>
+    <View ref={revealRef} collapsable={false} style={styles.entry}>
       <Text style={labelStyle}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
@@ -53,9 +66,17 @@ export function LabelledEntry({ label, labelStyle, onSubmit, multiline, style, .
         onContentSizeChange={
           grows ? (event) => setHeight(event.nativeEvent.contentSize.height) : undefined
         }
+        onFocus={(event) => {
+          reveal();
+          onFocus?.(event);
+        }}
         {...entry}
         {...submits}
       />
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  entry: { gap: 2 },
+});

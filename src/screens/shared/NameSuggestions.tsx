@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { foldName } from '@/rules/weeklyShop/foldName';
 import { Color_palette, fonts } from '@/widgets';
 
+import { useRevealTarget } from './KeyboardRoom';
 import type { NameSuggester } from './useNameSuggestions';
 
 type Props = {
@@ -22,6 +23,8 @@ const PRESS_GRACE_MS = 400;
 function NameSuggestionList({ typed, hidden, suggest, setName, setQuantity }: Props) {
   // Once taken, a name is not offered again until the entry changes.
   const [taken, setTaken] = useState<string | undefined>();
+  // Shown below the name entry while it is typed in, so kept clear of the keyboard too.
+  const { ref: revealRef, reveal } = useRevealTarget();
   // A finger on a suggestion, or just lifted from it: on the web the focus leaves the name entry
   // between the lift and the press, which must still find the suggestion there.
   const [choosing, setChoosing] = useState(false);
@@ -40,7 +43,7 @@ function NameSuggestionList({ typed, hidden, suggest, setName, setQuantity }: Pr
   }, [suggest, typed, taken]);
   if (shown.length === 0 || (hidden && !choosing)) return null;
   return (
-    <View style={styles.list}>
+    <View ref={revealRef} collapsable={false} onLayout={reveal} style={styles.list}>
       {shown.map((suggestion) => (
         <Pressable
           key={suggestion.name}

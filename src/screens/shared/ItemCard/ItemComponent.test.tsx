@@ -164,7 +164,7 @@ describe('ItemComponent, swipe', () => {
     fromMiddle.release();
 
     const nearRight = touch(item, 350);
-    nearRight.moveTo(350);
+    nearRight.moveTo(360);
     expect(nearRight.claimed).toBe(true);
     nearRight.release();
   });
@@ -204,6 +204,61 @@ describe('ItemComponent, swipe', () => {
     sideways.moveTo(90, 305);
     sideways.release();
     expect(item.status).toBe(Status.COMPLETED);
+  });
+
+  it.each([
+    ['(0, +1)', [[0, 1]]],
+    ['(+1, +2)', [[1, 2]]],
+    ['(+2, -3)', [[2, -3]]],
+    ['(+1, 0), a steady start', [[1, 0]]],
+    [
+      '(0, +1), (-1, +3), (+2, -2)',
+      [
+        [0, 1],
+        [-1, 3],
+        [2, -2],
+      ],
+    ],
+  ])(
+    'a swipe whose first raw moves tremble by %s is taken and stores "Completado"',
+    async (_name, trembles) => {
+      const item = milk();
+      await seed([item]);
+      render(<ItemComponent item={item} cartId={CART} />);
+      const gesture = touch(item, 20);
+      for (const [x, y] of trembles) gesture.moveTo(20 + x, 300 + y);
+      expect(gesture.claimed).toBe(false);
+      for (let moved = 10; moved <= 100; moved += 10) gesture.moveTo(20 + moved, 301);
+      expect(gesture.claimed).toBe(true);
+      expect(offsetOf(item)).toBe(100);
+      gesture.release();
+      expect(item.status).toBe(Status.COMPLETED);
+      await settle();
+      expect((await storedItems())[0].status).toBe(Status.COMPLETED);
+    },
+  );
+
+  it('leaves a plainly vertical drag from an edge zone to the scroll view, trembles and all', async () => {
+    const item = milk();
+    await seed([item]);
+    const changeState = watch('changeState');
+    render(<ItemComponent item={item} cartId={CART} />);
+    const gesture = touch(item, 20);
+    for (const [x, y] of [
+      [1, 1],
+      [-1, 4],
+      [2, 9],
+      [1, 30],
+      [6, 80],
+      [70, 120],
+    ]) {
+      gesture.moveTo(20 + x, 300 + y);
+    }
+    expect(gesture.claimed).toBe(false);
+    gesture.release();
+    expect(offsetOf(item)).toBe(0);
+    expect(item.status).toBe(Status.PENDING);
+    expect(changeState).not.toHaveBeenCalled();
   });
 
   it('a right swipe of 60 sets "Completado" in the held record, the store and the card', async () => {
@@ -362,8 +417,8 @@ describe('ItemComponent, swipe', () => {
 
     const gesture = touch(item, 20);
     gesture.moveTo(21);
-    expect(gesture.claimed).toBe(true);
     for (let move = 1; move < 30; move += 1) gesture.moveTo(21 + move * 2);
+    expect(gesture.claimed).toBe(true);
 
     // The moves went to the animated values: the card is shifted...
     expect(offsetOf(item)).toBe(59);

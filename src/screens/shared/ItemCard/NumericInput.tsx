@@ -4,6 +4,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Color_messages, Color_palette, fonts } from '@/widgets';
 import { Text } from '@/widgets/Text';
 
+import { useRevealTarget } from '../KeyboardRoom';
+
 type Props = {
   /** The text the entry holds. */
   value: string;
@@ -59,6 +61,7 @@ export function NumericInput({ value, onChange, onSubmit, onEscape, hint }: Prop
   // Every refusal redraws, so the controlled entry shows the held text again.
   const [, setRefusals] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { ref: revealRef, reveal } = useRevealTarget();
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -78,9 +81,10 @@ export function NumericInput({ value, onChange, onSubmit, onEscape, hint }: Prop
   const shownHint = hint ?? (refused ? REFUSED_HINT : undefined);
 
   return (
-    <View>
+    <View ref={revealRef} collapsable={false}>
       <Text preset="label">Precio del producto:</Text>
       <TextInput
+        onFocus={reveal}
         accessibilityLabel="Precio del producto"
         accessibilityHint={shownHint}
         keyboardType="numeric"

@@ -4,6 +4,11 @@ import { Status, type StatusValue } from '@/data';
 
 /** A touch is taken as a drag only this close to either edge of the window. */
 export const EDGE_ZONE = 100;
+/**
+ * How far a touch travels before the card decides anything: Android's touch slop. Android hands
+ * every raw move to the responder, so a thumb's first tremble is no direction yet.
+ */
+export const TOUCH_SLOP = 8;
 /** A release must pass this distance either way to change a status. */
 export const STATUS_THRESHOLD = 50;
 /** Past this share of the window width, a right swipe drops the item (where allowed). */
@@ -17,6 +22,11 @@ const NOTHING: SwipeOutcome = { kind: 'none' };
 /** Whether a move whose touch is at page x `moveX` is taken as a drag. */
 export function claimsMove(moveX: number, width: number): boolean {
   return moveX < EDGE_ZONE || moveX > width - EDGE_ZONE;
+}
+
+/** Whether a touch that has moved (dx, dy) from where it went down is still within the slop. */
+export function withinSlop(dx: number, dy: number): boolean {
+  return Math.hypot(dx, dy) <= TOUCH_SLOP;
 }
 
 /**

@@ -13,7 +13,7 @@ import { spendPress } from '@/widgets/pressGuard';
 
 import { applyOutcome, type HeldItem } from './applyOutcome';
 import { canSpringBack, springBack, springEasing } from './springBack';
-import { claimsMove, dragOpacity, leavesToScroll, swipeOutcome } from './swipeRules';
+import { claimsMove, dragOpacity, leavesToScroll, swipeOutcome, withinSlop } from './swipeRules';
 
 /**
  * Whether the event brought a touch position. PanResponder reports the page x -1 when no touch
@@ -61,7 +61,9 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
     let dx = 0;
     /** Whether a move to (x, y) of a touch not yet taken makes the card take it. */
     const takes = (x: number, y: number) => {
-      if (scrolling || !claimsMove(x, dimensions.window.width)) return false;
+      // Nothing is decided until the touch has left the slop; then its whole travel counts.
+      if (scrolling || withinSlop(x - downX, y - downY)) return false;
+      if (!claimsMove(x, dimensions.window.width)) return false;
       if (leavesToScroll(x - downX, y - downY)) {
         scrolling = true;
         return false;
@@ -121,13 +123,23 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
       scrolling = false;
       return false;
     };
+    const follow = (gesture: PanResponderGestureState) => {
+      if (!movedNow(gesture)) return;
+      // Taken from positions rather than summed over steps (as gesture.dx is): still right
+      // when the browser hands over a late, stale event.
+      dx = gesture.moveX - downX;
+      offset.setValue(dx);
+      opacity.setValue(
+        dragOpacity(dx, dimensions.window.width, held.current.deleteItem !== undefined),
+      );
+    };
     const responder = PanResponder.create({
       // Only notes the touch-down; the card never takes a touch when it starts.
       onStartShouldSetPanResponderCapture: touchDown,
       onStartShouldSetPanResponder: () => false,
       onMoveShouldSetPanResponder: (_event, gesture) =>
         movedNow(gesture) && takes(gesture.moveX, gesture.moveY),
-      onPanResponderGrant: () => {
+      onPanResponderGrant: (_event, gesture) => {
         taken = true;
         dx = 0;
         // A drag takes the card from where its spring back has brought it.
@@ -137,17 +149,11 @@ export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () 
         if (card && canSpringBack()) springEasing();
         // The click that the web sends after a mouse drag is no tap on the card.
         spendPress();
+        // The move that took the touch is past the slop, and PanResponder reports it to no
+        // move handler: the card follows it here.
+        follow(gesture);
       },
-      onPanResponderMove: (_event, gesture) => {
-        if (!movedNow(gesture)) return;
-        // Taken from positions rather than summed over steps (as gesture.dx is): still right
-        // when the browser hands over a late, stale event.
-        dx = gesture.moveX - downX;
-        offset.setValue(dx);
-        opacity.setValue(
-          dragOpacity(dx, dimensions.window.width, held.current.deleteItem !== undefined),
-        );
-      },
+      onPanResponderMove: (_event, gesture) => follow(gesture),
       onPanResponderRelease: () => {
         const current = held.current;
         if (current.item) {
