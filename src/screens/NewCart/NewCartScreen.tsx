@@ -8,13 +8,16 @@ import { ItemForm } from '@/screens/shared/ItemForm';
 import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
-import { FAILED, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
+import { FAILED, failureNotice, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
-import { useTheme } from '@/stores';
+import { isHalfDone, useTheme } from '@/stores';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import { ActionButton, Color_palette, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+
+import { reportHalfDone } from '@/screens/shared/reportHalfDone';
+import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 
 import { useNewCart } from './useNewCart';
 
@@ -41,6 +44,7 @@ export function NewCartScreen() {
   };
   const scrollEnd = useScrollEnd(undefined, 0);
   const { scrollRef, scrollProps, reveal } = useKeyboardRoom<ScrollView>();
+  useStickyUntilLeft();
 
   useEffect(() => {
     useTheme
@@ -58,7 +62,14 @@ export function NewCartScreen() {
         created.current = true;
         navigation.popTo('CartList');
       },
-      failure: (error) => writeFailureNotice(error, FAILED.saveCart),
+      failed: (error) => {
+        if (!isHalfDone(error)) return;
+        const undone = () => showToast(failureNotice(FAILED.saveCart));
+        const { cartId, cart } = form;
+        void reportHalfDone({ error, cartId, title: cart.title, show: showToast, undone });
+      },
+      failure: (error) =>
+        isHalfDone(error) ? undefined : writeFailureNotice(error, FAILED.saveCart),
     });
   };
 
