@@ -7,6 +7,7 @@ import {
   readStored,
   seedCart,
   start,
+  storedOnce,
   tap,
   touchDrag,
   typeInto,
@@ -86,6 +87,9 @@ describe('editing a cart', () => {
     await tap(app, save);
 
     await page.getByText('Carrito actualizado!').waitFor();
+    // The details screen draws the saved list once the store publishes it, after the notice.
+    await storedOnce(page, 'app:cart', ([cart]) => cart.itemsLength === 3);
+    await page.getByRole('button', { name: 'Pavo, 1 Pieza, Pendiente' }).waitFor();
     const names = await page
       .getByRole('button', { name: /Piez/ })
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
