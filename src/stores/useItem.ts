@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { groupList, inQueue, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
 
-import { findGroupIndex, replaceGroup, withPrice, withStatus } from './itemGroups';
+import { arrangeInOrder, findGroupIndex, replaceGroup, withPrice, withStatus } from './itemGroups';
 import { keepUnchanged } from './keepUnchanged';
 
 const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
@@ -33,7 +33,12 @@ type ItemState = {
   putCartGroupsBack: (cartId: string) => Promise<void>;
 };
 
-export type ItemEdits = { dropped: readonly string[]; added: readonly Item[] };
+export type ItemEdits = {
+  dropped: readonly string[];
+  added: readonly Item[];
+  /** The ids in the order the list is to take; added items go first without it. */
+  order?: readonly string[];
+};
 export type AppliedEdits = { before: ItemGroup | undefined; items: Item[] };
 
 const read = groupList.read;
@@ -110,7 +115,7 @@ export const useItem = create<ItemState>()(() => ({
       publish(copies);
     }),
 
-  applyItemEdits: (cartId, { dropped, added }) =>
+  applyItemEdits: (cartId, { dropped, added, order }) =>
     inQueue(KEY, async () => {
       const groups = await read();
       const at = findGroupIndex(groups, cartId);
@@ -118,7 +123,8 @@ export const useItem = create<ItemState>()(() => ({
       const gone = new Set(dropped);
       const kept = (before?.items ?? []).filter((item) => !gone.has(item.id));
       // Added items go first, as drafts do; copies, so the caller's records stay its own.
-      const items = [...added.map((item) => ({ ...item })), ...kept];
+      const joined = [...added.map((item) => ({ ...item })), ...kept];
+      const items = order ? arrangeInOrder(joined, order) : joined;
       const group = { cartId, items };
       await write(at < 0 ? [group, ...groups] : replaceGroup(groups, at, group));
       return { before, items };

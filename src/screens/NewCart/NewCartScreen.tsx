@@ -5,6 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { ItemForm } from '@/screens/shared/ItemForm';
+import { PasteListButton } from '@/screens/shared/PasteList/PasteListButton';
+import { usePasteList } from '@/screens/shared/PasteList/usePasteList';
 import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
@@ -42,6 +44,7 @@ export function NewCartScreen() {
     setLeaving(undefined);
     if (action) navigation.dispatch(action);
   };
+  const paste = usePasteList({ cartId: form.cartId, onPaste: form.takePasted });
   const scrollEnd = useScrollEnd(undefined, 0);
   const { scrollRef, scrollProps, reveal } = useKeyboardRoom<ScrollView>();
   useStickyUntilLeft();
@@ -96,7 +99,9 @@ export function NewCartScreen() {
             {...form.item}
             suggest={suggest}
             onDraft={form.typingItem ? form.draftItem : undefined}
+            onPasteList={paste.pasteText}
           />
+          <PasteListButton onPress={paste.pasteClipboard} question={paste.question} />
         </View>
         <View style={styles.cards}>
           {form.drafts.map((draft) => (

@@ -5,6 +5,8 @@ import { Color_palette, fonts, statusEdgeColor } from '@/widgets';
 
 import { LabelledEntry } from './LabelledEntry';
 import { NameSuggestions } from './NameSuggestions';
+import { severalLines } from './PasteList/severalLines';
+import { usePastedText } from './PasteList/usePastedText';
 import { StatusButton } from './StatusButton';
 import type { NameSuggester } from './useNameSuggestions';
 
@@ -21,6 +23,8 @@ type Props = {
   suggest?: NameSuggester;
   /** Drafts the typed item; given while it can be drafted (a name and a quantity). */
   onDraft?: () => void;
+  /** Takes a paste of several lines into the name as a list; without it the name keeps it. */
+  onPasteList?: (text: string) => void;
 };
 
 export function ItemForm({
@@ -34,7 +38,9 @@ export function ItemForm({
   changeItemState,
   suggest,
   onDraft,
+  onPasteList,
 }: Props) {
+  const pasteTarget = usePastedText(onPasteList);
   // The suggestions go once the name entry is left, and come back with its focus or a change.
   const [nameLeft, setNameLeft] = useState(false);
   const name = useRef<TextInput>(null);
@@ -55,27 +61,32 @@ export function ItemForm({
     if (next >= 0) fields[next].current?.focus();
   };
 
+  // A phone's single-line entry keeps a pasted text's line breaks.
+  const changeName = (text: string) => {
+    setNameLeft(false);
+    if (onPasteList && severalLines(text)) onPasteList(text);
+    else setItemName(text);
+  };
   return (
     <View style={styles.card}>
       <View style={styles.whiteLayer} />
       <View style={styles.row}>
         <View style={[styles.fields, { borderLeftColor: statusEdgeColor(itemStatus) }]}>
-          <LabelledEntry
-            label="Nombre"
-            labelStyle={styles.label}
-            style={[styles.entry, styles.name]}
-            value={itemName}
-            onChangeText={(text) => {
-              setNameLeft(false);
-              setItemName(text);
-            }}
-            onFocus={() => setNameLeft(false)}
-            onBlur={() => setNameLeft(true)}
-            placeholder="Ej: Pollo"
-            ref={name}
-            returnKeyType="next"
-            onSubmit={() => enterIn(0)}
-          />
+          <View ref={pasteTarget}>
+            <LabelledEntry
+              label="Nombre"
+              labelStyle={styles.label}
+              style={[styles.entry, styles.name]}
+              value={itemName}
+              onChangeText={changeName}
+              onFocus={() => setNameLeft(false)}
+              onBlur={() => setNameLeft(true)}
+              placeholder="Ej: Pollo"
+              ref={name}
+              returnKeyType="next"
+              onSubmit={() => enterIn(0)}
+            />
+          </View>
           {suggest && (
             <NameSuggestions
               typed={itemName}
