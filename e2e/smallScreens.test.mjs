@@ -146,6 +146,11 @@ for (const viewport of [
       });
       await start(app, seed.stored);
       await checked('list');
+      await tap(app, button('Nuevo carrito'));
+      await page.getByLabel('Nombre del carrito:').waitFor();
+      await checked('new cart');
+      await tap(app, button('Volver'));
+      await page.getByLabel('Nombre del carrito:').waitFor({ state: 'detached' });
       await tap(app, button('Despensa'));
       await page.getByText('Carrito #1').waitFor();
       await checked('details');
