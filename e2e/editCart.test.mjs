@@ -87,8 +87,10 @@ describe('editing a cart', () => {
     await tap(app, save);
 
     await page.getByText('Carrito actualizado!').waitFor();
-    // The details screen draws the saved list once the store publishes it, after the notice.
-    await storedOnce(page, 'app:cart', ([cart]) => cart.itemsLength === 3);
+    const [cart] = await storedOnce(page, 'app:cart', ([stored]) => stored.itemsLength === 3);
+    assert.equal(cart.itemsLength, 3);
+    // The details screen, in front again, shows the saved list.
+    await page.getByText('Carrito #1').waitFor();
     await page.getByRole('button', { name: 'Pavo, 1 Pieza, Pendiente' }).waitFor();
     const names = await page
       .getByRole('button', { name: /Piez/ })

@@ -9,6 +9,7 @@ import { PasteListButton } from '@/screens/shared/PasteList/PasteListButton';
 import { usePasteList } from '@/screens/shared/PasteList/usePasteList';
 import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
+import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
@@ -56,12 +57,11 @@ export function NewCartScreen() {
       .catch(() => undefined);
   }, []);
 
-  const create = () => {
+  const create = useOnePress(() =>
     noticeOutcome(form.createCart(), showToast, {
-      success: (stored) => (stored ? notices.cartCreated() : undefined),
+      success: notices.cartCreated,
       // Back to the list already below, not a second copy of it.
-      then: (stored) => {
-        if (!stored) return;
+      then: () => {
         created.current = true;
         navigation.popTo('CartList');
       },
@@ -73,8 +73,8 @@ export function NewCartScreen() {
       },
       failure: (error) =>
         isHalfDone(error) ? undefined : writeFailureNotice(error, FAILED.saveCart),
-    });
-  };
+    }),
+  );
 
   return (
     <KeyboardRoom reveal={reveal}>
@@ -110,6 +110,7 @@ export function NewCartScreen() {
               item={draft}
               cartId={form.cartId}
               deleteItem={form.dropDraft}
+              draft
             />
           ))}
         </View>
