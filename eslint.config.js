@@ -4,6 +4,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'docs/*', 'bench/floor/dist/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'docs/*', 'bench/floor/dist/*', '*.json'],
   },
 ]);

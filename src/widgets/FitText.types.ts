@@ -4,6 +4,8 @@ import type { TextProps } from 'react-native';
 export type FitTextProps = Omit<TextProps, 'adjustsFontSizeToFit' | 'numberOfLines'> & {
   /** The lines that the text must fit in, shrinking its font until it does. */
   numberOfLines: number;
+  /** The smallest share of the font size it shrinks to; past it the last line ends in "…". */
+  minimumFontScale?: number;
   children?: ReactNode;
 };
 
