@@ -34,6 +34,8 @@ export type ListDocument<T extends object> = {
   write: (list: T[], edit?: ListEdit) => Promise<void>;
   /** Whether `text` is the text held: one this store wrote or read and checked. */
   knows: (text: string | null) => boolean;
+  /** The list last read or written, without reading; undefined before the first. */
+  peek: () => T[] | undefined;
 };
 
 // On the web a storage call runs in the task that makes it: the write gets a task of its own,
@@ -238,5 +240,7 @@ export function listDocument<T extends object>(
     },
 
     knows: (text) => held !== undefined && text === held.text,
+
+    peek: () => held?.list,
   };
 }

@@ -1,0 +1,103 @@
+import {
+  cartList,
+  getText,
+  groupDocument,
+  inQueue,
+  Status,
+  STORAGE_KEYS,
+  type Cart,
+  type ItemGroup,
+} from '@/data';
+import { readFormattedDate } from '@/rules/formatDate';
+
+import { noteKnown, yearKeyOf } from './itemPlaces';
+
+const MAIN = STORAGE_KEYS.ITEMS_BY_CART_KEY;
+
+/** How a cart's group is found a year document: a cart whose write waits stays for now. */
+export type MoveRules = { now: Date; waiting: (cartId: string) => boolean };
+
+/** The moment twelve months before `now`. */
+function yearBefore(now: Date): Date {
+  const moment = new Date(now.getTime());
+  moment.setFullYear(moment.getFullYear() - 1);
+  return moment;
+}
+
+/**
+ * The year document of each cart old enough to move: created more than twelve months ago by its
+ * readable creation text, and no longer "Pendiente". The first stored cart of an id decides.
+ */
+export function oldCartYears(carts: readonly Cart[], now: Date): Map<string, string> {
+  const limit = yearBefore(now).getTime();
+  const years = new Map<string, string>();
+  const seen = new Set<string>();
+  for (const cart of carts) {
+    if (seen.has(cart.id)) continue;
+    seen.add(cart.id);
+    const moment = readFormattedDate(cart.created_at);
+    if (!moment || moment.getTime() >= limit || cart.status === Status.PENDING) continue;
+    const key = yearKeyOf(cart.created_at);
+    if (key) years.set(cart.id, key);
+  }
+  return years;
+}
+
+async function readBack(key: string): Promise<void> {
+  if (!groupDocument(key).knows(await getText(key))) {
+    throw new Error(`The text under ${key} reads back changed`);
+  }
+}
+
+/**
+ * Moves one year's groups, in the items document's queue: the year document is written with
+ * the groups it lacks and read back equal, and only then do the groups leave the items
+ * document. A group the year holds already (a move cut off) is dropped from the items document
+ * without being written again. Completes with how many groups left the items document.
+ */
+export function moveYear(year: string, rules: MoveRules): Promise<number> {
+  return inQueue(MAIN, async () => {
+    const carts = cartList.peek() ?? (await cartList.read());
+    const old = oldCartYears(carts, rules.now);
+    const main = await groupDocument(MAIN).read();
+    const stored = await groupDocument(year).read();
+    const inYear = new Set(stored.map((group) => group.cartId));
+    // A group whose year holds it already goes from here whatever its cart's status now.
+    const named = (cartId: string) => {
+      const cart = carts.find((stored) => stored.id === cartId);
+      return cart !== undefined && yearKeyOf(cart.created_at) === year;
+    };
+    const yearOfGroup = (group: ItemGroup) =>
+      old.get(group.cartId) === year || (inYear.has(group.cartId) && named(group.cartId));
+    const leaving = main.filter((group) => yearOfGroup(group) && !rules.waiting(group.cartId));
+    if (leaving.length === 0) return 0;
+    const added = leaving.filter((group) => !inYear.has(group.cartId));
+    if (added.length > 0) {
+      // Stored last first, as in the items document: the groups moved now are the later ones.
+      await groupDocument(year).write([...added, ...stored], { at: 0, removed: 0 });
+      await readBack(year);
+    }
+    for (const group of leaving) noteKnown(group.cartId, year);
+    const gone = new Set(leaving);
+    await groupDocument(MAIN).write(main.filter((group) => !gone.has(group)));
+    return leaving.length;
+  });
+}
+
+/** The years that have groups to move, the oldest first. */
+export async function yearsToMove(now: Date): Promise<string[]> {
+  const carts = await inQueue(STORAGE_KEYS.CART_KEY, () => cartList.read());
+  return [...new Set(oldCartYears(carts, now).values())].sort();
+}
+
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/** Moves every old cart's group to its year document, a year at a time, each in a task. */
+export async function moveOldGroups(rules: MoveRules): Promise<number> {
+  let moved = 0;
+  for (const year of await yearsToMove(rules.now)) {
+    await nextTask();
+    moved += await moveYear(year, rules);
+  }
+  return moved;
+}
