@@ -92,12 +92,21 @@ export async function yearsToMove(now: Date): Promise<string[]> {
 
 const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
 
-/** Moves every old cart's group to its year document, a year at a time, each in a task. */
+/**
+ * Moves every old cart's group to its year document, a year at a time, each in a task. A year
+ * that fails stays as it is and the others go on; the first failure is thrown at the end.
+ */
 export async function moveOldGroups(rules: MoveRules): Promise<number> {
   let moved = 0;
+  let failure: { error: unknown } | undefined;
   for (const year of await yearsToMove(rules.now)) {
     await nextTask();
-    moved += await moveYear(year, rules);
+    try {
+      moved += await moveYear(year, rules);
+    } catch (error) {
+      failure ??= { error };
+    }
   }
+  if (failure) throw failure.error;
   return moved;
 }
