@@ -155,7 +155,11 @@ export const useItem = create<ItemState>()(() => ({
       if (at < 0 && !before) return;
       if (at < 0) await write(before ? [before, ...groups] : groups);
       else if (before) await rewrite(place, before);
-      else await writeAt(place.key, groups.filter((_, index) => index !== at));
+      else
+        await writeAt(
+          place.key,
+          groups.filter((_, index) => index !== at),
+        );
     }),
 
   getAllGroups: () => inQueue(KEY, async () => (await readAllGroups()).groups),

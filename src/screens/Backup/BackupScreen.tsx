@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   backupText,
   checkBackup,
-  DOCUMENT_NAMES,
+  documentName,
   summaryText,
-  type BackupKey,
   type BackupTexts,
 } from '@/data/backupFile';
 import { pickTextFile } from '@/shell/pickTextFile';
@@ -31,10 +30,6 @@ import { Text } from '@/widgets/Text';
 import { KeptList } from './KeptList';
 
 type Pending = { texts: BackupTexts; summary: string; plan: CopyPlan; restoring: boolean };
-
-function documentName(key: string): string {
-  return DOCUMENT_NAMES[key as BackupKey] ?? key;
-}
 
 const NOTHING_CHANGED = 'No se cambió nada.';
 
