@@ -93,6 +93,13 @@ export const notices = {
     type: 'error',
     action: { label: 'Deshacer', onPress: undo },
   }),
+  nothingToPaste: (): Notice => ({
+    title: 'No hay texto para pegar.',
+    message: 'Copia una lista, una línea por producto, y vuelve a intentarlo.',
+    duration: 3000,
+    icon: 'clipboard',
+    type: Types.info,
+  }),
   listCopied: () => success('Lista copiada!', 'La lista del carrito quedó en el portapapeles.'),
   themeSaved: () => success('Tema modificado!', 'Se modificó el tema correctamente.', 3500),
   backupExported: (fileName: string) =>

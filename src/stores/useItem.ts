@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { groupDocument, groupList, inQueue, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
 
-import { replaceGroup, withPrice, withStatus } from './itemGroups';
+import { arrangeInOrder, replaceGroup, withPrice, withStatus } from './itemGroups';
 import { locate, locateAll, readAllGroups, type Place } from './itemPlaces';
 import { keepUnchanged } from './keepUnchanged';
 import { moveOldGroups } from './moveOldGroups';
@@ -40,7 +40,12 @@ type ItemState = {
   moveOldGroups: (now?: Date) => Promise<number>;
 };
 
-export type ItemEdits = { dropped: readonly string[]; added: readonly Item[] };
+export type ItemEdits = {
+  dropped: readonly string[];
+  added: readonly Item[];
+  /** The ids in the order the list is to take; added items go first without it. */
+  order?: readonly string[];
+};
 export type AppliedEdits = { before: ItemGroup | undefined; items: Item[] };
 
 const read = groupList.read;
@@ -133,14 +138,15 @@ export const useItem = create<ItemState>()(() => ({
       publish(copies);
     }),
 
-  applyItemEdits: (cartId, { dropped, added }) =>
+  applyItemEdits: (cartId, { dropped, added, order }) =>
     changing(cartId, async () => {
       const place = await locate(cartId);
       const before = place.at < 0 ? undefined : place.groups[place.at];
       const gone = new Set(dropped);
       const kept = (before?.items ?? []).filter((item) => !gone.has(item.id));
       // Added items go first, as drafts do; copies, so the caller's records stay its own.
-      const items = [...added.map((item) => ({ ...item })), ...kept];
+      const joined = [...added.map((item) => ({ ...item })), ...kept];
+      const items = order ? arrangeInOrder(joined, order) : joined;
       const group = { cartId, items };
       if (place.at < 0) await write([group, ...place.groups]);
       else await rewrite(place, group);

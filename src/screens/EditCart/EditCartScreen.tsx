@@ -1,13 +1,14 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
 
 import type { Item } from '@/data';
 
-import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemForm } from '@/screens/shared/ItemForm';
 import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
+import { PasteListButton } from '@/screens/shared/PasteList/PasteListButton';
+import { usePasteList } from '@/screens/shared/PasteList/usePasteList';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
@@ -19,9 +20,14 @@ import { ActionButton, Color_palette, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { editTitle } from './editTitle';
+import { ReorderList } from './reorder/ReorderList';
+import { ReorderRow } from './reorder/ReorderRow';
+import { useDragReorder } from './reorder/useDragReorder';
 import { HalfSavedError, useEditCart } from './useEditCart';
 
 const keyOf = (item: Item) => item.id;
+const GAP = 10;
+const NO_ITEMS: Item[] = [];
 const CardGap = () => <View style={styles.gap} />;
 
 export function EditCartScreen() {
@@ -49,13 +55,24 @@ export function EditCartScreen() {
   const suggest = useNameSuggestions(edit.items, !edit.loading);
   const cartId = edit.cart?.id ?? '';
   const { dropItem } = edit;
+  const { drag, liftedId } = useDragReorder({
+    items: edit.items ?? NO_ITEMS,
+    moveItem: edit.moveItem,
+    list: scrollRef,
+    gap: GAP,
+  });
+  const paste = usePasteList({ cartId, onPaste: edit.takePasted });
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => (
-      <View style={styles.card}>
-        <ItemComponent item={item} cartId={cartId} deleteItem={dropItem} />
-      </View>
+      <ReorderRow
+        item={item}
+        cartId={cartId}
+        deleteItem={dropItem}
+        drag={drag}
+        lifted={item.id === liftedId}
+      />
     ),
-    [cartId, dropItem],
+    [cartId, dropItem, drag, liftedId],
   );
 
   const save = () => {
@@ -85,9 +102,11 @@ export function EditCartScreen() {
     <KeyboardRoom reveal={reveal}>
       <ScreenBackdrop />
       <ScreenAppBar title={editTitle(cart.title)} />
-      <FlatList
+      <ReorderList
         ref={scrollRef}
         {...scrollProps}
+        liftedId={liftedId}
+        dragEvents={drag.list}
         data={edit.items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -105,7 +124,7 @@ export function EditCartScreen() {
               leading={<IonIcon name="cart" />}
               onPress={save}
             />
-            <ItemForm {...edit.item} suggest={suggest} />
+            <ItemForm {...edit.item} suggest={suggest} onPasteList={paste.pasteText} />
             <ActionButton
               label="Agregar producto"
               color={Color_palette.dark}
@@ -113,6 +132,7 @@ export function EditCartScreen() {
               disabled={!edit.canAddItem}
               onPress={edit.addItem}
             />
+            <PasteListButton onPress={paste.pasteClipboard} question={paste.question} />
           </View>
         }
         ListHeaderComponentStyle={styles.header}
@@ -137,6 +157,5 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 15, gap: 14 },
   content: { paddingBottom: 15 },
   header: { marginBottom: 15 },
-  card: { paddingHorizontal: 15 },
-  gap: { height: 10 },
+  gap: { height: GAP },
 });

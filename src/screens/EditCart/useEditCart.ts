@@ -6,6 +6,9 @@ import { useItemDraft } from '@/screens/shared/useItemDraft';
 import { useCart, useItem } from '@/stores';
 import { loadCartAndItems } from '@/stores/loadCartAndItems';
 
+import { moveInList } from './reorder/moveInList';
+import { orderChanged } from './reorder/orderChanged';
+
 /** A save whose items were stored but could not be put back after the cart write failed. */
 export class HalfSavedError extends Error {}
 
@@ -70,6 +73,16 @@ export function useEditCart(cartId: string | undefined) {
     setItems((prev) => prev?.filter((item) => item.id !== id));
   }, []);
 
+  /** Pasted items go first, above the earlier ones, as drafts until the save. */
+  const takePasted = (pasted: Item[]) => {
+    if (!cart || !itemsLoaded) return;
+    setItems((prev) => [...pasted, ...(prev ?? [])]);
+  };
+
+  const moveItem = useCallback((from: number, to: number) => {
+    setItems((prev) => prev && moveInList(prev, from, to));
+  }, []);
+
   const addItem = () => {
     if (!cart) return;
     const item = draft.takeItem();
@@ -82,6 +95,8 @@ export function useEditCart(cartId: string | undefined) {
     return {
       dropped: [...loadedIds].filter((id) => !kept.has(id)),
       added: working.filter((item) => !loadedIds.has(item.id)),
+      order: working.map((item) => item.id),
+      reordered: orderChanged(working, loadedIds),
     };
   }, [items, loadedIds]);
   const list = items ?? [];
@@ -96,6 +111,7 @@ export function useEditCart(cartId: string | undefined) {
       (!statusFollowsItems && status !== cart.status) ||
       edits.dropped.length > 0 ||
       edits.added.length > 0 ||
+      edits.reordered ||
       draft.form.itemName !== '' ||
       draft.form.itemQuantity !== '' ||
       draft.form.itemDescription !== '');
@@ -151,6 +167,8 @@ export function useEditCart(cartId: string | undefined) {
     item: draft.form,
     canAddItem: itemsLoaded && draft.typingItem,
     addItem,
+    takePasted,
+    moveItem,
     dropItem,
     changed,
     save,

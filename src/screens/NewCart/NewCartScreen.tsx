@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { ItemForm } from '@/screens/shared/ItemForm';
+import { PasteListButton } from '@/screens/shared/PasteList/PasteListButton';
+import { usePasteList } from '@/screens/shared/PasteList/usePasteList';
 import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
@@ -24,6 +26,7 @@ export function NewCartScreen() {
   const { showToast } = useToastContext();
   const form = useNewCart();
   const suggest = useNameSuggestions(form.drafts);
+  const paste = usePasteList({ cartId: form.cartId, onPaste: form.takePasted });
   const scrollEnd = useScrollEnd(undefined, 0);
   const { scrollRef, scrollProps, reveal } = useKeyboardRoom<ScrollView>();
   useStickyUntilLeft();
@@ -72,7 +75,8 @@ export function NewCartScreen() {
             disabled={form.disabled}
             onPress={form.typingItem ? form.draftItem : create}
           />
-          <ItemForm {...form.item} suggest={suggest} />
+          <ItemForm {...form.item} suggest={suggest} onPasteList={paste.pasteText} />
+          <PasteListButton onPress={paste.pasteClipboard} question={paste.question} />
         </View>
         <View style={styles.cards}>
           {form.drafts.map((draft) => (

@@ -34,12 +34,15 @@ function useJustTurned(typingItem: boolean): boolean {
   return settling && !typingItem;
 }
 
+const OPENING_TITLE = 'Nuevo carrito';
+const OPENING_DESCRIPTION = 'Soy una nueva descripción.';
+
 /** What the new cart screen holds until the cart is stored. */
 export function useNewCart() {
   // Drawn once when the screen opens; a later press keeps them.
   const [opened] = useState(() => ({ createdAt: formatDate(new Date()), cartId: uuidv4() }));
-  const [title, setTitle] = useState('Nuevo carrito');
-  const [description, setDescription] = useState('Soy una nueva descripción.');
+  const [title, setTitle] = useState(OPENING_TITLE);
+  const [description, setDescription] = useState(OPENING_DESCRIPTION);
   const [status, setStatus] = useState<string>(Status.PENDING);
   const [drafts, setDrafts] = useState<Item[]>([]);
   const draft = useItemDraft(opened.cartId);
@@ -49,6 +52,14 @@ export function useNewCart() {
   const draftItem = () => {
     const item = draft.takeItem();
     setDrafts((prev) => [item, ...prev]);
+  };
+
+  /** Pasted items go above the earlier drafts; a shared cart's fields fill untouched ones. */
+  const takePasted = (items: Item[], shared?: { title: string; description: string }) => {
+    setDrafts((prev) => [...items, ...prev]);
+    if (!shared) return;
+    setTitle((typed) => (typed === OPENING_TITLE ? shared.title : typed));
+    setDescription((typed) => (typed === OPENING_DESCRIPTION ? shared.description : typed));
   };
 
   const dropDraft = useCallback((id: string) => {
@@ -82,6 +93,7 @@ export function useNewCart() {
     item: draft.form,
     drafts,
     dropDraft,
+    takePasted,
     typingItem: draft.typingItem,
     disabled: (drafts.length === 0 && !draft.typingItem) || justTurned,
     draftItem,
