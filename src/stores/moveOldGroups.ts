@@ -50,27 +50,25 @@ async function readBack(key: string): Promise<void> {
 }
 
 /**
- * Moves one year's groups, in the items document's queue: the year document is written with
- * the groups it lacks and read back equal, and only then do the groups leave the items
- * document. A group the year holds already (a move cut off) is dropped from the items document
- * without being written again. Completes with how many groups left the items document.
+ * Copies one year's groups, in the items document's queue: the year document is written with
+ * the groups it lacks and read back equal. Completes with the groups of the items document that
+ * the year now holds, which may leave it.
  */
-export function moveYear(year: string, rules: MoveRules): Promise<number> {
+export function copyYear(year: string, rules: MoveRules): Promise<ItemGroup[]> {
   return inQueue(MAIN, async () => {
     const carts = cartList.peek() ?? (await cartList.read());
     const old = oldCartYears(carts, rules.now);
     const main = await groupDocument(MAIN).read();
     const stored = await groupDocument(year).read();
     const inYear = new Set(stored.map((group) => group.cartId));
-    // A group whose year holds it already goes from here whatever its cart's status now.
+    // A group whose year holds it already (a move cut off) leaves whatever its status now.
     const named = (cartId: string) => {
-      const cart = carts.find((stored) => stored.id === cartId);
+      const cart = carts.find((found) => found.id === cartId);
       return cart !== undefined && yearKeyOf(cart.created_at) === year;
     };
-    const yearOfGroup = (group: ItemGroup) =>
+    const ofYear = (group: ItemGroup) =>
       old.get(group.cartId) === year || (inYear.has(group.cartId) && named(group.cartId));
-    const leaving = main.filter((group) => yearOfGroup(group) && !rules.waiting(group.cartId));
-    if (leaving.length === 0) return 0;
+    const leaving = main.filter((group) => ofYear(group) && !rules.waiting(group.cartId));
     const added = leaving.filter((group) => !inYear.has(group.cartId));
     if (added.length > 0) {
       // Stored last first, as in the items document: the groups moved now are the later ones.
@@ -78,9 +76,23 @@ export function moveYear(year: string, rules: MoveRules): Promise<number> {
       await readBack(year);
     }
     for (const group of leaving) noteKnown(group.cartId, year);
-    const gone = new Set(leaving);
-    await groupDocument(MAIN).write(main.filter((group) => !gone.has(group)));
-    return leaving.length;
+    return leaving;
+  });
+}
+
+/**
+ * Takes the groups that their years hold now out of the items document, in one write: until
+ * then each is found in both, and the year's copy is the one used.
+ */
+export function dropCopied(copied: readonly ItemGroup[], rules: MoveRules): Promise<number> {
+  return inQueue(MAIN, async () => {
+    if (copied.length === 0) return 0;
+    const gone = new Set(copied.filter((group) => !rules.waiting(group.cartId)));
+    const main = await groupDocument(MAIN).read();
+    const kept = main.filter((group) => !gone.has(group));
+    if (kept.length === main.length) return 0;
+    await groupDocument(MAIN).write(kept);
+    return main.length - kept.length;
   });
 }
 
@@ -93,20 +105,24 @@ export async function yearsToMove(now: Date): Promise<string[]> {
 const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
 
 /**
- * Moves every old cart's group to its year document, a year at a time, each in a task. A year
- * that fails stays as it is and the others go on; the first failure is thrown at the end.
+ * Moves every old cart's group to its year document: a year at a time, each in a task, and then
+ * one write of the items document without them (which, over the size limit before, fits only
+ * once every year has left). A year that fails stays as it is and the others go on; the first
+ * failure is thrown at the end. Completes with how many groups left the items document.
  */
 export async function moveOldGroups(rules: MoveRules): Promise<number> {
-  let moved = 0;
+  const copied: ItemGroup[] = [];
   let failure: { error: unknown } | undefined;
   for (const year of await yearsToMove(rules.now)) {
     await nextTask();
     try {
-      moved += await moveYear(year, rules);
+      copied.push(...(await copyYear(year, rules)));
     } catch (error) {
       failure ??= { error };
     }
   }
+  await nextTask();
+  const moved = await dropCopied(copied, rules);
   if (failure) throw failure.error;
   return moved;
 }
