@@ -107,6 +107,24 @@ describe('the move of old carts to their years', () => {
     expect(await useItem.getState().getAllGroups()).toEqual([groupOf('a', 'x'), groupOf('b', 'x')]);
   });
 
+  it('an items document over the size limit, readable on the web, is written shorter a year at a time', async () => {
+    const long = 'x'.repeat(1400);
+    const many = (cartId: string) =>
+      group(
+        cartId,
+        Array.from({ length: 700 }, (_, at) => makeItem(`${cartId}-${at}`, { cartId, name: long })),
+      );
+    const groups = [groupOf('r', 'x'), many('c'), many('b'), many('a')];
+    await start([cart('r', 2026), cart('c', 2021), cart('b', 2020), cart('a', 2019)], groups);
+    // Still over the limit once 2019 has left.
+    expect((await text(MAIN))!.length).toBeGreaterThan(3 * 1e6);
+    await move();
+    expect(await text(MAIN)).toBe(JSON.stringify([groupOf('r', 'x')]));
+    expect(await text(yearItemsKey(2021))).toBe(JSON.stringify([many('c')]));
+    expect(await text(yearItemsKey(2019))).toBe(JSON.stringify([many('a')]));
+    expect(await text(yearItemsKey(2020))).toBe(JSON.stringify([many('b')]));
+  });
+
   it('a cart whose write waits in the queue stays until a later start', async () => {
     await start([cart('a', 2019), cart('b', 2019)], [groupOf('a', 'x'), groupOf('b', 'x')]);
     // A read ahead of both holds the queue while the move and then the swipe join it.

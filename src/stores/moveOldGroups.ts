@@ -81,8 +81,9 @@ export function copyYear(year: string, rules: MoveRules): Promise<ItemGroup[]> {
 }
 
 /**
- * Takes the groups that their years hold now out of the items document, in one write: until
- * then each is found in both, and the year's copy is the one used.
+ * Takes the groups that their year holds now out of the items document: until then each is
+ * found in both, and the year's copy is the one used. A document over the size limit (ten years
+ * of carts, readable on the web) is written shorter, a year at a time, until it fits.
  */
 export function dropCopied(copied: readonly ItemGroup[], rules: MoveRules): Promise<number> {
   return inQueue(MAIN, async () => {
@@ -91,7 +92,7 @@ export function dropCopied(copied: readonly ItemGroup[], rules: MoveRules): Prom
     const main = await groupDocument(MAIN).read();
     const kept = main.filter((group) => !gone.has(group));
     if (kept.length === main.length) return 0;
-    await groupDocument(MAIN).write(kept);
+    await groupDocument(MAIN).write(kept, undefined, { shrinking: true });
     return main.length - kept.length;
   });
 }
@@ -105,24 +106,24 @@ export async function yearsToMove(now: Date): Promise<string[]> {
 const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
 
 /**
- * Moves every old cart's group to its year document: a year at a time, each in a task, and then
- * one write of the items document without them (which, over the size limit before, fits only
- * once every year has left). A year that fails stays as it is and the others go on; the first
- * failure is thrown at the end. Completes with how many groups left the items document.
+ * Moves every old cart's group to its year document, a year at a time, the copy and the drop
+ * each in a task of its own, so the origin holds at most one year twice. A year that fails
+ * stays as it is and the others go on; the first failure is thrown at the end. Completes with
+ * how many groups left the items document.
  */
 export async function moveOldGroups(rules: MoveRules): Promise<number> {
-  const copied: ItemGroup[] = [];
+  let moved = 0;
   let failure: { error: unknown } | undefined;
   for (const year of await yearsToMove(rules.now)) {
-    await nextTask();
     try {
-      copied.push(...(await copyYear(year, rules)));
+      await nextTask();
+      const copied = await copyYear(year, rules);
+      await nextTask();
+      moved += await dropCopied(copied, rules);
     } catch (error) {
       failure ??= { error };
     }
   }
-  await nextTask();
-  const moved = await dropCopied(copied, rules);
   if (failure) throw failure.error;
   return moved;
 }
