@@ -51,16 +51,16 @@ describe('ten years of lists', () => {
     });
     assert.ok(main.length < 200, `${main.length} groups are still in the main document`);
 
-    // A fast wheel down the list to its end, then the oldest card.
-    await page.mouse.move(200, 400);
-    for (let turn = 0; turn < 12; turn += 1) {
-      await page.mouse.wheel(0, 30_000);
-      await page.waitForTimeout(120);
-    }
+    // A fast wheel down the list, which draws its further cards as it goes, to the oldest card.
     const card = page.getByRole('button', { name: 'Compra 1', exact: true });
-    await wheelTo(page, card, { most: 80 });
+    await page.mouse.move(200, 400);
+    for (let turn = 0; turn < 300 && (await card.count()) === 0; turn += 1) {
+      await page.mouse.wheel(0, 30_000);
+      await page.waitForTimeout(150);
+    }
+    await wheelTo(page, card);
     await tap(app, card);
-    const first = oldest.items[0];
+    const first = seed.groups.at(-1).items[0];
     const item = page
       .getByRole('button', { name: new RegExp(`^${first.name}, ${first.quantity}, `) })
       .first();
