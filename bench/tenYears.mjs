@@ -2,7 +2,7 @@
 // AsyncStorage's SQLite table on Android, and timed figures in a throttled Chromium against 20
 // carts. Needs the web build in dist/ (npm run build:web) and the sqlite3 command.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -45,6 +45,15 @@ async function layoutAfterMove(app, seed) {
   return app.page.evaluate(() =>
     Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])),
   );
+}
+
+/** The cap the project's config plugin sets, from app.json. */
+function capMB() {
+  const app = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8'));
+  const plugin = app.expo.plugins.find(
+    (entry) => Array.isArray(entry) && entry[0] === './plugins/withAsyncStorageSize',
+  );
+  return plugin ? plugin[1].sizeInMB : DEFAULT_DB_MB;
 }
 
 const chars = (texts) =>
@@ -90,11 +99,11 @@ function storageFigures(quota, layout, seed) {
   const db = sqliteBytes(layout);
   report({
     figure: 'T2',
-    name: 'ten years in SQLite, MB of the 6 MB default',
+    name: `ten years in SQLite, MB (cap ${capMB()} MB)`,
     value: db.bytes / MB,
-    target: `< ${DEFAULT_DB_MB / 2}`,
-    pass: db.bytes < (DEFAULT_DB_MB / 2) * MB,
-    detail: `${db.bytes} bytes in pages, ${db.onDisk} on disk; ${Object.keys(layout).length} keys`,
+    target: `< ${capMB() / 2}`,
+    pass: db.bytes < (capMB() / 2) * MB,
+    detail: `${db.bytes} bytes in pages; ${(db.bytes / (DEFAULT_DB_MB * MB)).toFixed(2)} of the ${DEFAULT_DB_MB} MB default; ${Object.keys(layout).length} keys`,
   });
   // Before an import the current documents are kept as a copy: twice the data for a while.
   const kept = { ...layout };
@@ -104,9 +113,9 @@ function storageFigures(quota, layout, seed) {
     figure: 'T3',
     name: 'ten years and a kept copy in SQLite, MB',
     value: withCopy.bytes / MB,
-    target: 'info',
-    pass: true,
-    detail: `${seed.groups.length} groups`,
+    target: `< ${capMB() / 2}`,
+    pass: withCopy.bytes < (capMB() / 2) * MB,
+    detail: `${seed.groups.length} groups, each document kept once more`,
   });
 }
 
