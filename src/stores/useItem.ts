@@ -12,10 +12,16 @@ const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
 type ItemState = {
   /** The items of the cart loaded last; undefined when that cart has no group. */
   allItems: Item[] | undefined;
-  getItemsByCartId: (cartId: string) => Promise<void>;
+  /** The cart whose list `allItems` is; none before any list was published. */
+  itemsOf: string | undefined;
+  /** Counts the times the whole document was replaced (an import): screens read theirs again. */
+  replaced: number;
+  /** Publishes the cart's list, and completes with it. */
+  getItemsByCartId: (cartId: string) => Promise<Item[] | undefined>;
   saveGroupItems: (group: ItemGroup) => Promise<void>;
-  changeState: (cartId: string, itemId: string, status: string) => Promise<void>;
-  addPrice: (cartId: string, item: Item) => Promise<void>;
+  /** Both complete with false when the cart has no group (it was deleted): nothing is stored. */
+  changeState: (cartId: string, itemId: string, status: string) => Promise<boolean>;
+  addPrice: (cartId: string, item: Item) => Promise<boolean>;
   replaceItems: (cartId: string, items: Item[]) => Promise<void>;
   /**
    * Drops and adds items in the cart's group as it is stored now, so that what others stored
@@ -38,6 +44,8 @@ type ItemState = {
    * years' documents; a cart whose write waits in the queue stays for a later start.
    */
   moveOldGroups: (now?: Date) => Promise<number>;
+  /** Tells every screen that holds a list that the document was replaced under it. */
+  documentReplaced: () => void;
 };
 
 export type ItemEdits = {
@@ -79,8 +87,9 @@ const rewrite = (place: Place, group: ItemGroup) =>
 // Unchanged items keep their published objects, so only the changed card is drawn again.
 // The others are copies: a card writes a status into its record, and the held document's
 // records must stay as they were stored.
-function publish(items: Item[] | undefined): void {
+function publish(cartId: string, items: Item[] | undefined): Item[] | undefined {
   useItem.setState((state) => ({
+    itemsOf: cartId,
     allItems:
       items &&
       keepUnchanged(
@@ -88,15 +97,18 @@ function publish(items: Item[] | undefined): void {
         items.map((item) => ({ ...item })),
       ),
   }));
+  return useItem.getState().allItems;
 }
 
 export const useItem = create<ItemState>()(() => ({
   allItems: [],
+  itemsOf: undefined,
+  replaced: 0,
 
   getItemsByCartId: (cartId) =>
     inQueue(KEY, async () => {
       const { groups, at } = await locate(cartId);
-      publish(at < 0 ? undefined : groups[at].items);
+      return publish(cartId, at < 0 ? undefined : groups[at].items);
     }),
 
   saveGroupItems: (group) =>
@@ -109,22 +121,24 @@ export const useItem = create<ItemState>()(() => ({
   changeState: (cartId, itemId, status) =>
     changing(cartId, async () => {
       const place = await locate(cartId);
-      if (place.at < 0) return;
+      if (place.at < 0) return false;
       const items = withStatus(place.groups[place.at].items, itemId, status);
       // Published only once stored, so nothing (the cart status above all) follows a change
       // that a failed write lost; the card itself shows the new status at once.
       await rewrite(place, { cartId, items });
-      publish(items);
+      publish(cartId, items);
+      return true;
     }),
 
   addPrice: (cartId, item) =>
     changing(cartId, async () => {
       const place = await locate(cartId);
-      if (place.at < 0) return;
+      if (place.at < 0) return false;
       const items = withPrice(place.groups[place.at].items, item);
-      if (!items) return;
+      if (!items) return true;
       await rewrite(place, { cartId, items });
-      publish(items);
+      publish(cartId, items);
+      return true;
     }),
 
   replaceItems: (cartId, items) =>
@@ -135,7 +149,7 @@ export const useItem = create<ItemState>()(() => ({
       const group = { cartId, items: copies };
       if (place.at < 0) await write([group, ...place.groups]);
       else await rewrite(place, group);
-      publish(copies);
+      publish(cartId, copies);
     }),
 
   applyItemEdits: (cartId, { dropped, added, order }) =>
@@ -205,4 +219,11 @@ export const useItem = create<ItemState>()(() => ({
 
   moveOldGroups: (now = new Date()) =>
     moveOldGroups({ now, waiting: (cartId) => waiting.has(cartId) }),
+
+  documentReplaced: () =>
+    useItem.setState((state) => ({
+      allItems: [],
+      itemsOf: undefined,
+      replaced: state.replaced + 1,
+    })),
 }));

@@ -10,6 +10,7 @@ import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { PasteListButton } from '@/screens/shared/PasteList/PasteListButton';
 import { usePasteList } from '@/screens/shared/PasteList/usePasteList';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
+import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
@@ -40,6 +41,7 @@ export function EditCartScreen() {
   const [leaving, setLeaving] = useState<NavigationAction | undefined>();
   // Set once the edits are stored, so the way back after a save is not held back.
   const saved = useRef(false);
+  const [askingHalfTyped, setAskingHalfTyped] = useState(false);
 
   // Every way out (the back button, the system back, the browser's back) removes this route.
   usePreventRemove(edit.changed, ({ data }) => {
@@ -75,8 +77,8 @@ export function EditCartScreen() {
     [cartId, dropItem, drag, liftedId],
   );
 
-  const save = () => {
-    console.log('first');
+  const backToList = useOnePress(() => navigation.popToTop());
+  const storeEdits = useOnePress(() =>
     noticeOutcome(edit.save(), showToast, {
       success: (done) => {
         if (!done) return undefined;
@@ -88,13 +90,33 @@ export function EditCartScreen() {
       },
       failure: (error) =>
         failureNotice(error instanceof HalfSavedError ? FAILED.halfSavedEdits : FAILED.saveEdits),
-    });
+    }),
+  );
+  const save = () => {
+    console.log('first');
+    if (edit.halfTyped) setAskingHalfTyped(true);
+    else storeEdits();
   };
 
   const cart = params?.cartId ? edit.cart : undefined;
-  if (edit.loading || !cart || !edit.items) {
+  if (edit.loading || !cart || !edit.items || edit.gone) {
     return (
-      <CartGuard loading={edit.loading} cart={cart} cartId={params?.cartId} items={edit.items} />
+      <CartGuard
+        loading={edit.loading}
+        cart={cart}
+        cartId={params?.cartId}
+        items={edit.items}
+        gone={edit.gone}
+      >
+        {edit.gone && (
+          <ActionButton
+            label="Volver a la lista"
+            color={Color_palette.dark}
+            leading={<IonIcon name="chevron-back" />}
+            onPress={backToList}
+          />
+        )}
+      </CartGuard>
     );
   }
 
@@ -148,6 +170,17 @@ export function EditCartScreen() {
         onConfirm={discard}
         onCancel={() => setLeaving(undefined)}
         destructive
+      />
+      <ConfirmDialog
+        visible={askingHalfTyped}
+        title="¿Guardar sin el producto a medio escribir?"
+        confirmLabel="Guardar"
+        cancelLabel="Seguir editando"
+        onConfirm={() => {
+          setAskingHalfTyped(false);
+          storeEdits();
+        }}
+        onCancel={() => setAskingHalfTyped(false)}
       />
     </KeyboardRoom>
   );

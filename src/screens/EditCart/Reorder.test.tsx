@@ -59,6 +59,8 @@ async function openEdit(items: Item[] = [bread, milk, eggs], listHeight = 700) {
 }
 
 async function saveAndReturn() {
+  // The save's console line is the screen's own; it is not this suite's output.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   press('Guardar cambios');
   await settle();
   finishTransition();

@@ -8,6 +8,7 @@ import { PasteListButton } from '@/screens/shared/PasteList/PasteListButton';
 import { usePasteList } from '@/screens/shared/PasteList/usePasteList';
 import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
+import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
@@ -38,13 +39,11 @@ export function NewCartScreen() {
       .catch(() => undefined);
   }, []);
 
-  const create = () => {
+  const create = useOnePress(() =>
     noticeOutcome(form.createCart(), showToast, {
-      success: (created) => (created ? notices.cartCreated() : undefined),
+      success: notices.cartCreated,
       // Back to the list already below, not a second copy of it.
-      then: (created) => {
-        if (created) navigation.popTo('CartList');
-      },
+      then: () => navigation.popTo('CartList'),
       failed: (error) => {
         if (!isHalfDone(error)) return;
         const undone = () => showToast(failureNotice(FAILED.saveCart));
@@ -53,8 +52,8 @@ export function NewCartScreen() {
       },
       failure: (error) =>
         isHalfDone(error) ? undefined : writeFailureNotice(error, FAILED.saveCart),
-    });
-  };
+    }),
+  );
 
   return (
     <KeyboardRoom reveal={reveal}>
@@ -85,6 +84,7 @@ export function NewCartScreen() {
               item={draft}
               cartId={form.cartId}
               deleteItem={form.dropDraft}
+              draft
             />
           ))}
         </View>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 
 import { nextStatus, Status, type Cart, type Item } from '@/data';
@@ -47,7 +47,6 @@ export function useNewCart() {
   const [drafts, setDrafts] = useState<Item[]>([]);
   const draft = useItemDraft(opened.cartId);
   const justTurned = useJustTurned(draft.typingItem);
-  const saving = useRef(false);
 
   const draftItem = () => {
     const item = draft.takeItem();
@@ -67,9 +66,7 @@ export function useNewCart() {
   }, []);
 
   /** Stores the cart with its items, or neither. */
-  const createCart = async (): Promise<boolean> => {
-    if (saving.current) return false;
-    saving.current = true;
+  const createCart = async (): Promise<void> => {
     const cart: Cart = {
       id: opened.cartId,
       title,
@@ -78,12 +75,7 @@ export function useNewCart() {
       created_at: opened.createdAt,
       itemsLength: drafts.length,
     };
-    try {
-      await createCartWithItems(cart, { cartId: opened.cartId, items: drafts });
-      return true;
-    } finally {
-      saving.current = false;
-    }
+    await createCartWithItems(cart, { cartId: opened.cartId, items: drafts });
   };
 
   return {
