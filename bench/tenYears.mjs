@@ -6,7 +6,9 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { launchChromium } from '../e2e/chromium.mjs';
 import { openApp, start, storedOnce } from '../e2e/harness.mjs';
+import { serve } from '../e2e/serve.mjs';
 import { tenYears } from '../e2e/tenYearsFixture.mjs';
 
 import { median, report } from './report.mjs';
@@ -152,6 +154,142 @@ async function timedFigures(app, seed) {
   });
 }
 
+/** Before the page's scripts: the texts, the moment the first item card is on screen, and the
+ * time each `localStorage.setItem` call takes. */
+function probe(stored) {
+  for (const [key, text] of Object.entries(stored)) localStorage.setItem(key, text);
+  window.seen = { writes: [] };
+  const raw = Storage.prototype.setItem;
+  window.rawSetItem = raw;
+  Storage.prototype.setItem = function timed(key, text) {
+    const began = performance.now();
+    raw.call(this, key, text);
+    window.seen.writes.push({ key, ms: performance.now() - began, length: text.length });
+  };
+  new MutationObserver(() => {
+    if (window.seen.firstItem !== undefined) return;
+    const element = document.querySelector('[data-testid^="item-card-"]');
+    if (element && element.getBoundingClientRect().height > 0)
+      window.seen.firstItem = performance.now();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+  addEventListener('touchend', () => (window.seen.released = performance.now()), {
+    capture: true,
+  });
+}
+
+async function touchAt(cdp, point) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Opens the cart at `index` of the list (wheeled to first, unthrottled), then, throttled, taps
+ * it and swipes its first item: the milliseconds from the tap to the first item card, and the
+ * swipe's write against a raw `setItem` of the same text.
+ */
+async function openAndSwipe(browser, url, stored, index) {
+  const context = await browser.newContext({
+    viewport: { width: 400, height: 800 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+    locale: 'es-MX',
+    timezoneId: 'America/Mexico_City',
+  });
+  await context.addInitScript(probe, stored);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  const card = page.getByLabel(`Carrito número ${index}`, { exact: true });
+  await page.mouse.move(200, 400);
+  for (let turn = 0; turn < 200 && (await card.count()) === 0; turn += 1) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const box = await card.boundingBox();
+  await touchAt(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 });
+  await page.waitForFunction(() => window.seen.firstItem !== undefined, null, { timeout: 60000 });
+  const open = await page.evaluate(() => window.seen.firstItem - window.seen.released);
+  await page.waitForTimeout(1500);
+  const item = await page.locator('[data-testid^="item-card-"]').first().boundingBox();
+  const y = item.y + item.height / 2;
+  const before = await page.evaluate(() => window.seen.writes.length);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 390, y, id: 2 }],
+  });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 390 - step * 10, y, id: 2 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(
+    (count) => window.seen.writes.slice(count).some((write) => write.key.startsWith('app:item')),
+    before,
+    { timeout: 30000 },
+  );
+  const write = await page.evaluate(
+    (count) => window.seen.writes.slice(count).find((entry) => entry.key.startsWith('app:item')),
+    before,
+  );
+  const raw = await page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    const times = [];
+    for (let run = 0; run < 5; run += 1) {
+      const began = performance.now();
+      window.rawSetItem.call(localStorage, 'bench:raw', `${text} `.slice(0, text.length));
+      times.push(performance.now() - began);
+      localStorage.removeItem('bench:raw');
+    }
+    return times.sort((a, b) => a - b)[2];
+  }, write.key);
+  await context.close();
+  return { open, write: write.ms, raw, key: write.key, length: write.length };
+}
+
+async function oldCartFigures(layout, seed) {
+  const browser = await launchChromium();
+  const server = await serve(0);
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  try {
+    const few = tenYears({ count: 20 }).stored;
+    // The cart at place 200 was created some 15 months ago: its group is in its year.
+    const runs = [];
+    for (let run = 0; run < 3; run += 1) {
+      const small = await openAndSwipe(browser, url, few, 20);
+      const large = await openAndSwipe(browser, url, layout, 200);
+      runs.push({ small, large });
+    }
+    const opens = runs.map(({ small, large }) => large.open / small.open);
+    report({
+      figure: 'T5',
+      name: 'open an old cart, ten years / 20 carts, 4× CPU',
+      value: median(opens),
+      target: '≤ 1.5',
+      pass: median(opens) <= 1.5,
+      detail: `ms ${runs.map(({ small, large }) => `${large.open.toFixed(0)}/${small.open.toFixed(0)}`).join(' ')}`,
+    });
+    const writes = runs.map(({ large }) => large.write / large.raw);
+    report({
+      figure: 'T6',
+      name: 'swipe on an old cart: its setItem / a raw one',
+      value: median(writes),
+      target: '≤ 1.1',
+      pass: median(writes) <= 1.1,
+      detail: `${runs[0].large.key}, ${runs[0].large.length} chars; ms ${runs.map(({ large }) => `${large.write.toFixed(1)}/${large.raw.toFixed(1)}`).join(' ')}`,
+    });
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+  void seed;
+}
+
 export async function benchTenYears() {
   process.stdout.write('\nTen years of lists (1,560 carts × 12 items)\n');
   const app = await openApp();
@@ -162,6 +300,7 @@ export async function benchTenYears() {
     const layout = await layoutAfterMove(app, seed);
     storageFigures(quota, layout, seed);
     await timedFigures(app, seed);
+    await oldCartFigures(layout, seed);
   } finally {
     await app.close();
   }

@@ -32,9 +32,11 @@ export function yearKeyOf(createdAt: string): string | undefined {
   return moment ? yearItemsKey(moment.getFullYear()) : undefined;
 }
 
-function hintOf(cartId: string): string | undefined {
-  const cart = cartList.peek()?.find((stored) => stored.id === cartId);
-  return cart && yearKeyOf(cart.created_at);
+/** The year the cart's group may be in, and whether any stored cart names it. */
+function hintOf(cartId: string): { year: string | undefined; named: boolean } {
+  const carts = cartList.peek();
+  const cart = carts?.find((stored) => stored.id === cartId);
+  return { year: cart && yearKeyOf(cart.created_at), named: !carts || cart !== undefined };
 }
 
 async function findIn(key: string, cartId: string): Promise<Place> {
@@ -44,7 +46,8 @@ async function findIn(key: string, cartId: string): Promise<Place> {
 
 /**
  * The cart's group where it is: the document it was last seen in, its year's, the items
- * document, then every other year. Not found: the items document with `at` -1. A year that
+ * document, then every other year (only for a cart that is stored: a draft's is nowhere, and
+ * only named carts' groups move). Not found: the items document with `at` -1. A year that
  * cannot be read is passed over while the group may be elsewhere.
  */
 export async function locate(cartId: string): Promise<Place> {
@@ -61,10 +64,12 @@ export async function locate(cartId: string): Promise<Place> {
       return undefined;
     }
   };
-  const first = (await look(known.get(cartId))) ?? (await look(hintOf(cartId)));
+  const hint = hintOf(cartId);
+  const first = (await look(known.get(cartId))) ?? (await look(hint.year));
   if (first) return remember(cartId, first);
   const main = await findIn(MAIN, cartId);
   if (main.at >= 0) return remember(cartId, main);
+  if (!hint.named && !known.has(cartId)) return main;
   for (const key of await storedYearKeys()) {
     const place = await look(key);
     if (place) return remember(cartId, place);
