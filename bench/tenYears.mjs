@@ -237,19 +237,27 @@ async function openAndSwipe(browser, url, stored, index) {
     (count) => window.seen.writes.slice(count).find((entry) => entry.key.startsWith('app:item')),
     before,
   );
+  // The same key, over a text of the same size that differs (an equal text is not written again).
   const raw = await page.evaluate((key) => {
     const text = localStorage.getItem(key);
     const times = [];
     for (let run = 0; run < 5; run += 1) {
+      const copy = text.slice(0, -1) + (run % 2 ? ']' : ' ');
       const began = performance.now();
-      window.rawSetItem.call(localStorage, 'bench:raw', `${text} `.slice(0, text.length));
+      window.rawSetItem.call(localStorage, key, copy);
       times.push(performance.now() - began);
-      localStorage.removeItem('bench:raw');
     }
-    return times.sort((a, b) => a - b)[2];
+    return { first: times[0], median: [...times].sort((a, b) => a - b)[2] };
   }, write.key);
   await context.close();
-  return { open, write: write.ms, raw, key: write.key, length: write.length };
+  return {
+    open,
+    write: write.ms,
+    raw: raw.median,
+    rawFirst: raw.first,
+    key: write.key,
+    length: write.length,
+  };
 }
 
 async function oldCartFigures(layout, seed) {
@@ -281,7 +289,7 @@ async function oldCartFigures(layout, seed) {
       value: median(writes),
       target: '≤ 1.1',
       pass: median(writes) <= 1.1,
-      detail: `${runs[0].large.key}, ${runs[0].large.length} chars; ms ${runs.map(({ large }) => `${large.write.toFixed(1)}/${large.raw.toFixed(1)}`).join(' ')}`,
+      detail: `${runs[0].large.key}, ${runs[0].large.length} chars; ms ${runs.map(({ large }) => `${large.write.toFixed(1)}/${large.raw.toFixed(1)} (first raw ${large.rawFirst.toFixed(1)})`).join(' ')}`,
     });
   } finally {
     await browser.close();
