@@ -47,7 +47,14 @@ function probe(watched) {
     observer.observe(document, { childList: true, subtree: true });
   };
   for (const [name, selector] of watched) bench.watch(name, selector);
-  addEventListener('touchend', () => (bench.releasedAt = performance.now()), { capture: true });
+  addEventListener(
+    'touchend',
+    () => {
+      bench.releasedAt = performance.now();
+      performance.mark('bench:release');
+    },
+    { capture: true },
+  );
 }
 
 /**
