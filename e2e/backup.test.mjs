@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 
-import { openApp, readStored, seedCart, start, tap } from './harness.mjs';
+import { keptCopies, openApp, readStored, seedCart, start, tap } from './harness.mjs';
 
 const KEYS = ['app:cart', 'app:item_by_cart', 'app:settings'];
 
@@ -94,13 +94,56 @@ describe('the backup', () => {
     await page.getByRole('button', { name: 'Despensa' }).waitFor();
     await page.getByRole('button', { name: 'Posada' }).waitFor();
     assert.deepEqual(await storedTexts(page), stored);
-    // What the fresh start had stored is kept.
-    assert.equal(await readStored(page, 'app:kept:app:settings'), fresh['app:settings']);
-    assert.equal(await readStored(page, 'app:kept:app:cart'), fresh['app:cart']);
+    // What the fresh start had stored is kept, as a copy of its own.
+    const [kept] = await keptCopies(page);
+    assert.equal(kept['app:settings'], fresh['app:settings']);
+    assert.equal(kept['app:cart'], fresh['app:cart']);
 
     // The imported cart opens with its stored items and price.
     await tap(app, page.getByRole('button', { name: 'Despensa' }));
     await page.getByText('$42.50').first().waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('puts back a copy an import kept, byte for byte, keeping the lists of then as a copy', async () => {
+    const { page } = app;
+    const before = seeded();
+    await start(app, before);
+    const other = seedCart({ title: 'Ferretería', items: [['Clavos', 'Pendiente']] });
+    const file = JSON.stringify({
+      format: 'tolvana-respaldo',
+      version: 1,
+      exportedAt: new Date().toISOString(),
+      documents: { ...other.stored, 'app:settings': null },
+    });
+    await openBackup();
+    const chooser = page.waitForEvent('filechooser');
+    await tap(app, page.getByRole('button', { name: 'Importar respaldo' }));
+    await (
+      await chooser
+    ).setFiles({ name: 'otro.json', mimeType: 'application/json', buffer: Buffer.from(file) });
+    await tap(app, page.getByLabel('Reemplazar', { exact: true }));
+    await page.getByRole('button', { name: 'Ferretería' }).waitFor();
+    const imported = await storedTexts(page);
+    // The notice of the import lies over the app bar until it leaves.
+    await page.getByText('Respaldo importado!').waitFor({ state: 'detached' });
+
+    await openBackup();
+    await tap(app, page.getByRole('button', { name: /^Restaurar Copia del / }));
+    await page.getByText('¿Restaurar la copia?').waitFor();
+    await page
+      .getByText(
+        /^La copia tiene 2 carritos, 3 productos\. .*las copias anteriores se conservan\.$/,
+      )
+      .waitFor();
+    await tap(app, page.getByLabel('Restaurar', { exact: true }));
+    await page.getByRole('button', { name: 'Despensa' }).waitFor();
+    assert.deepEqual(await storedTexts(page), before);
+    // Both copies stay: the lists the restore replaced, newest first, and the first one.
+    const copies = await keptCopies(page);
+    assert.equal(copies.length, 2);
+    assert.equal(copies[0]['app:cart'], imported['app:cart']);
+    assert.equal(copies[1]['app:cart'], before['app:cart']);
     assert.deepEqual(app.errors, []);
   });
 
@@ -120,7 +163,7 @@ describe('the backup', () => {
     });
     await page.getByText('El archivo no es un respaldo de Tolvana. No se cambió nada.').waitFor();
     assert.deepEqual(await storedTexts(page), stored);
-    assert.equal(await readStored(page, 'app:kept:app:cart'), null);
+    assert.deepEqual(await keptCopies(page), []);
     assert.deepEqual(app.errors, []);
   });
 });

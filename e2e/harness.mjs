@@ -326,3 +326,20 @@ export function manyCarts(count) {
     'app:item_by_cart': JSON.stringify(seeds.map((seed) => seed.group)),
   };
 }
+
+/** The texts of every kept copy by document key (null where one held none), newest first. */
+export function keptCopies(page) {
+  return page.evaluate(() => {
+    const copies = [];
+    for (let at = 0; at < localStorage.length; at += 1) {
+      const match = /^app:kept:(\d+)$/.exec(localStorage.key(at));
+      if (!match) continue;
+      const texts = {};
+      for (const key of JSON.parse(localStorage.getItem(match[0]))) {
+        texts[key] = localStorage.getItem(`${match[0]}:${key}`);
+      }
+      copies.push([Number(match[1]), texts]);
+    }
+    return copies.sort((a, b) => b[0] - a[0]).map(([, texts]) => texts);
+  });
+}

@@ -22,6 +22,7 @@ import {
   storedOnce,
   tap,
   touchDrag,
+  typeInto,
 } from './harness.mjs';
 import { DIST } from './serve.mjs';
 
@@ -212,36 +213,68 @@ describe('updating the web app', () => {
     return { bundle, renamed };
   }
 
-  it('runs a new build on the first start after it is served, reloading once', async () => {
+  /** Asks the browser to look for a new build now, and waits until its worker waits. */
+  async function newBuildWaiting(page) {
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration.update();
+    });
+    await page.waitForFunction(async () =>
+      Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+    );
+  }
+
+  it('waits with a new build while the edit screen holds changes, and reloads on "Actualizar"', async () => {
     const { page } = app;
     const seed = twoItems();
     await start(app, seed.stored);
     await controlled(page);
     await page.getByText(SUBTITLE).waitFor();
-
-    const { bundle, renamed } = await changedBuild('Tus listas de compras, en una versión nueva.');
-    folder = next;
     let loads = 0;
     page.on('load', () => {
       loads += 1;
     });
-    await page.reload();
+
+    await tap(app, page.getByRole('button', { name: 'Despensa' }));
+    await tap(app, page.getByRole('button', { name: 'Editar carrito' }));
+    const title = page.getByLabel('Nombre del carrito:');
+    await typeInto(app, title, 'Despensa de Navidad');
+
+    const { bundle, renamed } = await changedBuild('Tus listas de compras, en una versión nueva.');
+    folder = next;
+    await newBuildWaiting(page);
+    await page.waitForTimeout(1000);
+    // Not reloaded: the typing is still there, and nothing is offered over the edit.
+    assert.equal(loads, 0);
+    assert.equal(await title.inputValue(), 'Despensa de Navidad');
+    assert.equal(await page.getByText('Hay una versión nueva').count(), 0);
+
+    await tap(app, page.getByRole('button', { name: 'Guardar cambios' }));
+    await storedOnce(page, 'app:cart', (carts) => carts[0].title === 'Despensa de Navidad');
+    // The notice of the save lies over the app bar until it leaves.
+    await page.getByText('Carrito actualizado!').waitFor({ state: 'detached' });
+    await tap(app, page.getByRole('button', { name: 'Volver' }));
+    await page.getByText('Hay una versión nueva').waitFor();
+    assert.equal(loads, 0);
+    const update = page.getByRole('button', { name: 'Actualizar' });
+    // Once the banner has slid in.
+    while ((await update.boundingBox()).y < 0) await page.waitForTimeout(50);
+    await tap(app, update);
     await page.getByText('Tus listas de compras, en una versión nueva.').waitFor();
-    await page.getByRole('button', { name: 'Despensa' }).waitFor();
-    // The reload, then the one reload when the new worker took over.
-    assert.equal(loads, 2);
+    await page.getByRole('button', { name: 'Despensa de Navidad' }).waitFor();
+    assert.equal(loads, 1);
 
     // The next start runs the new build straight away, with no further reload.
     await page.reload();
     await page.getByText('Tus listas de compras, en una versión nueva.').waitFor();
     await page.waitForTimeout(500);
-    assert.equal(loads, 3);
+    assert.equal(loads, 2);
     assert.equal(await page.getByText(SUBTITLE).count(), 0);
 
     const cached = (await cachedUrls(page)).map((url) => new URL(url).pathname);
     assert.ok(cached.includes(`/${renamed}`));
     assert.ok(!cached.includes(`/${bundle}`), 'the old bundle left the cache');
-    assert.deepEqual(JSON.parse(await readStored(page, 'app:cart')), [seed.cart]);
+    assert.equal(JSON.parse(await readStored(page, 'app:cart'))[0].title, 'Despensa de Navidad');
     assert.deepEqual(app.errors, []);
   });
 });

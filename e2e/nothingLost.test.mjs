@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  keptCopies,
   middleY,
   openApp,
   readStored,
   seedCart,
   start,
+  storedOnce,
   tap,
   touchDrag,
   typeInto,
@@ -58,7 +60,7 @@ describe('nothing lost, nothing hidden', () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('"Empezar de nuevo" keeps the damaged text under app:kept:app:cart and leaves a working list', async () => {
+  it('"Empezar de nuevo" keeps the damaged text as a kept copy and leaves a working list', async () => {
     const { page } = app;
     const stored = damagedCart();
     await start(app, stored);
@@ -67,7 +69,7 @@ describe('nothing lost, nothing hidden', () => {
     await tap(app, page.getByRole('button', { name: 'Empezar de nuevo' }).last());
     await page.getByText('No se pudieron leer tus carritos.').waitFor({ state: 'detached' });
 
-    assert.equal(await readStored(page, 'app:kept:app:cart'), stored['app:cart']);
+    assert.deepEqual(await keptCopies(page), [{ 'app:cart': stored['app:cart'] }]);
     assert.equal(await readStored(page, 'app:cart'), '[]');
     assert.equal(await readStored(page, 'app:item_by_cart'), stored['app:item_by_cart']);
 
@@ -87,7 +89,7 @@ describe('nothing lost, nothing hidden', () => {
       JSON.parse(await readStored(page, 'app:cart')).map((cart) => cart.title),
       ['Otra vez'],
     );
-    assert.equal(await readStored(page, 'app:kept:app:cart'), stored['app:cart']);
+    assert.deepEqual(await keptCopies(page), [{ 'app:cart': stored['app:cart'] }]);
     assert.deepEqual(app.errors, []);
   });
 
@@ -114,6 +116,52 @@ describe('nothing lost, nothing hidden', () => {
     const [group] = JSON.parse(await readStored(page, 'app:item_by_cart'));
     assert.equal(group.items[0].status, 'Pendiente');
     assert.equal(JSON.parse(await readStored(page, 'app:cart'))[0].status, 'Pendiente');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('"Deshacer" with the items write failing once says so, stays offered, and the retry stores both', async () => {
+    const { page } = app;
+    const seed = seedCart({ items: [['Frijol', 'Pendiente']] });
+    await start(app, seed.stored);
+    const card = page.getByRole('button', { name: 'Despensa' });
+    await page.mouse.move(200, await middleY(card));
+    await page.mouse.down();
+    await page.waitForTimeout(1700);
+    await page.mouse.up();
+    await storedOnce(page, 'app:item_by_cart', (groups) => groups.length === 0);
+    const deleted = {
+      cart: await readStored(page, 'app:cart'),
+      items: await readStored(page, 'app:item_by_cart'),
+    };
+
+    // The next write of the items document fails, once.
+    await page.evaluate(() => {
+      const real = Storage.prototype.setItem;
+      let failed = false;
+      Storage.prototype.setItem = function (key, value) {
+        if (key === 'app:item_by_cart' && !failed) {
+          failed = true;
+          throw new DOMException('Sin espacio', 'UnknownError');
+        }
+        return real.call(this, key, value);
+      };
+    });
+    await tap(app, page.getByRole('button', { name: 'Deshacer' }));
+    await page.getByText('No se pudo restaurar el carrito.').waitFor();
+    assert.equal(await readStored(page, 'app:cart'), deleted.cart);
+    assert.equal(await readStored(page, 'app:item_by_cart'), deleted.items);
+    assert.equal(await card.count(), 0);
+
+    // Still offered after any notice's time.
+    await page.waitForTimeout(4000);
+    const again = page.getByRole('button', { name: 'Deshacer' });
+    await tap(app, again);
+    await storedOnce(page, 'app:item_by_cart', (groups) => groups.length === 1);
+    await card.waitFor();
+    assert.equal(await readStored(page, 'app:cart'), seed.stored['app:cart']);
+    assert.equal(await readStored(page, 'app:item_by_cart'), seed.stored['app:item_by_cart']);
+    await tap(app, card);
+    await page.getByRole('button', { name: 'Frijol, 1 Piezas, Pendiente' }).waitFor();
     assert.deepEqual(app.errors, []);
   });
 });

@@ -14,20 +14,44 @@ const ICONS = [
   { file: 'maskable-512.png', sizes: '512x512', purpose: 'maskable' },
 ];
 
-// The page was controlled already when a new worker takes over, so it runs an old build:
-// reload once. The very first worker claiming an uncontrolled page needs no reload.
+// A new build's worker waits: it never takes over an open page by itself, which would reload
+// it in the middle of an edit. Found waiting at the start, it takes over before anything is
+// typed and the page reloads once; found later, the app is told (`tolvana-update`) and offers
+// "Actualizar", which calls `tolvanaUpdate`. The first worker of an uncontrolled page claims it
+// with no reload.
 const REGISTER = `<script>
 (function () {
   if (!('serviceWorker' in navigator)) return;
-  var controlled = Boolean(navigator.serviceWorker.controller);
+  var sw = navigator.serviceWorker;
+  var controlled = Boolean(sw.controller);
   var reloading = false;
-  navigator.serviceWorker.addEventListener('controllerchange', function () {
+  var asked = false;
+  sw.addEventListener('controllerchange', function () {
     if (!controlled) { controlled = true; return; }
-    if (reloading) return;
+    if (!asked || reloading) return;
     reloading = true;
     window.location.reload();
   });
-  window.addEventListener('load', function () { navigator.serviceWorker.register('/sw.js'); });
+  function takeOver(worker) { asked = true; worker.postMessage({ type: 'SKIP_WAITING' }); }
+  function offer(worker) {
+    window.tolvanaUpdate = function () { takeOver(worker); };
+    window.dispatchEvent(new Event('tolvana-update'));
+  }
+  function watch(registration) {
+    registration.addEventListener('updatefound', function () {
+      var worker = registration.installing;
+      if (!worker) return;
+      worker.addEventListener('statechange', function () {
+        if (worker.state === 'installed' && sw.controller) offer(worker);
+      });
+    });
+  }
+  window.addEventListener('load', function () {
+    sw.register('/sw.js').then(function (registration) {
+      if (registration.waiting && sw.controller) takeOver(registration.waiting);
+      watch(registration);
+    });
+  });
 })();
 </script>`;
 
@@ -113,7 +137,8 @@ export async function precache(folder) {
     dontCacheBustURLsMatching: /\.[0-9a-f]{32}\./,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
-    skipWaiting: true,
+    // Waits until the page asks (SKIP_WAITING); the first worker claims the page it installs in.
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,

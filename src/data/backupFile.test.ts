@@ -72,8 +72,12 @@ describe('checkBackup', () => {
     // As the theme store reads it: no palette, or a bad one, is palette 0.
     ['settings without a palette', { 'app:settings': '{}' }],
     ['settings with a bad palette', { 'app:settings': '{"background":{"name":3}}' }],
-  ])('passes %s', (_, documents) => {
-    expect(checkBackup(file(documents)).ok).toBe(true);
+    [
+      'settings with a colour that is no hex colour',
+      { 'app:settings': '{"background":{"name":"x","colors":["url(http://a.example/x.png)"]}}' },
+    ],
+  ])('passes %s, with no palette of its own', (_, documents) => {
+    expect(checkBackup(file(documents))).toMatchObject({ ok: true, summary: { palette: null } });
   });
 
   it.each([
@@ -93,7 +97,16 @@ describe('checkBackup', () => {
       'El respaldo es de una versión más nueva de Tolvana.',
     ],
     ['a document that is not a text', file({ 'app:cart': [] }), NOT_A_BACKUP],
-    ['a missing document', file({ 'app:settings': undefined }), NOT_A_BACKUP],
+    [
+      'no document at all',
+      file({ 'app:cart': undefined, 'app:item_by_cart': undefined, 'app:settings': undefined }),
+      NOT_A_BACKUP,
+    ],
+    [
+      'a document over the size a phone can read back',
+      file({ 'app:settings': `"${'x'.repeat(1_887_436)}"` }),
+      'El documento de configuración es demasiado grande para guardarlo.',
+    ],
     [
       'a cart document that is not JSON',
       file({ 'app:cart': '[{"id":' }),

@@ -1,4 +1,5 @@
 import { asCartList, asGroupList, asSettingsObject, isPalette } from './documents';
+import { bytesWithinLimit } from './storage';
 import type { Palette } from './records';
 import { STORAGE_KEYS } from './storageKeys';
 
@@ -17,8 +18,11 @@ export const BACKUP_KEYS = [
 
 export type BackupKey = (typeof BACKUP_KEYS)[number];
 
-/** Each document's stored text; null where the key holds nothing. */
-export type BackupTexts = Record<BackupKey, string | null>;
+/**
+ * Each document's stored text; null where the key holds nothing. A document a file leaves out
+ * (a kept copy of one document) is left as it is stored.
+ */
+export type BackupTexts = Partial<Record<BackupKey, string | null>>;
 
 export type BackupFile = {
   format: typeof BACKUP_FORMAT;
@@ -52,22 +56,20 @@ export function backupFileName(moment: Date): string {
   return `tolvana-respaldo-${day(moment)}.json`;
 }
 
-/** The file name of a kept copy of one document: "tolvana-guardado-cart-2026-12-23.json". */
-export function keptFileName(key: string, moment: Date): string {
-  const name = key.replace(/^app:/, '').replace(/[^a-z0-9_-]/gi, '_');
-  return `tolvana-guardado-${name}-${day(moment)}.json`;
+/** The file name of a kept copy, by the day it was kept: "tolvana-guardado-2026-12-23.json". */
+export function keptFileName(moment: Date): string {
+  return `tolvana-guardado-${day(moment)}.json`;
 }
 
 export function backupText(texts: BackupTexts, moment: Date): string {
+  const documents: BackupTexts = {};
+  // In the file's own order, whatever order the texts came in.
+  for (const key of BACKUP_KEYS) if (texts[key] !== undefined) documents[key] = texts[key];
   const file: BackupFile = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: moment.toISOString(),
-    documents: {
-      [STORAGE_KEYS.CART_KEY]: texts[STORAGE_KEYS.CART_KEY],
-      [STORAGE_KEYS.ITEMS_BY_CART_KEY]: texts[STORAGE_KEYS.ITEMS_BY_CART_KEY],
-      [STORAGE_KEYS.SETTINGS_KEY]: texts[STORAGE_KEYS.SETTINGS_KEY],
-    },
+    documents,
   };
   return JSON.stringify(file);
 }
@@ -146,31 +148,39 @@ export function checkBackup(fileText: string): BackupCheck {
     };
   }
   const documents = file.documents;
-  const texts = {} as BackupTexts;
+  const texts: BackupTexts = {};
   for (const key of BACKUP_KEYS) {
     const text = documents[key];
+    if (text === undefined) continue;
     if (text !== null && typeof text !== 'string') return { ok: false, problem: NOT_A_BACKUP };
+    // Checked before anything is asked: a text the phone could not read back is refused now.
+    if (text !== null && bytesWithinLimit(text) === undefined) {
+      return {
+        ok: false,
+        problem: `El documento de ${DOCUMENT_NAMES[key]} es demasiado grande para guardarlo.`,
+      };
+    }
     texts[key] = text;
   }
+  if (Object.keys(texts).length === 0) return { ok: false, problem: NOT_A_BACKUP };
 
   try {
     const carts = checkList(
       STORAGE_KEYS.CART_KEY,
-      parseDocument(STORAGE_KEYS.CART_KEY, texts[STORAGE_KEYS.CART_KEY]),
+      parseDocument(STORAGE_KEYS.CART_KEY, texts[STORAGE_KEYS.CART_KEY] ?? null),
       asCartList,
       'carrito',
     );
     const groups = checkList(
       STORAGE_KEYS.ITEMS_BY_CART_KEY,
-      parseDocument(STORAGE_KEYS.ITEMS_BY_CART_KEY, texts[STORAGE_KEYS.ITEMS_BY_CART_KEY]),
+      parseDocument(STORAGE_KEYS.ITEMS_BY_CART_KEY, texts[STORAGE_KEYS.ITEMS_BY_CART_KEY] ?? null),
       asGroupList,
       'grupo',
     );
     let palette: Palette | null = null;
-    if (texts[STORAGE_KEYS.SETTINGS_KEY] !== null && texts[STORAGE_KEYS.SETTINGS_KEY] !== '') {
-      const settings = asSettingsObject(
-        parseDocument(STORAGE_KEYS.SETTINGS_KEY, texts[STORAGE_KEYS.SETTINGS_KEY]),
-      );
+    const settingsText = texts[STORAGE_KEYS.SETTINGS_KEY] ?? null;
+    if (settingsText !== null && settingsText !== '') {
+      const settings = asSettingsObject(parseDocument(STORAGE_KEYS.SETTINGS_KEY, settingsText));
       if (!settings) {
         throw new Refused(
           `El documento de ${DOCUMENT_NAMES[STORAGE_KEYS.SETTINGS_KEY]} no es un objeto.`,

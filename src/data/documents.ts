@@ -77,12 +77,20 @@ export function asGroupList(value: unknown): ItemGroup[] {
   return value as ItemGroup[];
 }
 
+// Only a plain hex colour: any other text would reach the page's CSS as it stands.
+const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+/** Whether `value` is a colour as a palette stores it: "#RRGGBB" or "#RGB". */
+export function isHexColor(value: unknown): value is string {
+  return typeof value === 'string' && HEX_COLOR.test(value);
+}
+
 export function isPalette(value: unknown): value is Palette {
   return (
     isRecord(value) &&
     typeof value.name === 'string' &&
     isArray(value.colors) &&
-    value.colors.every((color) => typeof color === 'string')
+    value.colors.every(isHexColor)
   );
 }
 

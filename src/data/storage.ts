@@ -148,3 +148,12 @@ export async function deleteData(key: string): Promise<void> {
     throw wrap(cause);
   }
 }
+
+/** Every key that holds a text. */
+export async function storedKeys(): Promise<readonly string[]> {
+  try {
+    return await AsyncStorage.getAllKeys();
+  } catch (cause) {
+    throw wrap(cause);
+  }
+}

@@ -21,6 +21,11 @@ export type Notice = {
   duration: number;
   /** A pressable text at the right end of the banner; pressing it also makes the banner leave. */
   action?: NoticeAction;
+  /**
+   * Stays, without a dismissal timer, until its action is pressed or its screen is left: it
+   * offers the way back after a change that failed. Later notices show after it.
+   */
+  sticky?: boolean;
 };
 
 function success(title: string, message: string, duration = 3000): Notice {
@@ -39,6 +44,24 @@ export function failureNotice(message: string): Notice {
 /** The notice of a failed write: a full store asks for room, any other failure says `message`. */
 export function writeFailureNotice(error: unknown, message: string): Notice {
   return failureNotice(isStorageFull(error) ? STORAGE_FULL_TEXT : message);
+}
+
+/** A failure notice that stays and offers the way back until it is taken. */
+export function stickyFailure(message: string, action: NoticeAction): Notice {
+  return { ...failureNotice(message), sticky: true, action };
+}
+
+/** Whether a cart and its items are stored; null where what is stored could not be read. */
+export type StoredCart = { cart: boolean; items: boolean } | null;
+
+/** What is stored of a cart after a change that could not be taken back whole. */
+export function storedCartText(title: string, stored: StoredCart): string {
+  if (!stored) return 'No se pudo leer qué quedó guardado.';
+  const { cart, items } = stored;
+  if (cart && items) return `Quedaron guardados el carrito '${title}' y sus productos.`;
+  if (cart) return `Quedó guardado el carrito '${title}', pero no sus productos.`;
+  if (items) return `Quedaron guardados los productos de '${title}', pero no el carrito.`;
+  return `No quedó guardado el carrito '${title}' ni sus productos.`;
 }
 
 export const CART_CANCELLED_NOTICE: Readonly<Notice> = {
@@ -74,6 +97,15 @@ export const notices = {
   themeSaved: () => success('Tema modificado!', 'Se modificó el tema correctamente.', 3500),
   backupExported: (fileName: string) =>
     success('Respaldo exportado!', `Se guardó ${fileName}.`, 3500),
+  newVersion: (update: () => void): Notice => ({
+    title: 'Hay una versión nueva',
+    message: 'Actualiza para usarla; tus listas se quedan como están.',
+    icon: 'refresh',
+    type: Types.info,
+    // Stays while the list is shown; behind a sticky notice, after it.
+    duration: 24 * 60 * 60 * 1000,
+    action: { label: 'Actualizar', onPress: update },
+  }),
   backupImported: (summary: string) =>
     success('Respaldo importado!', `Ahora tienes ${summary}.`, 3500),
 } as const;
@@ -128,10 +160,12 @@ export const FAILED = {
   exportBackup: 'No se pudo exportar el respaldo.',
   readFile: 'No se pudo leer el archivo.',
   importBackup: 'No se pudo importar el respaldo; tus listas quedaron como estaban.',
+  importHalfDone: 'No se pudo importar el respaldo; abajo dice qué quedó guardado.',
   exportCopy: 'No se pudo exportar la copia.',
   removeCopy: 'No se pudo borrar la copia.',
   saveCopy: 'No se pudo guardar la copia.',
   startAfresh: 'No se pudo empezar de nuevo; no se cambió nada.',
+  retry: 'No se pudo deshacer el cambio.',
 } as const;
 
 type Outcome<T> = {
@@ -139,9 +173,10 @@ type Outcome<T> = {
   success?: (value: T) => Notice | undefined;
   /** Runs after the success notice is shown, such as leaving the screen. */
   then?: (value: T) => void;
-  failure: (error: unknown) => Notice;
+  /** The notice of a failure; none when it returns undefined (`failed` tells it then). */
+  failure: (error: unknown) => Notice | undefined;
   /** Runs before the failure notice is shown. */
-  failed?: () => void;
+  failed?: (error: unknown) => void;
 };
 
 /** Shows the notice of how `work` ended: `success`'s on success, `failure`'s on failure. */
@@ -157,8 +192,9 @@ export function noticeOutcome<T>(
       outcome.then?.(value);
     },
     (error: unknown) => {
-      outcome.failed?.();
-      show(outcome.failure(error));
+      outcome.failed?.(error);
+      const notice = outcome.failure(error);
+      if (notice) show(notice);
     },
   );
 }

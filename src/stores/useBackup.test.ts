@@ -4,7 +4,7 @@ import { STORAGE_KEYS } from '@/data';
 import { keptKey } from '@/data/kept';
 import { startAfresh } from '@/test-utils';
 
-import { useBackup } from './useBackup';
+import { ImportHalfDone, useBackup } from './useBackup';
 import { useCart } from './useCart';
 import { useItem } from './useItem';
 import { useTheme } from './useTheme';
@@ -91,38 +91,33 @@ describe('makeBackup', () => {
   });
 });
 
+/** The kept copies' texts as listed, the newest first. */
+async function keptCopies() {
+  await useBackup.getState().loadKept();
+  return useBackup.getState().kept.map((entry) => entry.texts);
+}
+
 describe('importTexts', () => {
-  it('keeps the current texts first, then writes the imported ones, an absent one removed', async () => {
+  it('keeps the current texts as a copy read back first, then writes and reads back the imported ones', async () => {
     await storeTexts(OLD);
     setItem.mockClear();
-    await useBackup.getState().importTexts(NEW);
+    await useBackup.getState().importTexts(NEW, false);
 
-    expect(writesInOrder()).toEqual([
-      `set ${keptKey(CART_KEY)}`,
-      `set ${keptKey(ITEMS_BY_CART_KEY)}`,
-      `set ${keptKey(SETTINGS_KEY)}`,
+    const writes = writesInOrder();
+    const firstDocument = writes.indexOf(`set ${CART_KEY}`);
+    expect(writes.slice(0, firstDocument).every((w) => w.startsWith('set app:kept:'))).toBe(true);
+    expect(writes.slice(firstDocument)).toEqual([
       `set ${CART_KEY}`,
       `set ${ITEMS_BY_CART_KEY}`,
       `remove ${SETTINGS_KEY}`,
       // The theme store, reloading, stores palette 0 where no palette is stored.
       `set ${SETTINGS_KEY}`,
     ]);
-    expect(
-      await storedTexts([keptKey(CART_KEY), keptKey(ITEMS_BY_CART_KEY), keptKey(SETTINGS_KEY)]),
-    ).toEqual({
-      [keptKey(CART_KEY)]: OLD[CART_KEY],
-      [keptKey(ITEMS_BY_CART_KEY)]: OLD[ITEMS_BY_CART_KEY],
-      [keptKey(SETTINGS_KEY)]: OLD[SETTINGS_KEY],
-    });
+    expect(await keptCopies()).toEqual([OLD]);
     expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY])).toEqual({
       [CART_KEY]: NEW[CART_KEY],
       [ITEMS_BY_CART_KEY]: NEW[ITEMS_BY_CART_KEY],
     });
-    expect(useBackup.getState().kept.map((entry) => entry.key)).toEqual([
-      CART_KEY,
-      ITEMS_BY_CART_KEY,
-      SETTINGS_KEY,
-    ]);
   });
 
   it('reloads the stores, so no screen keeps the replaced lists', async () => {
@@ -138,37 +133,83 @@ describe('importTexts', () => {
     expect(useItem.getState().allItems).toEqual([]);
   });
 
-  it('replaces an earlier kept text, and keeps nothing for an absent document', async () => {
-    await storeTexts({
-      [CART_KEY]: OLD[CART_KEY],
-      [keptKey(CART_KEY)]: 'anterior',
-      [keptKey(SETTINGS_KEY)]: 'otra',
-    });
+  it('keeps earlier copies, those of the old form too, and the newest first', async () => {
+    await storeTexts({ [CART_KEY]: OLD[CART_KEY], [keptKey(SETTINGS_KEY)]: 'otra' });
+    const first = jest.spyOn(Date, 'now').mockReturnValue(1000);
     await useBackup.getState().importTexts(NEW);
-    expect(
-      await storedTexts([keptKey(CART_KEY), keptKey(ITEMS_BY_CART_KEY), keptKey(SETTINGS_KEY)]),
-    ).toEqual({
-      [keptKey(CART_KEY)]: OLD[CART_KEY],
-      [keptKey(ITEMS_BY_CART_KEY)]: null,
-      [keptKey(SETTINGS_KEY)]: 'otra',
-    });
+    first.mockReturnValue(2000);
+    await useBackup.getState().importTexts({ [CART_KEY]: OLD[CART_KEY] });
+    first.mockRestore();
+    expect(await keptCopies()).toEqual([
+      { [CART_KEY]: NEW[CART_KEY] },
+      { [CART_KEY]: OLD[CART_KEY], [ITEMS_BY_CART_KEY]: null, [SETTINGS_KEY]: null },
+      { [SETTINGS_KEY]: 'otra' },
+    ]);
+    expect(useBackup.getState().kept.map((entry) => entry.at)).toEqual([2000, 1000, null]);
   });
 
-  it.each([
-    ['the items document', ITEMS_BY_CART_KEY],
-    ['the cart document', CART_KEY],
-  ])('puts every document back when the write of %s fails', async (_, failing) => {
-    await storeTexts(OLD);
-    let failed = false;
+  /** Fails the writes whose numbers (counted from now, over every key) are given. */
+  function failWrites(numbers: number[]) {
+    let count = 0;
     setItem.mockImplementation(async (key: string, value: string) => {
-      if (key === failing && !failed) {
-        failed = true;
-        throw new Error('disco lleno');
-      }
+      count += 1;
+      if (numbers.includes(count)) throw new Error('disco lleno');
       return realSetItem(key, value);
     });
-    await expect(useBackup.getState().importTexts(NEW)).rejects.toThrow('disco lleno');
+  }
+
+  it.each([
+    ['the items document', [ITEMS_BY_CART_KEY]],
+    ['the cart document', [CART_KEY]],
+  ])(
+    'puts every document back, and drops the new copy, when the write of %s fails',
+    async (_, [failing]) => {
+      await storeTexts(OLD);
+      let failed = false;
+      setItem.mockImplementation(async (key: string, value: string) => {
+        if (key === failing && !failed) {
+          failed = true;
+          throw new Error('disco lleno');
+        }
+        return realSetItem(key, value);
+      });
+      await expect(useBackup.getState().importTexts(NEW)).rejects.toThrow('disco lleno');
+      expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY])).toEqual(OLD);
+      expect(await keptCopies()).toEqual([]);
+    },
+  );
+
+  it('with every write failing from the fifth on, finds the lists as they were and says so', async () => {
+    await storeTexts(OLD);
+    // Writes 1 to 4: the three kept texts and the copy's list; 5 on: the documents.
+    failWrites([5, 6, 7, 8, 9, 10, 11, 12]);
+    const error = await useBackup
+      .getState()
+      .importTexts(NEW)
+      .catch((e: unknown) => e);
+    expect(error).not.toBeInstanceOf(ImportHalfDone);
     expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY])).toEqual(OLD);
+    setItem.mockImplementation(realSetItem);
+    expect(await keptCopies()).toEqual([]);
+  });
+
+  it('with the imported cart written and then every write failing, tells the mix as stored', async () => {
+    await storeTexts(OLD);
+    failWrites([6, 7, 8, 9, 10]);
+    const error = await useBackup
+      .getState()
+      .importTexts(NEW)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ImportHalfDone);
+    expect((error as ImportHalfDone).stored).toEqual({
+      [CART_KEY]: 'imported',
+      [ITEMS_BY_CART_KEY]: 'before',
+      [SETTINGS_KEY]: 'before',
+    });
+    expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY])).toEqual({
+      ...OLD,
+      [CART_KEY]: NEW[CART_KEY],
+    });
   });
 
   it('writes nothing of the import when keeping the current texts fails', async () => {
@@ -178,6 +219,16 @@ describe('importTexts', () => {
     });
     await expect(useBackup.getState().importTexts(NEW)).rejects.toThrow('disco lleno');
     expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY])).toEqual(OLD);
+    expect(await keptCopies()).toEqual([]);
+  });
+
+  it('plans to drop the oldest copies when the new one does not fit beside them', async () => {
+    const big = 'x'.repeat(900 * 1024);
+    await storeTexts({ [keptKey(SETTINGS_KEY)]: big, [keptKey(CART_KEY)]: big });
+    await storeTexts({ [ITEMS_BY_CART_KEY]: big });
+    await expect(useBackup.getState().planCopy(NEW)).resolves.toEqual({ keeps: true, drops: 1 });
+    await storeTexts({ [CART_KEY]: 'y'.repeat(1800 * 1024), [ITEMS_BY_CART_KEY]: big });
+    await expect(useBackup.getState().planCopy(NEW)).resolves.toEqual({ keeps: false });
   });
 });
 
@@ -210,21 +261,46 @@ describe('a round trip', () => {
   });
 });
 
-describe('kept texts', () => {
-  it('are listed with their texts, handed out as files and removed one by one', async () => {
+describe('kept copies', () => {
+  it('are listed with their counts, handed out as backup files and removed one by one', async () => {
     await storeTexts({ [keptKey(CART_KEY)]: 'roto', [keptKey(SETTINGS_KEY)]: '{}' });
     const backup = useBackup.getState();
     await backup.loadKept();
     expect(useBackup.getState().kept).toEqual([
-      { key: CART_KEY, keptKey: keptKey(CART_KEY), text: 'roto' },
-      { key: SETTINGS_KEY, keptKey: keptKey(SETTINGS_KEY), text: '{}' },
+      { id: CART_KEY, at: null, texts: { [CART_KEY]: 'roto' }, summary: null },
+      {
+        id: SETTINGS_KEY,
+        at: null,
+        texts: { [SETTINGS_KEY]: '{}' },
+        summary: { carts: 0, items: 0, palette: null },
+      },
     ]);
-    expect(backup.keptFile(CART_KEY, new Date(2026, 4, 2))).toEqual({
-      fileName: 'tolvana-guardado-cart-2026-05-02.json',
-      text: 'roto',
+    const file = backup.keptFile(SETTINGS_KEY)!;
+    expect(file.fileName).toMatch(/^tolvana-guardado-\d{4}-\d\d-\d\d\.json$/);
+    expect(backup.checkFile(file.text)).toMatchObject({
+      ok: true,
+      texts: { [SETTINGS_KEY]: '{}' },
     });
     await backup.removeKept(CART_KEY);
     expect(await AsyncStorage.getItem(keptKey(CART_KEY))).toBeNull();
-    expect(useBackup.getState().kept.map((entry) => entry.key)).toEqual([SETTINGS_KEY]);
+    expect(useBackup.getState().kept.map((entry) => entry.id)).toEqual([SETTINGS_KEY]);
+  });
+
+  it('a copy an import kept is put back byte for byte through the import, kept in turn', async () => {
+    await storeTexts(OLD);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1000);
+    await useBackup.getState().importTexts(NEW);
+    await useBackup.getState().loadKept();
+    const [copy] = useBackup.getState().kept;
+    const file = useBackup.getState().keptFile(copy.id)!;
+    const check = useBackup.getState().checkFile(file.text);
+    if (!check.ok) throw new Error(check.problem);
+    now.mockReturnValue(2000);
+    await useBackup.getState().importTexts(check.texts);
+    now.mockRestore();
+    expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY])).toEqual(OLD);
+    const kept = await keptCopies();
+    expect(kept).toHaveLength(2);
+    expect(kept[0][CART_KEY]).toBe(NEW[CART_KEY]);
   });
 });

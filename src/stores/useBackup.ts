@@ -8,35 +8,63 @@ import {
   keptFileName,
   type BackupCheck,
   type BackupKey,
+  type BackupSummary,
   type BackupTexts,
 } from '@/data/backupFile';
-import { deleteKept, keepText, listKept } from '@/data/kept';
+import {
+  copiesToDrop,
+  copySize,
+  deleteKept,
+  dropOldCopies,
+  keepCopy,
+  listKept,
+  type KeptCopy,
+} from '@/data/kept';
 import { deleteData, getText, inQueue, setText } from '@/data';
 
 import { useCart } from './useCart';
 import { useItem } from './useItem';
 import { useTheme } from './useTheme';
 
-export type KeptText = { key: string; keptKey: string; text: string };
+/** A kept copy as "Copias guardadas" lists it: what the import's check says of it. */
+export type KeptEntry = KeptCopy & { summary: BackupSummary | null };
 
 /** A text ready to be handed over as a file. */
 export type TextFile = { fileName: string; text: string };
 
+/** What keeping the current texts before an import takes: none when they cannot be kept. */
+export type CopyPlan = { keeps: true; drops: number } | { keeps: false };
+
+/** What each document holds after an import failed and could not be taken back whole. */
+export type ImportedState = Partial<Record<BackupKey, 'imported' | 'before' | 'unknown'>>;
+
+/** An import that failed, and whose rollback failed too: `stored` says what is stored now. */
+export class ImportHalfDone extends Error {
+  name = 'ImportHalfDone';
+  constructor(readonly stored: ImportedState) {
+    super('The import failed and the earlier texts could not all be put back');
+  }
+}
+
 type BackupState = {
-  /** The kept copies of the documents, as last listed. */
-  kept: KeptText[];
+  /** The kept copies, as last listed, the newest first. */
+  kept: KeptEntry[];
   /** Reads the three documents and makes the backup file of them. */
   makeBackup: (moment?: Date) => Promise<TextFile>;
   /** Checks a picked file whole; nothing is written. */
   checkFile: (fileText: string) => BackupCheck;
+  /** Whether the current texts of the documents `texts` replaces can be kept as a copy. */
+  planCopy: (texts: BackupTexts) => Promise<CopyPlan>;
   /**
-   * Keeps the current three texts, then writes the imported ones; a failing write puts the
-   * current texts back and fails. On success the stores read the new documents again.
+   * Keeps the current texts as a new copy (unless `withoutCopy`), writes the imported ones and
+   * reads every one back; any failure puts the current texts back and fails, and the new copy
+   * goes again once they read back equal. On success the stores read the new documents again.
    */
-  importTexts: (texts: BackupTexts) => Promise<void>;
+  importTexts: (texts: BackupTexts, withoutCopy?: boolean) => Promise<void>;
   loadKept: () => Promise<void>;
-  keptFile: (key: string, moment?: Date) => TextFile | undefined;
-  removeKept: (key: string) => Promise<void>;
+  /** A kept copy as a backup file, which "Importar respaldo" takes. */
+  keptFile: (id: string) => TextFile | undefined;
+  removeKept: (id: string) => Promise<void>;
 };
 
 /** Runs `task` while no other operation of the three stores is under way. */
@@ -48,9 +76,9 @@ function withAllDocuments<T>(task: () => Promise<T>): Promise<T> {
   return nested();
 }
 
-async function readTexts(): Promise<BackupTexts> {
-  const texts = {} as BackupTexts;
-  for (const key of BACKUP_KEYS) texts[key] = await getText(key);
+async function readTexts(keys: readonly BackupKey[] = BACKUP_KEYS): Promise<BackupTexts> {
+  const texts: BackupTexts = {};
+  for (const key of keys) texts[key] = await getText(key);
   return texts;
 }
 
@@ -59,38 +87,76 @@ async function writeText(key: string, text: string | null): Promise<void> {
   else await setText(key, text);
 }
 
-async function replaceTexts(texts: BackupTexts): Promise<void> {
-  const current = await readTexts();
-  for (const key of BACKUP_KEYS) {
-    const text = current[key];
-    if (text !== null) await keepText(key, text);
+/** Writes each text, then reads every one back: any difference fails. */
+async function writeAndVerify(keys: readonly BackupKey[], texts: BackupTexts): Promise<void> {
+  for (const key of keys) await writeText(key, texts[key] ?? null);
+  for (const key of keys) {
+    if ((await getText(key)) !== (texts[key] ?? null)) throw new Error(`${key} reads back changed`);
   }
-  const written: BackupKey[] = [];
+}
+
+async function stateOf(keys: readonly BackupKey[], now: BackupTexts, before: BackupTexts) {
+  const stored: ImportedState = {};
+  for (const key of keys) {
+    const text = await getText(key).catch(() => undefined);
+    stored[key] = text === now[key] ? 'imported' : text === before[key] ? 'before' : 'unknown';
+  }
+  return stored;
+}
+
+function documentsSize(texts: BackupTexts): number {
+  return copySize(texts);
+}
+
+async function replaceTexts(texts: BackupTexts, withoutCopy: boolean): Promise<void> {
+  const keys = BACKUP_KEYS.filter((key) => texts[key] !== undefined);
+  const current = await readTexts(keys);
+  const copy = withoutCopy ? undefined : await keepCopy(current);
   try {
-    for (const key of BACKUP_KEYS) {
-      written.push(key);
-      await writeText(key, texts[key]);
-    }
+    await writeAndVerify(keys, texts);
   } catch (error) {
-    // Every document touched, the failing one too, goes back to what it held.
-    for (const key of written) await writeText(key, current[key]).catch(() => undefined);
+    try {
+      await writeAndVerify(keys, current);
+    } catch {
+      const stored = await stateOf(keys, texts, current);
+      // The copy stays: it holds what the user had.
+      if (Object.values(stored).some((state) => state !== 'before'))
+        throw new ImportHalfDone(stored);
+    }
+    if (copy) await deleteKept(copy).catch(() => undefined);
     throw error;
   }
+  const others = documentsSize(await readTexts().catch(() => ({})));
+  await dropOldCopies(others).catch(() => undefined);
+}
+
+function entryOf(copy: KeptCopy): KeptEntry {
+  const file = backupText(copy.texts, new Date(copy.at ?? 0));
+  const check = checkBackup(file);
+  return { ...copy, summary: check.ok ? check.summary : null };
 }
 
 export const useBackup = create<BackupState>()((set, get) => ({
   kept: [],
 
   makeBackup: async (moment = new Date()) => {
-    const texts = await withAllDocuments(readTexts);
+    const texts = await withAllDocuments(() => readTexts());
     return { fileName: backupFileName(moment), text: backupText(texts, moment) };
   },
 
   checkFile: (fileText) => checkBackup(fileText),
 
-  importTexts: async (texts) => {
+  planCopy: (texts) =>
+    withAllDocuments(async () => {
+      const keys = BACKUP_KEYS.filter((key) => texts[key] !== undefined);
+      const current = await readTexts(keys);
+      const drop = copiesToDrop(await listKept(), copySize(current), documentsSize(texts));
+      return drop ? { keeps: true, drops: drop.length } : { keeps: false };
+    }),
+
+  importTexts: async (texts, withoutCopy = false) => {
     try {
-      await withAllDocuments(() => replaceTexts(texts));
+      await withAllDocuments(() => replaceTexts(texts, withoutCopy));
     } finally {
       // After a rollback too: the kept copies may have changed either way.
       await get()
@@ -105,16 +171,18 @@ export const useBackup = create<BackupState>()((set, get) => ({
   },
 
   loadKept: async () => {
-    set({ kept: await listKept() });
+    set({ kept: (await listKept()).map(entryOf) });
   },
 
-  keptFile: (key, moment = new Date()) => {
-    const kept = get().kept.find((entry) => entry.key === key);
-    return kept && { fileName: keptFileName(key, moment), text: kept.text };
+  keptFile: (id) => {
+    const kept = get().kept.find((entry) => entry.id === id);
+    if (!kept) return undefined;
+    const moment = kept.at === null ? new Date() : new Date(kept.at);
+    return { fileName: keptFileName(moment), text: backupText(kept.texts, moment) };
   },
 
-  removeKept: async (key) => {
-    await deleteKept(key);
+  removeKept: async (id) => {
+    await deleteKept(id);
     await get().loadKept();
   },
 }));

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { cartList, inQueue, STORAGE_KEYS, type Cart, type ListEdit } from '@/data';
 
+import { allOrNothing } from './allOrNothing';
 import { useItem } from './useItem';
 
 const KEY = STORAGE_KEYS.CART_KEY;
@@ -23,10 +24,13 @@ type CartState = {
 
 const read = cartList.read;
 
+/** A cart taken out of the document, with the place it had there. */
+type Placed = { cart: Cart; at: number };
+
 export const useCart = create<CartState>()((set) => {
   // Inside the queue nothing else touches the document between our write and
   // this publish, so the list just written is what a re-read would give.
-  async function write(list: Cart[], edit: ListEdit): Promise<void> {
+  async function write(list: Cart[], edit?: ListEdit): Promise<void> {
     await cartList.write(list, edit);
     set({ allCarts: list });
   }
@@ -74,30 +78,73 @@ export const useCart = create<CartState>()((set) => {
       }),
 
     deleteCart: async (id) => {
-      await inQueue(KEY, async () => {
-        const stored = await read();
-        const next = stored.filter((cart) => cart.id !== id);
-        const at = stored.findIndex((cart) => cart.id === id);
-        await write(next, { at: Math.max(at, 0), removed: stored.length - next.length });
-      });
-      // Once the cart is gone, its items go too, so the items document does not only grow. A
-      // failure there leaves a group no cart names, which nothing shows: the deletion stands.
-      useItem
-        .getState()
-        .takeCartGroups(id)
-        .catch(() => undefined);
+      let removed: Placed[] = [];
+      const items = useItem.getState();
+      // Once the cart is gone, its items go too; when they cannot, the cart comes back, so no
+      // group is left for a cart that is not stored.
+      await allOrNothing([
+        {
+          run: async () => {
+            removed = await removeCarts(id);
+          },
+          undo: async () => {
+            await insertCarts(removed);
+          },
+        },
+        { run: () => items.takeCartGroups(id) },
+      ]);
     },
 
     restoreCart: async (cart, position) => {
-      await inQueue(KEY, async () => {
-        const stored = await read();
-        if (stored.some((kept) => kept.id === cart.id)) return;
-        const at = Math.min(Math.max(position, 0), stored.length);
-        const next = stored.slice();
-        next.splice(at, 0, { ...cart });
-        await write(next, { at, removed: 0 });
-      });
-      await useItem.getState().putCartGroupsBack(cart.id);
+      let inserted: Placed[] = [];
+      const items = useItem.getState();
+      await allOrNothing([
+        {
+          run: async () => {
+            inserted = await insertCarts([{ cart, at: position }]);
+          },
+          // Only a cart this undo stored goes again.
+          undo: async () => {
+            if (inserted.length > 0) await removeCarts(cart.id);
+          },
+        },
+        { run: () => items.putCartGroupsBack(cart.id) },
+      ]);
     },
   };
+
+  /** Takes every cart with the id out of the document; completes with them and their places. */
+  function removeCarts(id: string): Promise<Placed[]> {
+    return inQueue(KEY, async () => {
+      const stored = await read();
+      const removed: Placed[] = [];
+      const next = stored.filter((cart, at) => {
+        if (cart.id !== id) return true;
+        removed.push({ cart, at });
+        return false;
+      });
+      const at = removed.length > 0 ? removed[0].at : 0;
+      await write(next, { at, removed: stored.length - next.length });
+      return removed;
+    });
+  }
+
+  /**
+   * Puts carts back at their places, first place first, but for an id that is stored already;
+   * completes with the carts it put back.
+   */
+  function insertCarts(placed: readonly Placed[]): Promise<Placed[]> {
+    return inQueue(KEY, async () => {
+      const stored = await read();
+      const storedIds = new Set(stored.map((cart) => cart.id));
+      const missing = placed.filter(({ cart }) => !storedIds.has(cart.id));
+      if (missing.length === 0) return [];
+      const next = stored.slice();
+      for (const { cart, at } of missing) {
+        next.splice(Math.min(Math.max(at, 0), next.length), 0, { ...cart });
+      }
+      await write(next);
+      return missing;
+    });
+  }
 });

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deleteKept, keptKey, listKept, STORAGE_KEYS } from '@/data';
-import { failEveryStorageCall, startAfresh } from '@/test-utils';
+import { failEveryStorageCall, failNextStorageCall, startAfresh } from '@/test-utils';
 
 import { useCart } from './useCart';
-import { useRecovery } from './useRecovery';
+import { ReadFailed, useRecovery } from './useRecovery';
 
 const { CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY } = STORAGE_KEYS;
 
@@ -67,17 +67,13 @@ describe('checkDocuments', () => {
   ])('notes %s when it cannot be read', async (_name, stored, keys) => {
     await seed(stored);
     await recovery().checkDocuments();
-    expect(recovery().unreadable).toEqual(
-      keys.map((key) => ({ key, hasText: true, replacesKept: false })),
-    );
+    expect(recovery().unreadable).toEqual(keys.map((key) => ({ key, hasText: true })));
   });
 
   it('notes that the text cannot be handed over when the read itself fails', async () => {
     failEveryStorageCall('getItem', ITEMS_BY_CART_KEY);
     await recovery().checkDocuments();
-    expect(recovery().unreadable).toEqual([
-      { key: ITEMS_BY_CART_KEY, hasText: false, replacesKept: false },
-    ]);
+    expect(recovery().unreadable).toEqual([{ key: ITEMS_BY_CART_KEY, hasText: false }]);
   });
 });
 
@@ -93,29 +89,27 @@ describe('keepAndStartAfresh', () => {
 
     await recovery().keepAndStartAfresh(CART_KEY);
 
-    expect(await AsyncStorage.getItem(keptKey(CART_KEY))).toBe(damagedCarts);
     expect(await AsyncStorage.getItem(CART_KEY)).toBe('[]');
     expect(await AsyncStorage.getItem(ITEMS_BY_CART_KEY)).toBe(goodItems);
     expect(await AsyncStorage.getItem(SETTINGS_KEY)).toBe(settings);
     expect(useCart.getState().allCarts).toEqual([]);
     expect(recovery().unreadable).toEqual([]);
-    expect(await listKept()).toEqual([
-      { key: CART_KEY, keptKey: 'app:kept:app:cart', text: damagedCarts },
-    ]);
+    expect((await listKept()).map((copy) => copy.texts)).toEqual([{ [CART_KEY]: damagedCarts }]);
   });
 
-  it('a later recovery of the same document says it replaces the kept text, and does', async () => {
+  it('a later recovery of the same document keeps a second copy beside the first', async () => {
     await seed({ [ITEMS_BY_CART_KEY]: damagedItems });
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1000);
     await recovery().keepAndStartAfresh(ITEMS_BY_CART_KEY);
     const later = '[{"cartId":5}]';
     await seed({ [ITEMS_BY_CART_KEY]: later });
-    await recovery().checkDocuments();
-    expect(recovery().unreadable).toEqual([
-      { key: ITEMS_BY_CART_KEY, hasText: true, replacesKept: true },
-    ]);
-
+    now.mockReturnValue(2000);
     await recovery().keepAndStartAfresh(ITEMS_BY_CART_KEY);
-    expect(await AsyncStorage.getItem(keptKey(ITEMS_BY_CART_KEY))).toBe(later);
+    now.mockRestore();
+    expect((await listKept()).map((copy) => copy.texts)).toEqual([
+      { [ITEMS_BY_CART_KEY]: later },
+      { [ITEMS_BY_CART_KEY]: damagedItems },
+    ]);
     expect(await AsyncStorage.getItem(ITEMS_BY_CART_KEY)).toBe('[]');
   });
 
@@ -129,18 +123,31 @@ describe('keepAndStartAfresh', () => {
     await expect(recovery().keepAndStartAfresh(CART_KEY)).rejects.toThrow('disco lleno');
     expect(setItem).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem(CART_KEY)).toBe(damagedCarts);
-    expect(await AsyncStorage.getItem(keptKey(CART_KEY))).toBeNull();
+    expect(await listKept()).toEqual([]);
     expect(recovery().unreadable).toHaveLength(1);
   });
 
-  it('starts afresh without a kept text when the store cannot hand the text over', async () => {
+  it('takes the kept copy out again when writing the empty list fails', async () => {
+    await seed({ [CART_KEY]: damagedCarts });
+    failNextStorageCall('setItem', CART_KEY);
+    await expect(recovery().keepAndStartAfresh(CART_KEY)).rejects.toThrow();
+    expect(await AsyncStorage.getItem(CART_KEY)).toBe(damagedCarts);
+    expect(await listKept()).toEqual([]);
+  });
+
+  it.each([
+    ['once', failNextStorageCall],
+    ['every time', failEveryStorageCall],
+  ])('writes nothing and fails as a read when the read fails %s', async (_, fail) => {
     await seed({ [ITEMS_BY_CART_KEY]: damagedItems });
-    failEveryStorageCall('getItem', ITEMS_BY_CART_KEY);
-    await recovery().checkDocuments();
-    await recovery().keepAndStartAfresh(ITEMS_BY_CART_KEY);
+    fail('getItem', ITEMS_BY_CART_KEY);
+    await expect(recovery().keepAndStartAfresh(ITEMS_BY_CART_KEY)).rejects.toBeInstanceOf(
+      ReadFailed,
+    );
     getItem.mockImplementation(realGetItem);
-    expect(await AsyncStorage.getItem(ITEMS_BY_CART_KEY)).toBe('[]');
-    expect(await AsyncStorage.getItem(keptKey(ITEMS_BY_CART_KEY))).toBeNull();
+    expect(await AsyncStorage.getItem(ITEMS_BY_CART_KEY)).toBe(damagedItems);
+    expect(await listKept()).toEqual([]);
+    expect(recovery().unreadable).toEqual([{ key: ITEMS_BY_CART_KEY, hasText: false }]);
   });
 
   it('overwrites nothing when the document reads by then', async () => {
@@ -152,17 +159,17 @@ describe('keepAndStartAfresh', () => {
   });
 });
 
-describe('kept texts', () => {
+describe('kept texts of the old form', () => {
   it('are listed per document in order, and only the user deletes one', async () => {
     await seed({
       [keptKey(SETTINGS_KEY)]: 'x',
       [keptKey(CART_KEY)]: 'y',
       'app:kept:app:user': 'z',
     });
-    expect((await listKept()).map((kept) => kept.key)).toEqual([CART_KEY, SETTINGS_KEY]);
+    expect((await listKept()).map((kept) => kept.id)).toEqual([CART_KEY, SETTINGS_KEY]);
     await deleteKept(CART_KEY);
     expect(await listKept()).toEqual([
-      { key: SETTINGS_KEY, keptKey: 'app:kept:app:settings', text: 'x' },
+      { id: SETTINGS_KEY, at: null, texts: { [SETTINGS_KEY]: 'x' } },
     ]);
   });
 });

@@ -4,11 +4,12 @@ import {
   asCartList,
   asGroupList,
   cartList,
+  deleteKept,
+  dropOldCopies,
   groupList,
   getText,
   inQueue,
-  keepText,
-  keptKey,
+  keepCopy,
   saveData,
   STORAGE_KEYS,
 } from '@/data';
@@ -22,11 +23,17 @@ export type RecoverableKey = (typeof RECOVERABLE_KEYS)[number];
 
 export type Unreadable = {
   key: RecoverableKey;
-  /** False when the store cannot hand over the text at all: then it cannot be kept. */
+  /**
+   * False when the store failed to hand over the text: nothing is known of it, so it is read
+   * again rather than started afresh.
+   */
   hasText: boolean;
-  /** Whether a copy kept from an earlier recovery would be replaced. */
-  replacesKept: boolean;
 };
+
+/** The store failed to hand over a text: nothing was changed. */
+export class ReadFailed extends Error {
+  name = 'ReadFailed';
+}
 
 type RecoveryState = {
   /** The documents that could not be read when last checked, the cart document first. */
@@ -36,8 +43,9 @@ type RecoveryState = {
   /** The text under `key` untouched, or null when none is stored. */
   storedText: (key: RecoverableKey) => Promise<string | null>;
   /**
-   * Keeps the unreadable text under its kept key, then stores the document as an empty list;
-   * nothing is written when the text cannot be kept, and nothing else is touched.
+   * Keeps the unreadable text as a new kept copy, read back equal, and only then stores the
+   * document as an empty list; when that fails the copy goes again. A text that cannot be read
+   * fails with `ReadFailed`, and nothing is written.
    */
   keepAndStartAfresh: (key: RecoverableKey) => Promise<void>;
 };
@@ -82,16 +90,8 @@ export const useRecovery = create<RecoveryState>()((set, get) => {
   const check = (key: RecoverableKey) =>
     inQueue(key, async () => {
       const text = await textOf(key);
-      if (text !== undefined && readable(key, text)) {
-        note(key, undefined);
-        return;
-      }
-      const kept = await textOf(keptKey(key));
-      note(key, {
-        key,
-        hasText: text !== undefined,
-        replacesKept: kept !== null && kept !== undefined,
-      });
+      if (text !== undefined && readable(key, text)) note(key, undefined);
+      else note(key, { key, hasText: text !== undefined });
     });
 
   return {
@@ -106,10 +106,20 @@ export const useRecovery = create<RecoveryState>()((set, get) => {
     keepAndStartAfresh: async (key) => {
       await inQueue(key, async () => {
         const text = await textOf(key);
+        if (text === undefined) {
+          note(key, { key, hasText: false });
+          throw new ReadFailed(`The text under ${key} could not be read`);
+        }
         // Readable again: there is nothing to recover, and nothing is overwritten.
-        if (text === undefined || !readable(key, text)) {
-          if (typeof text === 'string') await keepText(key, text);
-          await saveData(key, []);
+        if (text !== null && !readable(key, text)) {
+          const copy = await keepCopy({ [key]: text });
+          try {
+            await saveData(key, []);
+          } catch (error) {
+            await deleteKept(copy).catch(() => undefined);
+            throw error;
+          }
+          await dropOldCopies().catch(() => undefined);
         }
         note(key, undefined);
       });

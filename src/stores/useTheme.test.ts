@@ -49,6 +49,14 @@ describe('setBackground', () => {
     ['a colour that is not text', '{"background":{"name":"Storm","colors":["#6690CF",1]}}'],
     ['a list as background', '{"background":[]}'],
     ['a number', '7'],
+    [
+      'a colour that would fetch an address',
+      '{"background":{"name":"x","colors":["var(--a, red), blue), url(http://a.example/x.png), linear-gradient(red"]}}',
+    ],
+    ['a colour name', '{"background":{"name":"x","colors":["red"]}}'],
+    ['an rgba colour', '{"background":{"name":"x","colors":["rgba(0,0,0,1)"]}}'],
+    ['a hex colour of five digits', '{"background":{"name":"x","colors":["#12345"]}}'],
+    ['a hex colour with a space', '{"background":{"name":"x","colors":["#123456 "]}}'],
   ])('stores palette 0 in place of a document with %s', async (_kind, text) => {
     await AsyncStorage.setItem(KEY, text);
     await useTheme.getState().setBackground();
@@ -58,11 +66,11 @@ describe('setBackground', () => {
   });
 
   it('publishes a stored palette as read, also one outside the table, and writes nothing', async () => {
-    const text = '{"background":{"name":"Mía","colors":["#000000"]},"extra":true}';
+    const text = '{"background":{"name":"Mía","colors":["#000000","#aBc"]},"extra":true}';
     await AsyncStorage.setItem(KEY, text);
     await useTheme.getState().setBackground();
     await settle();
-    expect(useTheme.getState().background).toEqual({ name: 'Mía', colors: ['#000000'] });
+    expect(useTheme.getState().background).toEqual({ name: 'Mía', colors: ['#000000', '#aBc'] });
     expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
   });
 

@@ -111,13 +111,16 @@ describe('exporting on Android', () => {
   it('a kept copy\'s "Exportar" tells the saved and the shared copy apart', async () => {
     await openBackup({ [CART_KEY]: CARTS, [keptKey(CART_KEY)]: '{roto' });
     answer('Guardar en el teléfono');
-    await press('Exportar copia de carritos');
-    expect(mockWritten.map((written) => written.text)).toEqual(['{roto']);
+    await press('Exportar Copia de carritos');
+    // The copy leaves as a backup file of its one document, its text as kept.
+    expect(mockWritten.map((written) => JSON.parse(written.text).documents)).toEqual([
+      { [CART_KEY]: '{roto' },
+    ]);
     expect(screen.getByText('Copia guardada')).toBeOnTheScreen();
 
     advance(4000);
     answer('Compartir');
-    await press('Exportar copia de carritos');
+    await press('Exportar Copia de carritos');
     expect(screen.getByText('Copia lista para compartir')).toBeOnTheScreen();
   });
 });

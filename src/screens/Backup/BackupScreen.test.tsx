@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/data';
-import { keptKey } from '@/data/kept';
+import { checkBackup } from '@/data/backupFile';
+import { keptKey, listKept } from '@/data/kept';
 import { pickTextFile } from '@/shell/pickTextFile';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { useBackup } from '@/stores/useBackup';
@@ -148,10 +149,54 @@ describe('importing', () => {
     expect(screen.getByRole('button', { name: /Respaldado/ })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Antes/ })).toBeNull();
     expect(await stored([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY])).toEqual(IMPORTED);
-    expect(await stored([keptKey(CART_KEY), keptKey(ITEMS_BY_CART_KEY)])).toEqual({
-      [keptKey(CART_KEY)]: CURRENT[CART_KEY],
-      [keptKey(ITEMS_BY_CART_KEY)]: CURRENT[ITEMS_BY_CART_KEY],
+    // The settings, too, as the theme store stored them when the list opened.
+    expect((await listKept()).map((copy) => copy.texts)).toEqual([
+      { ...CURRENT, [SETTINGS_KEY]: expect.stringContaining('Colores por defecto') },
+    ]);
+  });
+
+  it('says what is stored when the import and the way back both fail', async () => {
+    await openBackup();
+    pick.mockResolvedValueOnce(backupOf(IMPORTED));
+    fireEvent.press(button('Importar respaldo'));
+    await settle();
+    // The copy's writes go through; of the documents, only the first imported one does.
+    const setItem = jest.mocked(AsyncStorage.setItem) as jest.Mock;
+    const real = setItem.getMockImplementation()!;
+    let documentWrites = 0;
+    setItem.mockImplementation((key: string, value: string) =>
+      !key.startsWith('app:kept:') && (documentWrites += 1) > 1
+        ? Promise.reject(new Error('Disco lleno'))
+        : real(key, value),
+    );
+    fireEvent.press(button('Reemplazar'));
+    await settle();
+    setItem.mockImplementation(real);
+    expect(
+      screen.getByText(
+        'No se pudo importar el respaldo ni volver del todo a tus listas: ahora tienes ' +
+          'carritos del respaldo, productos de antes, configuración de antes. ' +
+          'Tus listas de antes están en "Copias guardadas".',
+      ),
+    ).toBeOnTheScreen();
+    expect(await stored([CART_KEY, ITEMS_BY_CART_KEY])).toEqual({
+      ...CURRENT,
+      [CART_KEY]: IMPORTED[CART_KEY],
     });
+    expect((await listKept()).map((copy) => copy.texts[CART_KEY])).toEqual([CURRENT[CART_KEY]]);
+  });
+
+  it('refuses a document over the size a phone can read back before it asks', async () => {
+    await openBackup();
+    pick.mockResolvedValueOnce(backupOf({ ...IMPORTED, [SETTINGS_KEY]: 'x'.repeat(1_887_437) }));
+    fireEvent.press(button('Importar respaldo'));
+    await settle();
+    expect(
+      screen.getByText(
+        'El documento de configuración es demasiado grande para guardarlo. No se cambió nada.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('¿Reemplazar tus listas?')).toBeNull();
   });
 
   it('leaves the screen open and the lists as they were when nothing is picked', async () => {
@@ -164,28 +209,54 @@ describe('importing', () => {
   });
 });
 
-describe('kept texts', () => {
-  it('lists each with its size, exports it and deletes it after asking', async () => {
+describe('kept copies', () => {
+  it('lists each with its counts, exports it as a backup and deletes it after asking', async () => {
     await openBackup({
       ...CURRENT,
       [keptKey(CART_KEY)]: '{roto',
-      [keptKey(SETTINGS_KEY)]: 'ñ'.repeat(1500),
+      [keptKey(SETTINGS_KEY)]: '{}',
     });
     expect(screen.getByText('Copia de carritos')).toBeOnTheScreen();
-    expect(screen.getByText('5 B')).toBeOnTheScreen();
-    expect(screen.getByText('3.0 kB')).toBeOnTheScreen();
+    expect(screen.getByText('carritos: dañado')).toBeOnTheScreen();
+    expect(screen.getByText('configuración: 0 carritos, 0 productos')).toBeOnTheScreen();
+    // A damaged copy cannot be put back; a readable one can.
+    expect(screen.queryByLabelText('Restaurar Copia de carritos')).toBeNull();
+    expect(button('Restaurar Copia de configuración')).toBeOnTheScreen();
 
-    fireEvent.press(button('Exportar copia de carritos'));
+    fireEvent.press(button('Exportar Copia de configuración'));
     await settle();
-    expect(save).toHaveBeenCalledWith(expect.stringMatching(/^tolvana-guardado-cart-/), '{roto');
+    const [name, text] = save.mock.calls[0];
+    expect(name).toMatch(/^tolvana-guardado-/);
+    expect(checkBackup(text)).toMatchObject({ ok: true, texts: { [SETTINGS_KEY]: '{}' } });
 
-    fireEvent.press(button('Borrar copia de carritos'));
-    expect(screen.getByText('¿Borrar la copia de carritos?')).toBeOnTheScreen();
+    fireEvent.press(button('Borrar Copia de carritos'));
+    expect(screen.getByText('¿Borrar la copia?')).toBeOnTheScreen();
     fireEvent.press(button('Borrar'));
     await settle();
     expect(await AsyncStorage.getItem(keptKey(CART_KEY))).toBeNull();
     expect(screen.queryByText('Copia de carritos')).toBeNull();
     expect(screen.getByText('Copia de configuración')).toBeOnTheScreen();
+  });
+
+  it('"Restaurar" asks, keeps the lists of now as a copy and puts the copy back byte for byte', async () => {
+    const { navigation } = await openBackup(CURRENT);
+    pick.mockResolvedValueOnce(backupOf(IMPORTED));
+    fireEvent.press(button('Importar respaldo'));
+    await settle();
+    fireEvent.press(button('Reemplazar'));
+    await settle();
+    advance(1000);
+    act(() => navigation.navigate('Backup'));
+    await settle();
+
+    fireEvent.press(screen.getAllByLabelText(/^Restaurar Copia del /)[0]);
+    await settle();
+    expect(screen.getByText('¿Restaurar la copia?')).toBeOnTheScreen();
+    expect(screen.getByText(/las copias anteriores se conservan\.$/)).toBeOnTheScreen();
+    fireEvent.press(button('Restaurar'));
+    await settle();
+    expect(await stored([CART_KEY, ITEMS_BY_CART_KEY])).toEqual(CURRENT);
+    expect(await listKept()).toHaveLength(2);
   });
 
   it('says when there are none', async () => {

@@ -1,13 +1,20 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DOCUMENT_NAMES, summaryText, type BackupKey, type BackupTexts } from '@/data/backupFile';
+import {
+  backupText,
+  checkBackup,
+  DOCUMENT_NAMES,
+  summaryText,
+  type BackupKey,
+  type BackupTexts,
+} from '@/data/backupFile';
 import { pickTextFile } from '@/shell/pickTextFile';
 import { useAppNavigation } from '@/shell/routes';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { FAILED, failureNotice, fileNotice, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
-import { useBackup } from '@/stores/useBackup';
+import { ImportHalfDone, useBackup, type CopyPlan, type ImportedState } from '@/stores/useBackup';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import {
@@ -23,10 +30,37 @@ import { Text } from '@/widgets/Text';
 
 import { KeptList } from './KeptList';
 
-type Pending = { texts: BackupTexts; summary: string };
+type Pending = { texts: BackupTexts; summary: string; plan: CopyPlan; restoring: boolean };
 
 function documentName(key: string): string {
   return DOCUMENT_NAMES[key as BackupKey] ?? key;
+}
+
+const NOTHING_CHANGED = 'No se cambió nada.';
+
+/** What the question before an import or a restore says of the lists of now. */
+function copyText(plan: CopyPlan): string {
+  if (!plan.keeps) return 'Tus listas de ahora no caben en una copia: se reemplazan sin guardarse.';
+  const kept = 'Tus listas de ahora se guardan como una copia nueva';
+  if (plan.drops === 0) return `${kept}; las copias anteriores se conservan.`;
+  const older = plan.drops === 1 ? 'la copia más antigua' : `las ${plan.drops} copias más antiguas`;
+  return `${kept}, y se borra ${older} para hacerle lugar.`;
+}
+
+/** What an import that could not be taken back whole left stored. */
+function storedText(stored: ImportedState): string {
+  const words = {
+    imported: 'del respaldo',
+    before: 'de antes',
+    unknown: 'que no se pudieron leer',
+  };
+  const parts = Object.entries(stored).map(
+    ([key, state]) => `${documentName(key)} ${words[state ?? 'unknown']}`,
+  );
+  return (
+    `No se pudo importar el respaldo ni volver del todo a tus listas: ahora tienes ${parts.join(', ')}. ` +
+    'Tus listas de antes están en "Copias guardadas".'
+  );
 }
 
 export function BackupScreen() {
@@ -70,8 +104,17 @@ export function BackupScreen() {
       const text = await pickTextFile();
       if (text === null) return;
       const check = useBackup.getState().checkFile(text);
-      if (check.ok) setPending({ texts: check.texts, summary: summaryText(check.summary) });
-      else setProblem(check.problem);
+      if (!check.ok) {
+        setProblem(`${check.problem} ${NOTHING_CHANGED}`);
+        return;
+      }
+      const plan = await useBackup.getState().planCopy(check.texts);
+      setPending({
+        texts: check.texts,
+        summary: summaryText(check.summary),
+        plan,
+        restoring: false,
+      });
     } catch {
       showToast(failureNotice(FAILED.readFile));
     } finally {
@@ -84,16 +127,42 @@ export function BackupScreen() {
     setPending(null);
     setBusy(true);
     try {
-      await useBackup.getState().importTexts(pending.texts);
-    } catch {
+      await useBackup.getState().importTexts(pending.texts, !pending.plan.keeps);
+    } catch (error) {
       setBusy(false);
-      showToast(failureNotice(FAILED.importBackup));
+      if (error instanceof ImportHalfDone) {
+        setProblem(storedText(error.stored));
+        showToast(failureNotice(FAILED.importHalfDone));
+      } else showToast(failureNotice(FAILED.importBackup));
       return;
     }
     showToast(notices.backupImported(pending.summary));
     // No screen below may keep showing the lists that were replaced.
     navigation.reset({ index: 0, routes: [{ name: 'CartList' }] });
   }, [navigation, pending, showToast]);
+
+  const restoreKept = useCallback(
+    async (id: string) => {
+      setProblem(null);
+      const entry = useBackup.getState().kept.find((kept) => kept.id === id);
+      if (!entry) return;
+      // Through the import's own check and path, as a file of the copy would go.
+      const check = checkBackup(backupText(entry.texts, new Date()));
+      if (!check.ok) return;
+      try {
+        const plan = await useBackup.getState().planCopy(check.texts);
+        setPending({
+          texts: check.texts,
+          summary: summaryText(check.summary),
+          plan,
+          restoring: true,
+        });
+      } catch {
+        showToast(failureNotice(FAILED.importBackup));
+      }
+    },
+    [showToast],
+  );
 
   const exportKept = useCallback(
     async (key: string) => {
@@ -155,22 +224,28 @@ export function BackupScreen() {
           {problem !== null && (
             <View style={styles.problem} accessibilityRole="alert">
               <IonIcon name="warning" color={Color_messages.danger} />
-              <Text style={styles.problemText}>{problem} No se cambió nada.</Text>
+              <Text style={styles.problemText}>{problem}</Text>
             </View>
           )}
         </View>
-        <KeptList kept={kept} nameOf={documentName} onExport={exportKept} onRemove={setRemoving} />
+        <KeptList
+          kept={kept}
+          nameOf={documentName}
+          onRestore={restoreKept}
+          onExport={exportKept}
+          onRemove={setRemoving}
+        />
       </ScrollView>
       <ConfirmDialog
         visible={pending !== null}
-        title="¿Reemplazar tus listas?"
+        title={pending?.restoring ? '¿Restaurar la copia?' : '¿Reemplazar tus listas?'}
         message={
           pending
-            ? `El respaldo tiene ${pending.summary}. Tus listas de ahora se guardan como copia ` +
-              'y reemplazan la copia guardada antes.'
+            ? `${pending.restoring ? 'La copia' : 'El respaldo'} tiene ${pending.summary}. ` +
+              copyText(pending.plan)
             : undefined
         }
-        confirmLabel="Reemplazar"
+        confirmLabel={pending?.restoring ? 'Restaurar' : 'Reemplazar'}
         cancelLabel="Cancelar"
         onConfirm={confirmImport}
         onCancel={() => setPending(null)}
@@ -178,7 +253,7 @@ export function BackupScreen() {
       />
       <ConfirmDialog
         visible={removing !== null}
-        title={`¿Borrar la copia de ${removing === null ? '' : documentName(removing)}?`}
+        title="¿Borrar la copia?"
         message="La copia guardada se pierde para siempre."
         confirmLabel="Borrar"
         cancelLabel="Cancelar"

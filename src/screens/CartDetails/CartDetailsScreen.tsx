@@ -20,6 +20,7 @@ import { Text } from '@/widgets/Text';
 
 import { GlyphButton } from './GlyphButton';
 import { useRepeatCart } from './useRepeatCart';
+import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 
 const keyOf = (item: Item) => item.id;
 const CardGap = () => <View style={styles.gap} />;
@@ -37,6 +38,7 @@ const ItemCell = memo(function ItemCell({ item, cartId }: { item: Item; cartId: 
 const BACKDROP = <ScreenBackdrop />;
 
 export function CartDetailsScreen() {
+  useStickyUntilLeft();
   const { navigation, params } = useAppNavigation<'CartDetails'>();
   const { showToast } = useToastContext();
   const { cart, currentIndex, loading, items, total, error } = useCartDetails(

@@ -7,7 +7,8 @@ import { repeatCart } from '@/rules/weeklyShop/repeatCart';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
-import { useCart, useItem } from '@/stores';
+import { createCartWithItems, isHalfDone } from '@/stores';
+import { reportHalfDone } from '@/screens/shared/reportHalfDone';
 
 /** Stores a pending copy of a cart, as creation stores one, and opens it. */
 export function useRepeatCart(): (cart: Cart, items: readonly Item[]) => void {
@@ -17,14 +18,14 @@ export function useRepeatCart(): (cart: Cart, items: readonly Item[]) => void {
 
   async function store(cart: Cart, items: readonly Item[]): Promise<Cart> {
     const copy = repeatCart(cart, items, { newId: uuidv4, createdAt: formatDate(new Date()) });
-    const groups = useItem.getState();
-    // The group first, so that a stored cart always has its items.
-    await groups.saveGroupItems(copy.group);
     try {
-      await useCart.getState().createCart(copy.cart);
+      await createCartWithItems(copy.cart, copy.group);
     } catch (error) {
-      // No group is left behind without its cart.
-      await groups.putGroupBack(copy.cart.id, undefined).catch(() => undefined);
+      if (isHalfDone(error)) {
+        const undone = () => showToast(failureNotice(FAILED.repeatCart));
+        const { id, title } = copy.cart;
+        void reportHalfDone({ error, cartId: id, title, show: showToast, undone });
+      }
       throw error;
     }
     return copy.cart;
@@ -41,7 +42,7 @@ export function useRepeatCart(): (cart: Cart, items: readonly Item[]) => void {
       failed: () => {
         repeating.current = false;
       },
-      failure: () => failureNotice(FAILED.repeatCart),
+      failure: (error) => (isHalfDone(error) ? undefined : failureNotice(FAILED.repeatCart)),
     });
   };
 }

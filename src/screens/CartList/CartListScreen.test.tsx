@@ -3,8 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Status, STORAGE_KEYS } from '@/data';
 import { saveTextFile } from '@/shell/saveTextFile';
+import { listKept } from '@/data/kept';
 import { useCart, useRecovery } from '@/stores';
-import { advance, renderApp, startAfresh, settle } from '@/test-utils';
+import { advance, failNextStorageCall, renderApp, startAfresh, settle } from '@/test-utils';
 import { makeCart } from '@/testing/records';
 
 // The file leaves the app through the browser or the share sheet, which jest has neither of.
@@ -279,7 +280,91 @@ describe('"Deshacer"', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe(THREE_TEXT);
     expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
   });
+
+  const ITEMS = STORAGE_KEYS.ITEMS_BY_CART_KEY;
+  const GROUPS_TEXT = JSON.stringify(THREE.map((c) => ({ cartId: c.id, items: [] })));
+
+  it('with the items write failing stays offered, past any timer, until it goes through', async () => {
+    await AsyncStorage.setItem(ITEMS, GROUPS_TEXT);
+    await openList();
+    holdToDelete('Farmacia');
+    await settle();
+    const deleted = {
+      cart: await AsyncStorage.getItem(KEY),
+      items: await AsyncStorage.getItem(ITEMS),
+    };
+
+    failNextStorageCall('setItem', ITEMS);
+    fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+    await settle();
+    // Taken back whole, and said so truly: the cart is not listed.
+    expect(await AsyncStorage.getItem(KEY)).toBe(deleted.cart);
+    expect(await AsyncStorage.getItem(ITEMS)).toBe(deleted.items);
+    expect(screen.getByText('No se pudo restaurar el carrito.')).toBeOnTheScreen();
+    expect(shownCards()).toEqual(['1 Súper', '2 Ferretería']);
+
+    // No timer takes it away, and a later notice waits behind it.
+    advance(60_000);
+    expect(screen.getByText('No se pudo restaurar el carrito.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+    await settle();
+    expect(await AsyncStorage.getItem(KEY)).toBe(THREE_TEXT);
+    expect(await AsyncStorage.getItem(ITEMS)).toBe(GROUPS_TEXT);
+    expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
+    expect(screen.queryByText('No se pudo restaurar el carrito.')).toBeNull();
+  });
+
+  it('says what is stored when the undo cannot be taken back either, and offers "Reintentar"', async () => {
+    await AsyncStorage.setItem(ITEMS, GROUPS_TEXT);
+    await openList();
+    holdToDelete('Farmacia');
+    await settle();
+    failNextStorageCall('setItem', ITEMS);
+    const cartFails = failStorageCallAfter('setItem', KEY, 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+    await settle();
+    cartFails();
+    expect(
+      screen.getByText("Quedó guardado el carrito 'Farmacia', pero no sus productos."),
+    ).toBeOnTheScreen();
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await settle();
+    // Back where the deletion left it, and the undo offered again.
+    expect(shownCards()).toEqual(['1 Súper', '2 Ferretería']);
+    fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+    await settle();
+    expect(await AsyncStorage.getItem(KEY)).toBe(THREE_TEXT);
+    expect(await AsyncStorage.getItem(ITEMS)).toBe(GROUPS_TEXT);
+  });
+
+  it('offered still goes once the list is left', async () => {
+    const { navigation } = await openList();
+    holdToDelete('Farmacia');
+    await settle();
+    failNextStorageCall('setItem', KEY);
+    fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+    await settle();
+    expect(screen.getByText('No se pudo restaurar el carrito.')).toBeOnTheScreen();
+    act(() => navigation.navigate('Spending'));
+    await settle();
+    expect(screen.queryByText('No se pudo restaurar el carrito.')).toBeNull();
+  });
 });
+
+/** Every `method` call on `key` after the first `skipped` fails, until the returned call. */
+function failStorageCallAfter(method: 'setItem', key: string, skipped: number) {
+  const mock = jest.mocked(AsyncStorage[method]) as jest.Mock;
+  const real = mock.getMockImplementation()!;
+  let seen = 0;
+  mock.mockImplementation((...args: unknown[]) => {
+    if (args[0] !== key || (seen += 1) <= skipped) return real(...args);
+    return Promise.reject(new Error('Sin espacio'));
+  });
+  return () => mock.mockImplementation(real);
+}
 
 describe('an unreadable document', () => {
   const damaged = JSON.stringify([{ ...THREE[0], title: 12 }, THREE[1]]);
@@ -316,21 +401,23 @@ describe('an unreadable document', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
     expect(screen.getByText('¿Empezar de nuevo?')).toBeOnTheScreen();
     expect(
-      screen.getByText(/El texto dañado se guardará aparte en el teléfono\./),
+      screen.getByText(
+        /se guardará aparte, como una copia nueva .*las copias de antes se conservan/,
+      ),
     ).toBeOnTheScreen();
 
     // Cancelled first, by a tap outside the question: nothing changes.
     fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
     await settle();
     expect(screen.queryByText('¿Empezar de nuevo?')).toBeNull();
-    expect(await AsyncStorage.getItem(KEPT)).toBeNull();
+    expect(await listKept()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
     // The question's own button comes after the one on the list.
     const [, confirm] = screen.getAllByRole('button', { name: 'Empezar de nuevo' });
     fireEvent.press(confirm);
     await settle();
-    expect(await AsyncStorage.getItem(KEPT)).toBe(damaged);
+    expect((await listKept()).map((copy) => copy.texts)).toEqual([{ [KEY]: damaged }]);
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
     expect(await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe('[]');
     expect(screen.queryByText('No se pudieron leer tus carritos.')).toBeNull();
@@ -342,16 +429,17 @@ describe('an unreadable document', () => {
     expect(shownCards()).toEqual(['1 Ferretería']);
   });
 
-  it('a later recovery says it replaces the earlier kept text', async () => {
+  it('keeps an earlier kept text beside the new copy', async () => {
     await AsyncStorage.setItem(KEPT, 'antes');
     await openList(damaged);
     fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
-    expect(
-      screen.getByText(/reemplazará la copia que guardaste en una recuperación anterior/),
-    ).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Empezar de nuevo' })[1]);
+    await settle();
+    expect(await AsyncStorage.getItem(KEPT)).toBe('antes');
+    expect(await listKept()).toHaveLength(2);
   });
 
-  it('when the text cannot be handed over, offers no copy and says it cannot be kept', async () => {
+  it('when the text cannot be handed over, says so truly and offers only to read again', async () => {
     const getItem = AsyncStorage.getItem as jest.Mock;
     const real = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
     getItem.mockImplementation(async (key: string) => {
@@ -361,11 +449,19 @@ describe('an unreadable document', () => {
     try {
       await openList(null);
       expect(screen.getByText('No se pudieron leer tus carritos.')).toBeOnTheScreen();
+      expect(
+        screen.getByText('No se pudo leer lo guardado; inténtalo de nuevo.'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/no tiene la forma/)).toBeNull();
       expect(screen.queryByRole('button', { name: 'Guardar copia' })).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
-      expect(screen.getByText(/El texto dañado no se puede conservar/)).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Empezar de nuevo' })).toBeNull();
     } finally {
       getItem.mockImplementation(real);
     }
+    // Read again once the store hands the text over: the list is back.
+    await AsyncStorage.setItem(KEY, THREE_TEXT);
+    fireEvent.press(screen.getByRole('button', { name: 'Leer de nuevo' }));
+    await settle();
+    expect(screen.queryByText('No se pudieron leer tus carritos.')).toBeNull();
   });
 });

@@ -7,12 +7,14 @@ import { useAppNavigation } from '@/shell/routes';
 import { useCart, useRecovery, useTheme } from '@/stores';
 import { ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
+import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 import { globalStyles } from '@/widgets';
 
 import { CartItem } from './CartItem';
 import { CartListHeader } from './CartListHeader';
 import { UnreadableDocuments } from './UnreadableDocuments';
 import { useDeleteCart } from './useDeleteCart';
+import { useNewVersionNotice } from './useNewVersionNotice';
 
 const keyOf = (cart: Cart) => cart.id;
 const NO_CARTS: Cart[] = [];
@@ -55,6 +57,8 @@ export function CartListScreen() {
   const [headerDrawn, setHeaderDrawn] = useState(() => useCart.getState().allCarts.length > 0);
   const [cartsRead, setCartsRead] = useState(false);
   const cardsDrawn = headerDrawn && cartsRead;
+  useStickyUntilLeft();
+  useNewVersionNotice();
 
   useEffect(() => {
     // Cart document first, then the palette; nobody waits for either.

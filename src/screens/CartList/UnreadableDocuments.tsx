@@ -5,7 +5,7 @@ import { STORAGE_KEYS } from '@/data';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { FAILED, failureNotice, fileNotice, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
-import { useRecovery, type RecoverableKey, type Unreadable } from '@/stores';
+import { ReadFailed, useCart, useRecovery, type RecoverableKey, type Unreadable } from '@/stores';
 import { ActionButton, Color_messages, Color_palette, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { Text } from '@/widgets/Text';
@@ -23,14 +23,15 @@ const WORDS: Record<RecoverableKey, { heading: string; what: string; fresh: stri
   },
 };
 
+/** What is told when the store failed to hand over the text: nothing is known of it. */
+export const READ_FAILED = 'No se pudo leer lo guardado; inténtalo de nuevo.';
+
 /** What "Empezar de nuevo" asks before it goes ahead. */
-function question({ key, hasText, replacesKept }: Unreadable): string {
-  const fresh = `Después ${WORDS[key].fresh}. No se borra nada más.`;
-  if (!hasText) return `El texto dañado no se puede conservar: el teléfono no lo entrega. ${fresh}`;
-  if (replacesKept) {
-    return `El texto dañado se guardará aparte y reemplazará la copia que guardaste en una recuperación anterior. ${fresh}`;
-  }
-  return `El texto dañado se guardará aparte en el teléfono. ${fresh}`;
+function question({ key }: Unreadable): string {
+  return (
+    'El texto dañado se guardará aparte, como una copia nueva en "Copias guardadas" ' +
+    `(las copias de antes se conservan). Después ${WORDS[key].fresh}. No se borra nada más.`
+  );
 }
 
 function fileName(key: RecoverableKey): string {
@@ -60,8 +61,48 @@ function Recovery({ problem }: { problem: Unreadable }) {
     useRecovery
       .getState()
       .keepAndStartAfresh(key)
-      .catch((error: unknown) => showToast(writeFailureNotice(error, FAILED.startAfresh)));
+      .catch((error: unknown) =>
+        showToast(
+          error instanceof ReadFailed
+            ? failureNotice(READ_FAILED)
+            : writeFailureNotice(error, FAILED.startAfresh),
+        ),
+      );
   };
+
+  const readAgain = () => {
+    useRecovery
+      .getState()
+      .checkDocuments()
+      .catch(() => undefined);
+    if (key === STORAGE_KEYS.CART_KEY) {
+      useCart
+        .getState()
+        .setCarts()
+        .catch(() => undefined);
+    }
+  };
+
+  if (!hasText) {
+    // Nothing is known of the text: it may be whole, so there is no starting afresh.
+    return (
+      <View style={styles.box} accessibilityRole="alert">
+        <View style={styles.headingRow}>
+          <IonIcon name="warning" color={Color_messages.danger} size={28} />
+          <Text preset="name" style={styles.heading}>
+            {WORDS[key].heading}
+          </Text>
+        </View>
+        <Text preset="small">{READ_FAILED}</Text>
+        <ActionButton
+          label="Leer de nuevo"
+          color={Color_palette.dark}
+          leading={<IonIcon name="refresh" />}
+          onPress={readAgain}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.box} accessibilityRole="alert">
@@ -72,14 +113,12 @@ function Recovery({ problem }: { problem: Unreadable }) {
         </Text>
       </View>
       <Text preset="small">{WORDS[key].what}</Text>
-      {hasText && (
-        <ActionButton
-          label="Guardar copia"
-          color={Color_palette.dark}
-          leading={<IonIcon name="download" />}
-          onPress={saveCopy}
-        />
-      )}
+      <ActionButton
+        label="Guardar copia"
+        color={Color_palette.dark}
+        leading={<IonIcon name="download" />}
+        onPress={saveCopy}
+      />
       <ActionButton
         label="Empezar de nuevo"
         color={Color_messages.danger}

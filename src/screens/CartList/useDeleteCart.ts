@@ -1,35 +1,53 @@
 import { useCallback } from 'react';
 
-import type { Cart } from '@/data';
-import { FAILED, failureNotice, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
+import { isStorageFull, STORAGE_FULL_TEXT, type Cart } from '@/data';
+import { FAILED, failureNotice, notices, stickyFailure } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
-import { useCart } from '@/stores';
+import { isHalfDone, useCart } from '@/stores';
+import { reportHalfDone } from '@/screens/shared/reportHalfDone';
 
 /**
- * Deletes a held cart and tells so, with a "Deshacer" that puts it back at its place once;
- * `index` is the card's number, counted from 1.
+ * Deletes a held cart and tells so, with a "Deshacer" that puts it back at its place; when the
+ * undo fails it stays offered, `index` is the card's number, counted from 1.
  */
 export function useDeleteCart(): (cart: Cart, index: number) => void {
   const { showToast } = useToastContext();
   return useCallback(
     (cart, index) => {
       const { deleteCart, restoreCart } = useCart.getState();
-      // A second press on "Deshacer" before the banner has left restores nothing more.
-      let undone = false;
+      const report = { cartId: cart.id, title: cart.title, show: showToast };
+      // A second press on "Deshacer" while the first is stored restores nothing more.
+      let undoing = false;
+      const offerUndo = (error?: unknown) =>
+        showToast(
+          stickyFailure(isStorageFull(error) ? STORAGE_FULL_TEXT : FAILED.restoreCart, {
+            label: 'Deshacer',
+            onPress: undo,
+          }),
+        );
       const undo = () => {
-        if (undone) return;
-        undone = true;
-        restoreCart(cart, index - 1).catch((error: unknown) =>
-          showToast(writeFailureNotice(error, FAILED.restoreCart)),
+        if (undoing) return;
+        undoing = true;
+        restoreCart(cart, index - 1).then(
+          () => undefined,
+          (error: unknown) => {
+            undoing = false;
+            if (isHalfDone(error)) void reportHalfDone({ ...report, error, undone: offerUndo });
+            else offerUndo(error);
+          },
         );
       };
-      noticeOutcome(deleteCart(cart.id), showToast, {
-        success: () => {
+      deleteCart(cart.id).then(
+        () => {
           console.log('CARRITO ELIMINADO');
-          return notices.cartDeleted(cart.title, undo);
+          showToast(notices.cartDeleted(cart.title, undo));
         },
-        failure: () => failureNotice(FAILED.deleteCart),
-      });
+        (error: unknown) => {
+          const failed = () => showToast(failureNotice(FAILED.deleteCart));
+          if (isHalfDone(error)) void reportHalfDone({ ...report, error, undone: failed });
+          else failed();
+        },
+      );
     },
     [showToast],
   );

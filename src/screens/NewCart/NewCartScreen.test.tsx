@@ -71,7 +71,7 @@ const draftCards = () =>
 
 const cardOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
 
-async function pressCreate(notice: 'Carrito creado!' | 'Algo salió mal!') {
+async function pressCreate(notice: string) {
   press('Crear carrito');
   await screen.findByText(notice);
 }
@@ -302,6 +302,8 @@ describe('NewCartScreen creating', () => {
       expect(entry('Nombre').props.value).toBe('Sal');
       expect(draftCards()).toEqual(['Frijol, 2 kg, Pendiente', 'Arroz, 1 kg, Pendiente']);
       expect(await stored<Cart>(CART_KEY)).toEqual([]);
+      // No group is left for the cart that was not stored.
+      expect(await stored<ItemGroup>(ITEMS_KEY)).toEqual([]);
 
       await pressCreate('Carrito creado!');
       expect(await stored<Cart>(CART_KEY)).toEqual([
@@ -312,6 +314,35 @@ describe('NewCartScreen creating', () => {
       expect(groups[0].items.map((item) => item.name)).toEqual(['Frijol', 'Arroz']);
     },
   );
+});
+
+describe('NewCartScreen, when the group cannot be taken back either', () => {
+  it('says what is stored and offers "Reintentar" until no group is left', async () => {
+    await openNewCart();
+    type('Nombre del carrito:', 'Despensa');
+    draft('Arroz', '1 kg');
+    failNextStorageCall('setItem', CART_KEY, new Error('Disco lleno'));
+    const setItem = jest.mocked(AsyncStorage.setItem) as jest.Mock;
+    const real = setItem.getMockImplementation()!;
+    let itemWrites = 0;
+    const failing = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key: string, value: string) =>
+      key === ITEMS_KEY && (itemWrites += 1) === 2
+        ? Promise.reject(new Error('Disco lleno'))
+        : failing(key, value),
+    );
+
+    await pressCreate("Quedaron guardados los productos de 'Despensa', pero no el carrito.");
+    setItem.mockImplementation(real);
+    expect(await stored<Cart>(CART_KEY)).toEqual([]);
+    expect((await stored<ItemGroup>(ITEMS_KEY)).map((group) => group.cartId)).toEqual([CART_ID]);
+    advance(60_000);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await screen.findByText('No se pudo guardar el carrito.');
+    expect(await stored<ItemGroup>(ITEMS_KEY)).toEqual([]);
+    expect(entry('Nombre del carrito:').props.value).toBe('Despensa');
+  });
 });
 
 describe('NewCartScreen statuses', () => {

@@ -7,12 +7,15 @@ import { ItemForm } from '@/screens/shared/ItemForm';
 import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useAppNavigation } from '@/shell/routes';
-import { FAILED, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
+import { FAILED, failureNotice, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
-import { useTheme } from '@/stores';
+import { isHalfDone, useTheme } from '@/stores';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import { ActionButton, Color_palette, IonIcon } from '@/widgets';
+
+import { reportHalfDone } from '@/screens/shared/reportHalfDone';
+import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 
 import { useNewCart } from './useNewCart';
 
@@ -23,6 +26,7 @@ export function NewCartScreen() {
   const suggest = useNameSuggestions(form.drafts);
   const scrollEnd = useScrollEnd(undefined, 0);
   const { scrollRef, scrollProps, reveal } = useKeyboardRoom<ScrollView>();
+  useStickyUntilLeft();
 
   useEffect(() => {
     useTheme
@@ -38,7 +42,14 @@ export function NewCartScreen() {
       then: (created) => {
         if (created) navigation.popTo('CartList');
       },
-      failure: (error) => writeFailureNotice(error, FAILED.saveCart),
+      failed: (error) => {
+        if (!isHalfDone(error)) return;
+        const undone = () => showToast(failureNotice(FAILED.saveCart));
+        const { cartId, cart } = form;
+        void reportHalfDone({ error, cartId, title: cart.title, show: showToast, undone });
+      },
+      failure: (error) =>
+        isHalfDone(error) ? undefined : writeFailureNotice(error, FAILED.saveCart),
     });
   };
 

@@ -3,7 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { nextStatus, Status, type Cart, type Item } from '@/data';
 import { formatDate } from '@/rules/formatDate';
-import { useCart, useItem } from '@/stores';
+import { createCartWithItems } from '@/stores';
 
 import { useItemDraft } from '@/screens/shared/useItemDraft';
 
@@ -45,7 +45,6 @@ export function useNewCart() {
   const draft = useItemDraft(opened.cartId);
   const justTurned = useJustTurned(draft.typingItem);
   const saving = useRef(false);
-  const groupStored = useRef(false);
 
   const draftItem = () => {
     const item = draft.takeItem();
@@ -56,7 +55,7 @@ export function useNewCart() {
     setDrafts((prev) => prev.filter((draft) => draft.id !== id));
   }, []);
 
-  /** Stores the group first, so a stored cart always has its items. */
+  /** Stores the cart with its items, or neither. */
   const createCart = async (): Promise<boolean> => {
     if (saving.current) return false;
     saving.current = true;
@@ -69,14 +68,7 @@ export function useNewCart() {
       itemsLength: drafts.length,
     };
     try {
-      const items = useItem.getState();
-      // A retry after the cart write failed replaces the group the first press stored.
-      if (groupStored.current) await items.replaceItems(opened.cartId, drafts);
-      else {
-        await items.saveGroupItems({ cartId: opened.cartId, items: drafts });
-        groupStored.current = true;
-      }
-      await useCart.getState().createCart(cart);
+      await createCartWithItems(cart, { cartId: opened.cartId, items: drafts });
       return true;
     } finally {
       saving.current = false;

@@ -19,7 +19,7 @@ export type ToastProps = Partial<Notice> & {
 const BANNER_TOP = 20;
 
 export function Toast(props: ToastProps) {
-  const { visible, title, message, icon, type, duration, action, onHide } = props;
+  const { visible, title, message, icon, type, duration, action, sticky, onHide } = props;
   // Outside a safe-area host (as in tests) the app's area starts at the window's top.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [motion] = useState(createBannerMotion);
@@ -34,9 +34,11 @@ export function Toast(props: ToastProps) {
       return;
     }
     motion.comeIn();
+    // A sticky notice has no timer; the notice that waited for it starts its own.
+    if (sticky) return;
     const timer = startDismissalTimer();
     return () => clearTimeout(timer);
-  }, [visible, motion]);
+  }, [visible, sticky, motion]);
 
   useEffect(() => motion.stop, [motion]);
 
@@ -51,13 +53,13 @@ export function Toast(props: ToastProps) {
           { top: BANNER_TOP + topInset, opacity: motion.opacity },
           { transform: [{ translateY: motion.offset }] },
         ]}
-        {...motion.panHandlers}
+        {...(sticky ? undefined : motion.panHandlers)}
       >
         <View style={[styles.fill, { backgroundColor: noticeColor(type) }]} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={title}
-          onPress={motion.leave}
+          onPress={sticky ? undefined : motion.leave}
           style={({ pressed }) => [styles.content, pressed && styles.pressed]}
         >
           {icon ? <IonIcon name={icon} size={30} /> : null}
@@ -72,7 +74,9 @@ export function Toast(props: ToastProps) {
             accessibilityLabel={action.label}
             onPress={() => {
               action.onPress();
-              motion.leave();
+              // A sticky banner goes at once, so the answer to its action comes in anew.
+              if (sticky) onHide();
+              else motion.leave();
             }}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { Toast } from './Toast';
 import { Types, type Notice, type ToastContextValue } from './types';
@@ -9,18 +17,47 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const [visible, setVisible] = useState(false);
 
-  const showToast = useCallback(({ title, message, icon, type, duration, action }: Notice) => {
-    setNotice({ title, message, icon, type: type ?? Types.info, duration, action });
+  // A sticky notice shown, and the last notice that came while it stood, shown once it leaves.
+  const sticky = useRef<Notice | null>(null);
+  const waiting = useRef<Notice | null>(null);
+
+  const present = useCallback((next: Notice) => {
+    sticky.current = next.sticky ? next : null;
+    setNotice(next);
     setVisible(true);
   }, []);
 
+  const showToast = useCallback(
+    ({ title, message, icon, type, duration, action, sticky: stays }: Notice) => {
+      const next = { title, message, icon, type: type ?? Types.info, duration, action };
+      if (stays) present({ ...next, sticky: true });
+      else if (sticky.current) waiting.current = next;
+      else present(next);
+    },
+    [present],
+  );
+
   const hideToast = useCallback(() => {
+    const next = waiting.current;
+    waiting.current = null;
+    if (next) {
+      present(next);
+      return;
+    }
+    sticky.current = null;
     setVisible(false);
     setNotice(null);
-  }, []);
+  }, [present]);
+
+  const hideSticky = useCallback(() => {
+    if (sticky.current) hideToast();
+  }, [hideToast]);
 
   // One value for the host's whole life, so that showing a notice redraws no consumer.
-  const value = useMemo(() => ({ showToast, hideToast }), [showToast, hideToast]);
+  const value = useMemo(
+    () => ({ showToast, hideToast, hideSticky }),
+    [showToast, hideToast, hideSticky],
+  );
 
   return (
     <ToastContext.Provider value={value}>
