@@ -36,8 +36,9 @@ function watchSwipe() {
     };
   }
   const frames = [];
-  const loop = (time) => {
-    frames.push(time);
+  // When each frame's callbacks run: a task that holds the thread delays them, not the timestamp.
+  const loop = () => {
+    frames.push(performance.now());
     if (frames.length < 300) requestAnimationFrame(loop);
   };
   requestAnimationFrame(loop);
@@ -120,14 +121,14 @@ function swipeFigures({ itemsKey, tasks, echoes, markAt }) {
   let longestTask = 0;
   let writeFrame = 0;
   let echoFrame = 0;
-  const holds = (gap, task) =>
-    task !== undefined && gap.start <= task.start && task.start <= gap.end;
+  const overlaps = (gap, task) =>
+    task !== undefined && gap.start < task.end && task.start < gap.end;
   // Every frame counts, the ones that hold the write and the browser's echo of it included.
   for (let at = 1; at < after.length; at += 1) {
     const gap = { start: after[at - 1], end: after[at] };
     const length = gap.end - gap.start;
-    if (holds(gap, writeTask)) writeFrame = Math.max(writeFrame, length);
-    if (holds(gap, echo)) echoFrame = Math.max(echoFrame, length);
+    if (overlaps(gap, writeTask)) writeFrame = Math.max(writeFrame, length);
+    if (overlaps(gap, echo)) echoFrame = Math.max(echoFrame, length);
     if (length <= longest) continue;
     longest = length;
     longestAt = gap.start - released;
@@ -138,6 +139,12 @@ function swipeFigures({ itemsKey, tasks, echoes, markAt }) {
         .map((task) => task.end - task.start),
     );
   }
+  const longestTaskAfter = Math.max(
+    0,
+    ...tasks
+      .filter((task) => task.start >= released && task.start <= released + 1000)
+      .map((task) => task.end - task.start),
+  );
   const framesBeforePaint = frames.filter((time) => time > released && time < painted.frame).length;
 
   const text = localStorage.getItem(itemsKey);
@@ -171,6 +178,7 @@ function swipeFigures({ itemsKey, tasks, echoes, markAt }) {
     longestTask,
     writeFrame,
     echoFrame,
+    longestTaskAfter,
     echo: echo ? echo.end - echo.start : 0,
     raw: mid(raw),
     floor: mid(floor),
@@ -248,7 +256,7 @@ async function swipeFrames(browser, url) {
         runs.map((run) => run.longest),
         1,
       ).text
-    }, every frame of ${SWIPE_RUNS} swipes; the frame of the write ${pick('writeFrame').toFixed(1)} ms (write task ${pick('writeTask').toFixed(1)} ms, raw setItem of the text ${raw.toFixed(1)} ms), of the browser's storage echo ${pick('echoFrame').toFixed(1)} ms (echo task ${pick('echo').toFixed(1)} ms), read task ${pick('readTask').toFixed(1)} ms; each swipe: ${runs
+    }, every frame of ${SWIPE_RUNS} swipes; the frame of the write ${pick('writeFrame').toFixed(1)} ms (write task ${pick('writeTask').toFixed(1)} ms, raw setItem of the text ${raw.toFixed(1)} ms), of the browser's storage echo ${pick('echoFrame').toFixed(1)} ms (echo task ${pick('echo').toFixed(1)} ms), read task ${pick('readTask').toFixed(1)} ms, longest task ${pick('longestTaskAfter').toFixed(1)} ms; each swipe: ${runs
       .map(
         (run) =>
           `${run.longest.toFixed(0)} ms at +${run.longestAt.toFixed(0)} (task ${run.longestTask.toFixed(0)} ms)`,
