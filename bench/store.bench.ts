@@ -35,7 +35,7 @@ function floorOf(key: string, text: string) {
 }
 
 /** What the store reads before each run: the document as it wrote it last itself. */
-const storeWrites: Record<string, () => Promise<void>> = {
+const storeWrites: Record<string, () => Promise<unknown>> = {
   [STORAGE_KEYS.ITEMS_BY_CART_KEY]: () =>
     useItem.getState().changeState(lastGroup.cartId, item.id, item.status),
   [STORAGE_KEYS.CART_KEY]: async () => {
@@ -44,7 +44,7 @@ const storeWrites: Record<string, () => Promise<void>> = {
   },
 };
 
-const cases: [string, string, string, () => Promise<void>][] = [
+const cases: [string, string, string, () => Promise<unknown>][] = [
   [
     'changeState',
     STORAGE_KEYS.ITEMS_BY_CART_KEY,

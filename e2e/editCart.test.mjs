@@ -7,6 +7,7 @@ import {
   readStored,
   seedCart,
   start,
+  storedOnce,
   tap,
   touchDrag,
   typeInto,
@@ -86,6 +87,11 @@ describe('editing a cart', () => {
     await tap(app, save);
 
     await page.getByText('Carrito actualizado!').waitFor();
+    const [cart] = await storedOnce(page, 'app:cart', ([stored]) => stored.itemsLength === 3);
+    assert.equal(cart.itemsLength, 3);
+    // The details screen, in front again, shows the saved list.
+    await page.getByText('Carrito #1').waitFor();
+    await page.getByRole('button', { name: 'Pavo, 1 Pieza, Pendiente' }).waitFor();
     const names = await page
       .getByRole('button', { name: /Piez/ })
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));

@@ -31,8 +31,16 @@ export type BackupFile = {
   documents: BackupTexts;
 };
 
-/** What a file that passed holds, for the question before it replaces the lists. */
-export type BackupSummary = { carts: number; items: number; palette: Palette | null };
+/**
+ * What a file that passed holds, for the question before it replaces the lists; `repeated`
+ * counts the carts left out because an earlier cart of the file has their id.
+ */
+export type BackupSummary = {
+  carts: number;
+  items: number;
+  palette: Palette | null;
+  repeated?: number;
+};
 
 export type BackupCheck =
   { ok: true; texts: BackupTexts; summary: BackupSummary } | { ok: false; problem: string };
@@ -127,6 +135,17 @@ function storedPalette(settings: Record<string, unknown>): Palette | null {
   return isPalette(settings.background) ? settings.background : null;
 }
 
+/** The records of a checked cart list, as the file has them, but for a repeated id's later ones. */
+function firstOfEachId(records: unknown[], carts: readonly { id: string }[]): unknown[] {
+  const seen = new Set<string>();
+  return records.filter((_, at) => {
+    const { id } = carts[at];
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
 /** Checks a picked file whole: its frame, and each document as the stores would read it. */
 export function checkBackup(fileText: string): BackupCheck {
   let file: unknown;
@@ -165,12 +184,11 @@ export function checkBackup(fileText: string): BackupCheck {
   if (Object.keys(texts).length === 0) return { ok: false, problem: NOT_A_BACKUP };
 
   try {
-    const carts = checkList(
-      STORAGE_KEYS.CART_KEY,
-      parseDocument(STORAGE_KEYS.CART_KEY, texts[STORAGE_KEYS.CART_KEY] ?? null),
-      asCartList,
-      'carrito',
-    );
+    const cartValue = parseDocument(STORAGE_KEYS.CART_KEY, texts[STORAGE_KEYS.CART_KEY] ?? null);
+    const carts = checkList(STORAGE_KEYS.CART_KEY, cartValue, asCartList, 'carrito');
+    // The first cart of each id is imported; the text stays as the file has it otherwise.
+    const firsts = firstOfEachId(cartValue as unknown[], carts);
+    if (firsts.length < carts.length) texts[STORAGE_KEYS.CART_KEY] = JSON.stringify(firsts);
     const groups = checkList(
       STORAGE_KEYS.ITEMS_BY_CART_KEY,
       parseDocument(STORAGE_KEYS.ITEMS_BY_CART_KEY, texts[STORAGE_KEYS.ITEMS_BY_CART_KEY] ?? null),
@@ -190,7 +208,10 @@ export function checkBackup(fileText: string): BackupCheck {
     }
     let items = 0;
     for (const group of groups) items += group.items.length;
-    return { ok: true, texts, summary: { carts: carts.length, items, palette } };
+    const repeated = carts.length - firsts.length;
+    const summary: BackupSummary = { carts: firsts.length, items, palette };
+    if (repeated > 0) summary.repeated = repeated;
+    return { ok: true, texts, summary };
   } catch (error) {
     if (error instanceof Refused) return { ok: false, problem: error.message };
     throw error;

@@ -80,6 +80,9 @@ export const CART_COMPLETED_NOTICE: Readonly<Notice> = {
   duration: 3000,
 };
 
+/** Said of a backup whose carts share ids: the first cart of each id is the one imported. */
+export const REPEATED_CARTS = 'El respaldo tenía carritos repetidos; se importó uno de cada uno.';
+
 /** What the app tells after each operation, in the app's own words. */
 export const notices = {
   cartCreated: () => success('Carrito creado!', 'Se agregó el carrito correctamente'),
@@ -92,6 +95,13 @@ export const notices = {
     icon: 'trash',
     type: 'error',
     action: { label: 'Deshacer', onPress: undo },
+  }),
+  nothingToPaste: (): Notice => ({
+    title: 'No hay texto para pegar.',
+    message: 'Copia una lista, una línea por producto, y vuelve a intentarlo.',
+    duration: 3000,
+    icon: 'clipboard',
+    type: Types.info,
   }),
   listCopied: () => success('Lista copiada!', 'La lista del carrito quedó en el portapapeles.'),
   themeSaved: () => success('Tema modificado!', 'Se modificó el tema correctamente.', 3500),
@@ -106,8 +116,12 @@ export const notices = {
     duration: 24 * 60 * 60 * 1000,
     action: { label: 'Actualizar', onPress: update },
   }),
-  backupImported: (summary: string) =>
-    success('Respaldo importado!', `Ahora tienes ${summary}.`, 3500),
+  backupImported: (summary: string, repeated = false) =>
+    success(
+      'Respaldo importado!',
+      `Ahora tienes ${summary}.${repeated ? ` ${REPEATED_CARTS}` : ''}`,
+      3500,
+    ),
 } as const;
 
 /** How handing a file over ended (the file services' answer). */
@@ -179,22 +193,27 @@ type Outcome<T> = {
   failed?: (error: unknown) => void;
 };
 
-/** Shows the notice of how `work` ended: `success`'s on success, `failure`'s on failure. */
+/**
+ * Shows the notice of how `work` ended: `success`'s on success, `failure`'s on failure.
+ * Resolves once that is done, with whether the work went through.
+ */
 export function noticeOutcome<T>(
   work: Promise<T>,
   show: (notice: Notice) => void,
   outcome: Outcome<T>,
-): void {
-  work.then(
+): Promise<boolean> {
+  return work.then(
     (value) => {
       const notice = outcome.success?.(value);
       if (notice) show(notice);
       outcome.then?.(value);
+      return true;
     },
     (error: unknown) => {
       outcome.failed?.(error);
       const notice = outcome.failure(error);
       if (notice) show(notice);
+      return false;
     },
   );
 }

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import type { AppBarActions } from '@/widgets/AppBar';
 
+import { useOnePress } from './onePress';
 import { useAppNavigation } from './routes';
 
 /**
@@ -11,13 +12,17 @@ import { useAppNavigation } from './routes';
 export function useAppBarActions(): AppBarActions {
   const { navigation, route } = useAppNavigation();
   const canGoBack = route.name !== 'CartList' && navigation.canGoBack();
+  const goBack = useOnePress(() => navigation.goBack());
+  const onOpenSettings = useOnePress(() => navigation.navigate('VisualSettings'));
+  const onOpenBackup = useOnePress(() => navigation.navigate('Backup'));
+  const onOpenSpending = useOnePress(() => navigation.navigate('Spending'));
   return useMemo(
     () => ({
-      onBack: canGoBack ? () => navigation.goBack() : undefined,
-      onOpenSettings: () => navigation.navigate('VisualSettings'),
-      onOpenBackup: () => navigation.navigate('Backup'),
-      onOpenSpending: () => navigation.navigate('Spending'),
+      onBack: canGoBack ? goBack : undefined,
+      onOpenSettings,
+      onOpenBackup,
+      onOpenSpending,
     }),
-    [navigation, canGoBack],
+    [canGoBack, goBack, onOpenSettings, onOpenBackup, onOpenSpending],
   );
 }

@@ -55,7 +55,7 @@ beforeEach(async () => {
 });
 
 // Each step runs twice: first on a text the store did not write, then on the one it wrote.
-const operations: [string, () => Promise<void>][] = [
+const operations: [string, () => Promise<unknown>][] = [
   ['changeState', () => useItem.getState().changeState('b', 'b-1', Status.COMPLETED)],
   ['addPrice', () => useItem.getState().addPrice('c', { ...item('c', 'c-1'), price: 0 })],
   ['saveGroupItems', () => useItem.getState().saveGroupItems(group('d'))],

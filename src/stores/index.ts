@@ -12,3 +12,4 @@ export {
 export { allOrNothing, isHalfDone, HalfDone, type Step } from './allOrNothing';
 export { storedCart } from './storedCart';
 export { createCartWithItems } from './createCartWithItems';
+export { cartGone, CartGoneError } from './cartGone';

@@ -30,3 +30,15 @@ export function withPrice(items: Item[], priced: Item): Item[] | undefined {
   next[at] = { ...items[at], price: priced.price };
   return next;
 }
+
+/**
+ * The items with those named in `order` put in its sequence, in the places such items take;
+ * the others (stored elsewhere meanwhile) keep their places.
+ */
+export function arrangeInOrder(items: Item[], order: readonly string[]): Item[] {
+  const rank = new Map(order.map((id, at) => [id, at]));
+  const listed = items.filter((item) => rank.has(item.id));
+  listed.sort((a, b) => rank.get(a.id)! - rank.get(b.id)!);
+  let next = 0;
+  return items.map((item) => (rank.has(item.id) ? listed[next++] : item));
+}

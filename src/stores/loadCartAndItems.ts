@@ -21,7 +21,7 @@ export async function loadCartAndItems(
   const found = await useCart.getState().getCartById(cartId);
   if (!steps.live()) return null;
   steps.onCart(found);
-  await useItem.getState().getItemsByCartId(cartId);
+  const items = await useItem.getState().getItemsByCartId(cartId);
   if (!steps.live()) return null;
-  return useItem.getState().allItems;
+  return items;
 }

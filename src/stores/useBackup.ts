@@ -164,7 +164,7 @@ export const useBackup = create<BackupState>()((set, get) => ({
         .catch(() => undefined);
     }
     // Started after the queues are free: each reload queues on its own document.
-    useItem.setState({ allItems: [] });
+    useItem.getState().documentReplaced();
     await Promise.all([useCart.getState().setCarts(), useTheme.getState().setBackground()]).catch(
       () => undefined,
     );

@@ -27,6 +27,11 @@ const read = cartList.read;
 /** A cart taken out of the document, with the place it had there. */
 type Placed = { cart: Cart; at: number };
 
+// The records a deletion took out, until "Deshacer": where carts share an id, the deletion
+// removes all of them, and the undo puts all of them back.
+const taken = new Map<string, Placed[]>();
+const UNDOABLE = 20;
+
 export const useCart = create<CartState>()((set) => {
   // Inside the queue nothing else touches the document between our write and
   // this publish, so the list just written is what a re-read would give.
@@ -86,6 +91,10 @@ export const useCart = create<CartState>()((set) => {
         {
           run: async () => {
             removed = await removeCarts(id);
+            if (removed.length === 0) return;
+            taken.delete(id);
+            taken.set(id, removed);
+            if (taken.size > UNDOABLE) taken.delete(taken.keys().next().value as string);
           },
           undo: async () => {
             await insertCarts(removed);
@@ -101,7 +110,8 @@ export const useCart = create<CartState>()((set) => {
       await allOrNothing([
         {
           run: async () => {
-            inserted = await insertCarts([{ cart, at: position }]);
+            // Every record the deletion took, each at its place; the card's own cart otherwise.
+            inserted = await insertCarts(taken.get(cart.id) ?? [{ cart, at: position }]);
           },
           // Only a cart this undo stored goes again.
           undo: async () => {
@@ -110,6 +120,7 @@ export const useCart = create<CartState>()((set) => {
         },
         { run: () => items.putCartGroupsBack(cart.id) },
       ]);
+      taken.delete(cart.id);
     },
   };
 

@@ -202,6 +202,19 @@ describe('applyItemEdits and putGroupBack', () => {
     expect((await stored())[1].items[0].name).toBe('Producto new');
   });
 
+  it('stores the edited order, keeping in their places the items stored elsewhere meanwhile', async () => {
+    // Opened with i1, i2, i3 and reordered to i3, new, i1; meanwhile x was stored second.
+    await store([group('c', [item('i1'), item('x'), item('i2'), item('i3')])]);
+    const applied = await useItem.getState().applyItemEdits('c', {
+      dropped: ['i2'],
+      added: [item('new')],
+      order: ['i3', 'new', 'i1'],
+    });
+    const names = applied.items.map((stored) => stored.id);
+    expect(names).toEqual(['i3', 'new', 'x', 'i1']);
+    expect((await stored())[0].items.map((stored) => stored.id)).toEqual(names);
+  });
+
   it('puts the group back byte for byte, at its place', async () => {
     await store([other, group('c', [item('i1', { price: 2.5 })]), group('c', [item('old')])]);
     const text = await AsyncStorage.getItem(KEY);

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { groupList, inQueue, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
 
-import { findGroupIndex, replaceGroup, withPrice, withStatus } from './itemGroups';
+import { arrangeInOrder, findGroupIndex, replaceGroup, withPrice, withStatus } from './itemGroups';
 import { keepUnchanged } from './keepUnchanged';
 
 const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
@@ -10,10 +10,16 @@ const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
 type ItemState = {
   /** The items of the cart loaded last; undefined when that cart has no group. */
   allItems: Item[] | undefined;
-  getItemsByCartId: (cartId: string) => Promise<void>;
+  /** The cart whose list `allItems` is; none before any list was published. */
+  itemsOf: string | undefined;
+  /** Counts the times the whole document was replaced (an import): screens read theirs again. */
+  replaced: number;
+  /** Publishes the cart's list, and completes with it. */
+  getItemsByCartId: (cartId: string) => Promise<Item[] | undefined>;
   saveGroupItems: (group: ItemGroup) => Promise<void>;
-  changeState: (cartId: string, itemId: string, status: string) => Promise<void>;
-  addPrice: (cartId: string, item: Item) => Promise<void>;
+  /** Both complete with false when the cart has no group (it was deleted): nothing is stored. */
+  changeState: (cartId: string, itemId: string, status: string) => Promise<boolean>;
+  addPrice: (cartId: string, item: Item) => Promise<boolean>;
   replaceItems: (cartId: string, items: Item[]) => Promise<void>;
   /**
    * Drops and adds items in the cart's group as it is stored now, so that what others stored
@@ -31,9 +37,16 @@ type ItemState = {
   takeCartGroups: (cartId: string) => Promise<void>;
   /** Puts the groups that `takeCartGroups` took back at their places; none taken, nothing. */
   putCartGroupsBack: (cartId: string) => Promise<void>;
+  /** Tells every screen that holds a list that the document was replaced under it. */
+  documentReplaced: () => void;
 };
 
-export type ItemEdits = { dropped: readonly string[]; added: readonly Item[] };
+export type ItemEdits = {
+  dropped: readonly string[];
+  added: readonly Item[];
+  /** The ids in the order the list is to take; added items go first without it. */
+  order?: readonly string[];
+};
 export type AppliedEdits = { before: ItemGroup | undefined; items: Item[] };
 
 const read = groupList.read;
@@ -47,8 +60,9 @@ const write = (groups: ItemGroup[]) => groupList.write(groups);
 // Unchanged items keep their published objects, so only the changed card is drawn again.
 // The others are copies: a card writes a status into its record, and the held document's
 // records must stay as they were stored.
-function publish(items: Item[] | undefined): void {
+function publish(cartId: string, items: Item[] | undefined): Item[] | undefined {
   useItem.setState((state) => ({
+    itemsOf: cartId,
     allItems:
       items &&
       keepUnchanged(
@@ -56,16 +70,19 @@ function publish(items: Item[] | undefined): void {
         items.map((item) => ({ ...item })),
       ),
   }));
+  return useItem.getState().allItems;
 }
 
 export const useItem = create<ItemState>()(() => ({
   allItems: [],
+  itemsOf: undefined,
+  replaced: 0,
 
   getItemsByCartId: (cartId) =>
     inQueue(KEY, async () => {
       const groups = await read();
       const at = findGroupIndex(groups, cartId);
-      publish(at < 0 ? undefined : groups[at].items);
+      return publish(cartId, at < 0 ? undefined : groups[at].items);
     }),
 
   saveGroupItems: (group) =>
@@ -79,23 +96,25 @@ export const useItem = create<ItemState>()(() => ({
     inQueue(KEY, async () => {
       const groups = await read();
       const at = findGroupIndex(groups, cartId);
-      if (at < 0) return;
+      if (at < 0) return false;
       const items = withStatus(groups[at].items, itemId, status);
       // Published only once stored, so nothing (the cart status above all) follows a change
       // that a failed write lost; the card itself shows the new status at once.
       await write(replaceGroup(groups, at, { cartId, items }));
-      publish(items);
+      publish(cartId, items);
+      return true;
     }),
 
   addPrice: (cartId, item) =>
     inQueue(KEY, async () => {
       const groups = await read();
       const at = findGroupIndex(groups, cartId);
-      if (at < 0) return;
+      if (at < 0) return false;
       const items = withPrice(groups[at].items, item);
-      if (!items) return;
+      if (!items) return true;
       await write(replaceGroup(groups, at, { cartId, items }));
-      publish(items);
+      publish(cartId, items);
+      return true;
     }),
 
   replaceItems: (cartId, items) =>
@@ -107,10 +126,10 @@ export const useItem = create<ItemState>()(() => ({
       const group = { cartId, items: copies };
       const next = at < 0 ? [group, ...groups] : replaceGroup(groups, at, group);
       await write(next);
-      publish(copies);
+      publish(cartId, copies);
     }),
 
-  applyItemEdits: (cartId, { dropped, added }) =>
+  applyItemEdits: (cartId, { dropped, added, order }) =>
     inQueue(KEY, async () => {
       const groups = await read();
       const at = findGroupIndex(groups, cartId);
@@ -118,7 +137,8 @@ export const useItem = create<ItemState>()(() => ({
       const gone = new Set(dropped);
       const kept = (before?.items ?? []).filter((item) => !gone.has(item.id));
       // Added items go first, as drafts do; copies, so the caller's records stay its own.
-      const items = [...added.map((item) => ({ ...item })), ...kept];
+      const joined = [...added.map((item) => ({ ...item })), ...kept];
+      const items = order ? arrangeInOrder(joined, order) : joined;
       const group = { cartId, items };
       await write(at < 0 ? [group, ...groups] : replaceGroup(groups, at, group));
       return { before, items };
@@ -164,4 +184,11 @@ export const useItem = create<ItemState>()(() => ({
       await write(next);
       taken.delete(cartId);
     }),
+
+  documentReplaced: () =>
+    useItem.setState((state) => ({
+      allItems: [],
+      itemsOf: undefined,
+      replaced: state.replaced + 1,
+    })),
 }));

@@ -82,6 +82,13 @@ export type Touch = {
    */
   late(staleX: number): void;
   release(): void;
+  /**
+   * Another view asks for the touch (a scroll view on a move, through its responder); true
+   * when the view gave it up, and then it is told that it lost it.
+   */
+  askedToGive(): boolean;
+  /** The touch is taken away natively (a native scroll view on Android sends a cancel). */
+  cancel(): void;
 };
 
 type TouchOptions = {
@@ -156,6 +163,17 @@ export function touchOn(
     },
     release() {
       if (claimed) call('onResponderRelease', event(at, false));
+    },
+    askedToGive() {
+      if (!claimed) return true;
+      const gives = call('onResponderTerminationRequest', event(at)) !== false;
+      if (gives) this.cancel();
+      return gives;
+    },
+    cancel() {
+      if (!claimed) return;
+      claimed = false;
+      call('onResponderTerminate', event(at, false));
     },
   };
 }

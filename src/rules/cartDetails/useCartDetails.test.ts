@@ -105,6 +105,7 @@ describe('useCartDetails: opening', () => {
       items: undefined,
       error: undefined,
       total: '0',
+      gone: false,
     });
 
     await settle();
@@ -115,6 +116,7 @@ describe('useCartDetails: opening', () => {
       items,
       error: undefined,
       total: '$14.50',
+      gone: false,
     });
     // A present item list always comes with its computed total.
     expect(renders.every((model) => !model.items || model.total !== '0')).toBe(true);
@@ -238,6 +240,7 @@ describe('useCartDetails: load failures', () => {
         items: undefined,
         error: 'Cart ID is required',
         total: '0',
+        gone: false,
       });
       expect(getItem).not.toHaveBeenCalled();
       expect(errorSpy).not.toHaveBeenCalled();
@@ -383,20 +386,49 @@ describe('useCartDetails: following the item store', () => {
     second.unmount();
   });
 
-  it("ignores another cart's list published while it lives, and writes nothing for it", async () => {
-    const mine = [item('a', 'a1', C, 9)];
-    await seed(cart('a', C), mine);
-    await seed(cart('b', P), [item('b', 'b1', P)]);
+  it.each([
+    { list: 'a list of items', others: [item('b', 'b1', P)] },
+    { list: 'an empty list', others: [] },
+    { list: 'no group at all', others: undefined },
+  ])(
+    "ignores another cart's $list published while it lives, and writes nothing for it",
+    async ({ others }) => {
+      const mine = [item('a', 'a1', C, 9)];
+      await seed(cart('a', C), mine);
+      await seed(cart('b', P), others, 'b');
+      const model = open('a');
+      await settle();
+      updateSpy.mockClear();
+
+      await act(() => useItem.getState().getItemsByCartId('b'));
+      await settle();
+      expect(model.result.current).toMatchObject({ items: mine, total: '$9.00' });
+      expect(model.result.current.cart?.status).toBe(C);
+      expect(updateSpy).not.toHaveBeenCalled();
+      expect(await storedStatus('a')).toBe(C);
+
+      // Its own list is taken again once published.
+      await act(() => useItem.getState().changeState('a', 'a1', P));
+      await settle();
+      expect(model.result.current.items).toEqual([{ ...mine[0], status: P }]);
+      model.unmount();
+    },
+  );
+
+  it('reads its cart again when the document is replaced under it, as an import does', async () => {
+    await seed(cart('a', P), [item('a', 'a1', P)]);
     const model = open('a');
     await settle();
-    updateSpy.mockClear();
 
-    await act(() => useItem.getState().getItemsByCartId('b'));
+    const imported = [item('a', 'n1', C, 3), item('a', 'n2', C, 4)];
+    await AsyncStorage.setItem(
+      STORAGE_KEYS.ITEMS_BY_CART_KEY,
+      JSON.stringify([{ cartId: 'a', items: imported }]),
+    );
+    act(() => useItem.getState().documentReplaced());
     await settle();
-    expect(model.result.current).toMatchObject({ items: mine, total: '$9.00' });
+    expect(model.result.current).toMatchObject({ items: imported, total: '$7.00' });
     expect(model.result.current.cart?.status).toBe(C);
-    expect(updateSpy).not.toHaveBeenCalled();
-    expect(await storedStatus('a')).toBe(C);
     model.unmount();
   });
 
@@ -412,7 +444,7 @@ describe('useCartDetails: following the item store', () => {
     const { result } = open('a');
     const stray = [item('a', 'z1', C, 1.5)];
     act(() => {
-      useItem.setState({ allItems: stray });
+      useItem.setState({ allItems: stray, itemsOf: 'a' });
     });
     expect(result.current).toMatchObject({
       cart: undefined,

@@ -21,6 +21,8 @@ export type CartDetails = {
   items: Item[] | undefined;
   error: string | undefined;
   total: string;
+  /** The cart was held, then a read of the cart list found it no longer stored. */
+  gone: boolean;
 };
 
 type Held = Omit<CartDetails, 'currentIndex'>;
@@ -31,6 +33,7 @@ const START: Held = {
   items: undefined,
   error: undefined,
   total: '0',
+  gone: false,
 };
 
 /**
@@ -86,11 +89,16 @@ export function useCartDetails(
     // Subscribed before the load reads anything, so that the publication the
     // load causes is taken, and nothing the store held before is.
     const unsubscribe = useItem.subscribe((state, prev) => {
-      if (!active || state.allItems === prev.allItems) return;
-      // Another cart's list (a screen opened above or beside this one loaded it) is not ours:
-      // deriving from it would write its status over this cart's.
-      const first = state.allItems?.[0];
-      if (first && first.cartId !== cartId) return;
+      if (!active) return;
+      // The document was replaced under the screen (an import): the cart is read again.
+      if (state.replaced !== prev.replaced) {
+        void load();
+        return;
+      }
+      if (state.allItems === prev.allItems) return;
+      // Another cart's list (a screen opened above or beside this one loaded it), an empty or
+      // absent one too, is not ours: deriving from it would write its status over this cart's.
+      if (state.itemsOf !== cartId) return;
       take(state.allItems);
     });
 
@@ -125,7 +133,10 @@ export function useCartDetails(
       const cart = cartRef.current;
       if (!active || !cart || state.allCarts === prev.allCarts) return;
       const stored = state.allCarts.find((candidate) => candidate.id === cart.id);
-      if (!stored) return;
+      if (!stored) {
+        setHeld((prev) => ({ ...prev, gone: true }));
+        return;
+      }
       const status = itemsRef.current?.length === 0 ? stored.status : cart.status;
       const same =
         stored.title === cart.title &&

@@ -199,6 +199,24 @@ describe('importing', () => {
     expect(screen.queryByText('¿Reemplazar tus listas?')).toBeNull();
   });
 
+  it('imports the first cart of each repeated id, and says so', async () => {
+    const first = JSON.parse(cartText('c2', 'Respaldado'))[0];
+    const carts = [first, { ...first, title: 'Otra vez' }, { ...first, id: 'c3', title: 'Otro' }];
+    await openBackup();
+    pick.mockResolvedValueOnce(backupOf({ ...IMPORTED, [CART_KEY]: JSON.stringify(carts) }));
+    fireEvent.press(button('Importar respaldo'));
+    await settle();
+    const repeated = 'El respaldo tenía carritos repetidos; se importó uno de cada uno.';
+    expect(
+      screen.getByText(new RegExp(`^El respaldo tiene 2 carritos, 1 producto\\. ${repeated}`)),
+    ).toBeOnTheScreen();
+    fireEvent.press(button('Reemplazar'));
+    await settle();
+
+    expect(await AsyncStorage.getItem(CART_KEY)).toBe(JSON.stringify([carts[0], carts[2]]));
+    expect(screen.getByText(`Ahora tienes 2 carritos, 1 producto. ${repeated}`)).toBeOnTheScreen();
+  });
+
   it('leaves the screen open and the lists as they were when nothing is picked', async () => {
     const { navigation } = await openBackup();
     pick.mockResolvedValueOnce(null);

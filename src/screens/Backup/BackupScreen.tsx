@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -9,10 +9,11 @@ import {
   type BackupKey,
   type BackupTexts,
 } from '@/data/backupFile';
+import { useOnePress } from '@/shell/onePress';
 import { pickTextFile } from '@/shell/pickTextFile';
 import { useAppNavigation } from '@/shell/routes';
 import { saveTextFile } from '@/shell/saveTextFile';
-import { FAILED, failureNotice, fileNotice, notices } from '@/rules/notices';
+import { FAILED, failureNotice, fileNotice, notices, REPEATED_CARTS } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { ImportHalfDone, useBackup, type CopyPlan, type ImportedState } from '@/stores/useBackup';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
@@ -30,7 +31,14 @@ import { Text } from '@/widgets/Text';
 
 import { KeptList } from './KeptList';
 
-type Pending = { texts: BackupTexts; summary: string; plan: CopyPlan; restoring: boolean };
+type Pending = {
+  texts: BackupTexts;
+  summary: string;
+  plan: CopyPlan;
+  restoring: boolean;
+  /** Carts of the file shared ids: the first of each is imported. */
+  repeated: boolean;
+};
 
 function documentName(key: string): string {
   return DOCUMENT_NAMES[key as BackupKey] ?? key;
@@ -80,7 +88,7 @@ export function BackupScreen() {
       .catch(() => undefined);
   }, []);
 
-  const exportBackup = useCallback(async () => {
+  const exportBackup = useOnePress(async () => {
     setBusy(true);
     try {
       const file = await useBackup.getState().makeBackup();
@@ -90,23 +98,25 @@ export function BackupScreen() {
         'backup',
       );
       if (notice) showToast(notice);
+      return true;
     } catch {
       showToast(failureNotice(FAILED.exportBackup));
+      return false;
     } finally {
       setBusy(false);
     }
-  }, [showToast]);
+  });
 
-  const chooseFile = useCallback(async () => {
+  const chooseFile = useOnePress(async () => {
     setProblem(null);
     setBusy(true);
     try {
       const text = await pickTextFile();
-      if (text === null) return;
+      if (text === null) return false;
       const check = useBackup.getState().checkFile(text);
       if (!check.ok) {
         setProblem(`${check.problem} ${NOTHING_CHANGED}`);
-        return;
+        return true;
       }
       const plan = await useBackup.getState().planCopy(check.texts);
       setPending({
@@ -114,16 +124,19 @@ export function BackupScreen() {
         summary: summaryText(check.summary),
         plan,
         restoring: false,
+        repeated: (check.summary.repeated ?? 0) > 0,
       });
+      return true;
     } catch {
       showToast(failureNotice(FAILED.readFile));
+      return false;
     } finally {
       setBusy(false);
     }
-  }, [showToast]);
+  });
 
-  const confirmImport = useCallback(async () => {
-    if (!pending) return;
+  const confirmImport = useOnePress(async () => {
+    if (!pending) return false;
     setPending(null);
     setBusy(true);
     try {
@@ -134,64 +147,66 @@ export function BackupScreen() {
         setProblem(storedText(error.stored));
         showToast(failureNotice(FAILED.importHalfDone));
       } else showToast(failureNotice(FAILED.importBackup));
-      return;
+      return false;
     }
-    showToast(notices.backupImported(pending.summary));
+    showToast(notices.backupImported(pending.summary, pending.repeated));
     // No screen below may keep showing the lists that were replaced.
     navigation.reset({ index: 0, routes: [{ name: 'CartList' }] });
-  }, [navigation, pending, showToast]);
+    return true;
+  });
 
-  const restoreKept = useCallback(
-    async (id: string) => {
-      setProblem(null);
-      const entry = useBackup.getState().kept.find((kept) => kept.id === id);
-      if (!entry) return;
-      // Through the import's own check and path, as a file of the copy would go.
-      const check = checkBackup(backupText(entry.texts, new Date()));
-      if (!check.ok) return;
-      try {
-        const plan = await useBackup.getState().planCopy(check.texts);
-        setPending({
-          texts: check.texts,
-          summary: summaryText(check.summary),
-          plan,
-          restoring: true,
-        });
-      } catch {
-        showToast(failureNotice(FAILED.importBackup));
-      }
-    },
-    [showToast],
-  );
+  const restoreKept = useOnePress(async (id: string) => {
+    setProblem(null);
+    const entry = useBackup.getState().kept.find((kept) => kept.id === id);
+    if (!entry) return false;
+    // Through the import's own check and path, as a file of the copy would go.
+    const check = checkBackup(backupText(entry.texts, new Date()));
+    if (!check.ok) return false;
+    try {
+      const plan = await useBackup.getState().planCopy(check.texts);
+      setPending({
+        texts: check.texts,
+        summary: summaryText(check.summary),
+        plan,
+        restoring: true,
+        repeated: (check.summary.repeated ?? 0) > 0,
+      });
+      return true;
+    } catch {
+      showToast(failureNotice(FAILED.importBackup));
+      return false;
+    }
+  });
 
-  const exportKept = useCallback(
-    async (key: string) => {
-      const file = useBackup.getState().keptFile(key);
-      if (!file) return;
-      try {
-        const notice = fileNotice(
-          await saveTextFile(file.fileName, file.text),
-          file.fileName,
-          'copy',
-        );
-        if (notice) showToast(notice);
-      } catch {
-        showToast(failureNotice(FAILED.exportCopy));
-      }
-    },
-    [showToast],
-  );
+  const exportKept = useOnePress(async (key: string) => {
+    const file = useBackup.getState().keptFile(key);
+    if (!file) return false;
+    try {
+      const notice = fileNotice(
+        await saveTextFile(file.fileName, file.text),
+        file.fileName,
+        'copy',
+      );
+      if (notice) showToast(notice);
+      return true;
+    } catch {
+      showToast(failureNotice(FAILED.exportCopy));
+      return false;
+    }
+  });
 
-  const confirmRemove = useCallback(async () => {
-    if (removing === null) return;
+  const confirmRemove = useOnePress(async () => {
+    if (removing === null) return false;
     const key = removing;
     setRemoving(null);
     try {
       await useBackup.getState().removeKept(key);
+      return true;
     } catch {
       showToast(failureNotice(FAILED.removeCopy));
+      return false;
     }
-  }, [removing, showToast]);
+  });
 
   return (
     <View style={globalStyles.container}>
@@ -242,6 +257,7 @@ export function BackupScreen() {
         message={
           pending
             ? `${pending.restoring ? 'La copia' : 'El respaldo'} tiene ${pending.summary}. ` +
+              (pending.repeated ? `${REPEATED_CARTS} ` : '') +
               copyText(pending.plan)
             : undefined
         }

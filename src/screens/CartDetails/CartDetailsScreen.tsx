@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { FitText } from '@/widgets/FitText';
 
@@ -6,6 +6,7 @@ import type { Item } from '@/data';
 import { useCartDetails } from '@/rules/cartDetails/useCartDetails';
 import { cartShareText } from '@/rules/cartShareText';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
+import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { shareText } from '@/shell/share';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
@@ -41,7 +42,7 @@ export function CartDetailsScreen() {
   useStickyUntilLeft();
   const { navigation, params } = useAppNavigation<'CartDetails'>();
   const { showToast } = useToastContext();
-  const { cart, currentIndex, loading, items, total, error } = useCartDetails(
+  const { cart, currentIndex, loading, items, total, error, gone } = useCartDetails(
     params?.cartId,
     params?.index,
     showToast,
@@ -54,24 +55,20 @@ export function CartDetailsScreen() {
     ({ item }) => <ItemCell item={item} cartId={cartId} />,
     [cartId],
   );
-  // The header's buttons read the latest list when pressed, so that a new list alone (a
-  // status changed by a swipe) does not draw the header again.
-  const latest = useRef({ cart, items, total, repeatCart });
-  useLayoutEffect(() => {
-    latest.current = { cart, items, total, repeatCart };
-  });
-  const share = useCallback(() => {
-    const { cart: shown, items: listed, total: sum } = latest.current;
-    if (!shown || !listed) return;
-    noticeOutcome(shareText(cartShareText(shown, listed, sum)), showToast, {
+  // The header's buttons keep one handler that reads the latest list when pressed, so that a
+  // new list alone (a status changed by a swipe) does not draw the header again.
+  const share = useOnePress(() => {
+    if (!cart || !items) return undefined;
+    return noticeOutcome(shareText(cartShareText(cart, items, total)), showToast, {
       success: (outcome) => (outcome === 'copied' ? notices.listCopied() : undefined),
       failure: () => failureNotice(FAILED.shareCart),
     });
-  }, [showToast]);
-  const repeat = useCallback(() => {
-    const { cart: shown, items: listed, repeatCart: repeatNow } = latest.current;
-    if (shown && listed) repeatNow(shown, listed);
-  }, []);
+  });
+  const repeat = useOnePress(() => (cart && items ? repeatCart(cart, items) : undefined));
+  const editCart = useOnePress(() => {
+    if (cart) navigation.navigate('EditCart', { cartId: cart.id });
+  });
+  const backToList = useOnePress(() => navigation.popToTop());
   const header = useMemo(
     () =>
       cart && (
@@ -103,7 +100,7 @@ export function CartDetailsScreen() {
                   label="Editar carrito"
                   color={Color_palette.dark}
                   leading={<IonIcon name="pencil" />}
-                  onPress={() => navigation.navigate('EditCart', { cartId: cart.id })}
+                  onPress={editCart}
                 />
               </View>
               <GlyphButton glyph="share-social" label="Compartir carrito" onPress={share} />
@@ -117,7 +114,7 @@ export function CartDetailsScreen() {
           </View>
         </>
       ),
-    [cart, currentIndex, total, navigation, share, repeat],
+    [cart, currentIndex, total, editCart, share, repeat],
   );
 
   useEffect(() => {
@@ -128,9 +125,9 @@ export function CartDetailsScreen() {
       .catch(() => undefined);
   }, []);
 
-  if (loading || !cart || !items) {
+  if (loading || !cart || !items || gone) {
     return (
-      <CartGuard loading={loading} cart={cart} cartId={params?.cartId} items={items}>
+      <CartGuard loading={loading} cart={cart} cartId={params?.cartId} items={items} gone={gone}>
         <View style={styles.wayBack}>
           {/* The items document could not be read: the cart list offers the way out. */}
           {error !== undefined && <Text preset="body">No se pudieron leer los productos.</Text>}
@@ -138,7 +135,7 @@ export function CartDetailsScreen() {
             label="Volver a la lista"
             color={Color_palette.dark}
             leading={<IonIcon name="chevron-back" />}
-            onPress={() => navigation.popToTop()}
+            onPress={backToList}
           />
         </View>
       </CartGuard>

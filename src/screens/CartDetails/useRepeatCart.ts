@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 
 import type { Cart, Item } from '@/data';
@@ -10,11 +9,13 @@ import { useToastContext } from '@/shell/toast';
 import { createCartWithItems, isHalfDone } from '@/stores';
 import { reportHalfDone } from '@/screens/shared/reportHalfDone';
 
-/** Stores a pending copy of a cart, as creation stores one, and opens it. */
-export function useRepeatCart(): (cart: Cart, items: readonly Item[]) => void {
+/**
+ * Stores a pending copy of a cart, as creation stores one, and opens it; resolves once that is
+ * done, with whether the copy was stored.
+ */
+export function useRepeatCart(): (cart: Cart, items: readonly Item[]) => Promise<boolean> {
   const { navigation } = useAppNavigation();
   const { showToast } = useToastContext();
-  const repeating = useRef(false);
 
   async function store(cart: Cart, items: readonly Item[]): Promise<Cart> {
     const copy = repeatCart(cart, items, { newId: uuidv4, createdAt: formatDate(new Date()) });
@@ -31,18 +32,11 @@ export function useRepeatCart(): (cart: Cart, items: readonly Item[]) => void {
     return copy.cart;
   }
 
-  return (cart, items) => {
-    // A second press while the first copy is stored makes no second copy.
-    if (repeating.current) return;
-    repeating.current = true;
+  return (cart, items) =>
     noticeOutcome(store(cart, items), showToast, {
       success: () => notices.cartRepeated(cart.title),
       // In place of the details left: going back leads to the list, the copy first there.
       then: (copy) => navigation.replace('CartDetails', { cartId: copy.id, index: 1 }),
-      failed: () => {
-        repeating.current = false;
-      },
       failure: (error) => (isHalfDone(error) ? undefined : failureNotice(FAILED.repeatCart)),
     });
-  };
 }

@@ -366,6 +366,34 @@ function failStorageCallAfter(method: 'setItem', key: string, skipped: number) {
   return () => mock.mockImplementation(real);
 }
 
+describe('carts that share an id', () => {
+  // Two records with the id c1, apart in the list, as a document written elsewhere may hold them.
+  const REPEATED = [cart('c1', 'Súper'), cart('c2', 'Farmacia'), { ...cart('c1', 'Otra súper') }];
+  const REPEATED_TEXT = JSON.stringify(REPEATED);
+
+  it('are listed, and "Deshacer" after holding one puts back every record it took, each at its place', async () => {
+    const error = jest.spyOn(console, 'error');
+    const groups = JSON.stringify([
+      { cartId: 'c1', items: [] },
+      { cartId: 'c2', items: [] },
+    ]);
+    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, groups);
+    await openList(REPEATED_TEXT);
+    expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Otra súper']);
+
+    holdToDelete('Otra súper');
+    await settle();
+    // The deletion takes every record of the id.
+    expect(shownCards()).toEqual(['1 Farmacia']);
+    fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+    await settle();
+    expect(await AsyncStorage.getItem(KEY)).toBe(REPEATED_TEXT);
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(groups);
+    expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Otra súper']);
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
 describe('an unreadable document', () => {
   const damaged = JSON.stringify([{ ...THREE[0], title: 12 }, THREE[1]]);
   const KEPT = 'app:kept:app:cart';

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Cart } from '@/data';
 import { preloadLaterScreens } from '@/shell/laterScreens';
+import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart, useRecovery, useTheme } from '@/stores';
 import { ScreenBackdrop } from '@/screens/shared/ScreenFrame';
@@ -18,6 +19,18 @@ import { useNewVersionNotice } from './useNewVersionNotice';
 
 const keyOf = (cart: Cart) => cart.id;
 const NO_CARTS: Cart[] = [];
+
+/** Each card's key: its cart's id, with its place where stored carts share an id. */
+function cardKeys(carts: readonly Cart[]): (cart: Cart, index: number) => string {
+  const seen = new Set<string>();
+  const shared = new Set<string>();
+  for (const cart of carts) {
+    if (seen.has(cart.id)) shared.add(cart.id);
+    seen.add(cart.id);
+  }
+  if (shared.size === 0) return keyOf;
+  return (cart, index) => (shared.has(cart.id) ? `${cart.id}#${index}` : cart.id);
+}
 
 /**
  * Runs `task` once the frame just drawn is on screen; returns what cancels it. On the web a
@@ -82,12 +95,12 @@ export function CartListScreen() {
   // The items document is parsed whole by the check: that waits until the first cards are painted.
   useEffect(() => (cardsDrawn ? afterThisFrame(afterFirstCards) : undefined), [cardsDrawn]);
 
-  const openNewCart = useCallback(() => navigation.navigate('NewCart'), [navigation]);
-  const openCart = useCallback(
-    (cart: Cart, index: number) => navigation.navigate('CartDetails', { cartId: cart.id, index }),
-    [navigation],
+  const openNewCart = useOnePress(() => navigation.navigate('NewCart'));
+  const openCart = useOnePress((cart: Cart, index: number) =>
+    navigation.navigate('CartDetails', { cartId: cart.id, index }),
   );
   const deleteCart = useDeleteCart();
+  const keyOfCard = useMemo(() => cardKeys(allCarts), [allCarts]);
   const renderCart = useCallback<ListRenderItem<Cart>>(
     ({ item, index }) => (
       <CartItem cart={item} index={index + 1} onOpen={openCart} onHeld={deleteCart} />
@@ -100,7 +113,7 @@ export function CartListScreen() {
       <ScreenBackdrop />
       <FlatList
         data={headerDrawn ? allCarts : NO_CARTS}
-        keyExtractor={keyOf}
+        keyExtractor={keyOfCard}
         renderItem={renderCart}
         ListHeaderComponent={
           <>

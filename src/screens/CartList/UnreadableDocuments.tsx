@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { STORAGE_KEYS } from '@/data';
+import { useOnePress } from '@/shell/onePress';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { FAILED, failureNotice, fileNotice, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
@@ -43,9 +44,9 @@ function Recovery({ problem }: { problem: Unreadable }) {
   const [asking, setAsking] = useState(false);
   const { key, hasText } = problem;
 
-  const saveCopy = () => {
+  const saveCopy = useOnePress(() => {
     const name = fileName(key);
-    useRecovery
+    return useRecovery
       .getState()
       .storedText(key)
       .then((text) => (text === null ? undefined : saveTextFile(name, text)))
@@ -53,22 +54,26 @@ function Recovery({ problem }: { problem: Unreadable }) {
         const notice = outcome && fileNotice(outcome, name, 'copy');
         if (notice) showToast(notice);
       })
-      .catch(() => showToast(failureNotice(FAILED.saveCopy)));
-  };
+      .catch(() => {
+        showToast(failureNotice(FAILED.saveCopy));
+        return false;
+      });
+  });
 
-  const startAfresh = () => {
+  const startAfresh = useOnePress(() => {
     setAsking(false);
-    useRecovery
+    return useRecovery
       .getState()
       .keepAndStartAfresh(key)
-      .catch((error: unknown) =>
+      .catch((error: unknown) => {
         showToast(
           error instanceof ReadFailed
             ? failureNotice(READ_FAILED)
             : writeFailureNotice(error, FAILED.startAfresh),
-        ),
-      );
-  };
+        );
+        return false;
+      });
+  });
 
   const readAgain = () => {
     useRecovery

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { isStorageFull, STORAGE_FULL_TEXT, type Cart } from '@/data';
 import { FAILED, failureNotice, notices, stickyFailure } from '@/rules/notices';
+import { onePress } from '@/shell/onePress';
 import { useToastContext } from '@/shell/toast';
 import { isHalfDone, useCart } from '@/stores';
 import { reportHalfDone } from '@/screens/shared/reportHalfDone';
@@ -16,8 +17,6 @@ export function useDeleteCart(): (cart: Cart, index: number) => void {
     (cart, index) => {
       const { deleteCart, restoreCart } = useCart.getState();
       const report = { cartId: cart.id, title: cart.title, show: showToast };
-      // A second press on "Deshacer" while the first is stored restores nothing more.
-      let undoing = false;
       const offerUndo = (error?: unknown) =>
         showToast(
           stickyFailure(isStorageFull(error) ? STORAGE_FULL_TEXT : FAILED.restoreCart, {
@@ -25,18 +24,17 @@ export function useDeleteCart(): (cart: Cart, index: number) => void {
             onPress: undo,
           }),
         );
-      const undo = () => {
-        if (undoing) return;
-        undoing = true;
+      // A second press on "Deshacer" while the first is stored, or just after, restores nothing more.
+      const undo = onePress(() =>
         restoreCart(cart, index - 1).then(
-          () => undefined,
+          () => true,
           (error: unknown) => {
-            undoing = false;
             if (isHalfDone(error)) void reportHalfDone({ ...report, error, undone: offerUndo });
             else offerUndo(error);
+            return false;
           },
-        );
-      };
+        ),
+      );
       deleteCart(cart.id).then(
         () => {
           console.log('CARRITO ELIMINADO');

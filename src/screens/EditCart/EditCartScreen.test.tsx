@@ -306,6 +306,9 @@ describe('EditCartScreen saving', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Agregar producto' }));
     expect(cardNames()).toEqual([]);
     save();
+    // The typed item cannot go with the others over a list that was not read.
+    expect(screen.getByText('¿Guardar sin el producto a medio escribir?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
     await settle();
 
     expect(navigation.getCurrentRoute()?.name).toBe('CartDetails');
@@ -369,6 +372,63 @@ describe('EditCartScreen saving', () => {
     expect(cartStatus()).toHaveAccessibilityValue({ text: Status.COMPLETED });
     expect(screen.getByText('Carrito completado!')).toBeOnTheScreen();
   });
+});
+
+describe('EditCartScreen with an item typed but not added', () => {
+  const storedNames = async () =>
+    (
+      JSON.parse((await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)) ?? '[]') as ItemGroup[]
+    )[0].items.map((item) => item.name);
+  const question = () => screen.queryByText('¿Guardar sin el producto a medio escribir?');
+
+  it('saves a typed name and quantity with the others, as "Agregar producto" would', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigation } = await openEdit({ ...CART, itemsLength: 1 }, [bread]);
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Jamón');
+    fireEvent.changeText(screen.getByLabelText('Cantidad'), '250 g');
+    save();
+    await settle();
+
+    expect(question()).toBeNull();
+    expect(await storedNames()).toEqual(['Jamón', 'Pan']);
+    expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '[]')[0].itemsLength).toBe(2);
+    expect(screen.getByText('Carrito actualizado!')).toBeOnTheScreen();
+    finishTransition();
+    expect(navigation.getCurrentRoute()?.name).toBe('CartDetails');
+    expect(cardNames()).toEqual(['Jamón', 'Pan']);
+  });
+
+  it.each([
+    { typed: 'a name without a quantity', label: 'Nombre', text: 'Jamón' },
+    { typed: 'a quantity without a name', label: 'Cantidad', text: '250 g' },
+  ])(
+    'with $typed asks first: "Seguir editando" stays, "Guardar" saves without it',
+    async ({ label, text }) => {
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const { navigation } = await openEdit({ ...CART, itemsLength: 1 }, [bread]);
+      const itemsText = await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY);
+      fireEvent.changeText(screen.getByLabelText('Descripción:'), 'Otra');
+      fireEvent.changeText(screen.getByLabelText(label), text);
+      save();
+      expect(question()).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Seguir editando' }));
+      await settle();
+      expect(question()).toBeNull();
+      expect(screen.getByLabelText(label)).toHaveDisplayValue(text);
+      expect(navigation.getCurrentRoute()?.name).toBe('EditCart');
+      expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '[]')[0].description).toBe(
+        CART.description,
+      );
+
+      save();
+      fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+      await settle();
+      expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '[]')[0].description).toBe('Otra');
+      expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(itemsText);
+      finishTransition();
+      expect(navigation.getCurrentRoute()?.name).toBe('CartDetails');
+    },
+  );
 });
 
 describe('EditCartScreen status', () => {

@@ -1,14 +1,16 @@
 import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
 
 import type { Item } from '@/data';
 
-import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemForm } from '@/screens/shared/ItemForm';
 import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
+import { PasteListButton } from '@/screens/shared/PasteList/PasteListButton';
+import { usePasteList } from '@/screens/shared/PasteList/usePasteList';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
+import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
@@ -19,9 +21,14 @@ import { ActionButton, Color_palette, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { editTitle } from './editTitle';
+import { ReorderList } from './reorder/ReorderList';
+import { ReorderRow } from './reorder/ReorderRow';
+import { useDragReorder } from './reorder/useDragReorder';
 import { HalfSavedError, useEditCart } from './useEditCart';
 
 const keyOf = (item: Item) => item.id;
+const GAP = 10;
+const NO_ITEMS: Item[] = [];
 const CardGap = () => <View style={styles.gap} />;
 
 export function EditCartScreen() {
@@ -34,6 +41,7 @@ export function EditCartScreen() {
   const [leaving, setLeaving] = useState<NavigationAction | undefined>();
   // Set once the edits are stored, so the way back after a save is not held back.
   const saved = useRef(false);
+  const [askingHalfTyped, setAskingHalfTyped] = useState(false);
 
   // Every way out (the back button, the system back, the browser's back) removes this route.
   usePreventRemove(edit.changed, ({ data }) => {
@@ -49,17 +57,28 @@ export function EditCartScreen() {
   const suggest = useNameSuggestions(edit.items, !edit.loading);
   const cartId = edit.cart?.id ?? '';
   const { dropItem } = edit;
+  const { drag, liftedId } = useDragReorder({
+    items: edit.items ?? NO_ITEMS,
+    moveItem: edit.moveItem,
+    list: scrollRef,
+    gap: GAP,
+  });
+  const paste = usePasteList({ cartId, onPaste: edit.takePasted });
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => (
-      <View style={styles.card}>
-        <ItemComponent item={item} cartId={cartId} deleteItem={dropItem} />
-      </View>
+      <ReorderRow
+        item={item}
+        cartId={cartId}
+        deleteItem={dropItem}
+        drag={drag}
+        lifted={item.id === liftedId}
+      />
     ),
-    [cartId, dropItem],
+    [cartId, dropItem, drag, liftedId],
   );
 
-  const save = () => {
-    console.log('first');
+  const backToList = useOnePress(() => navigation.popToTop());
+  const storeEdits = useOnePress(() =>
     noticeOutcome(edit.save(), showToast, {
       success: (done) => {
         if (!done) return undefined;
@@ -71,13 +90,33 @@ export function EditCartScreen() {
       },
       failure: (error) =>
         failureNotice(error instanceof HalfSavedError ? FAILED.halfSavedEdits : FAILED.saveEdits),
-    });
+    }),
+  );
+  const save = () => {
+    console.log('first');
+    if (edit.halfTyped) setAskingHalfTyped(true);
+    else storeEdits();
   };
 
   const cart = params?.cartId ? edit.cart : undefined;
-  if (edit.loading || !cart || !edit.items) {
+  if (edit.loading || !cart || !edit.items || edit.gone) {
     return (
-      <CartGuard loading={edit.loading} cart={cart} cartId={params?.cartId} items={edit.items} />
+      <CartGuard
+        loading={edit.loading}
+        cart={cart}
+        cartId={params?.cartId}
+        items={edit.items}
+        gone={edit.gone}
+      >
+        {edit.gone && (
+          <ActionButton
+            label="Volver a la lista"
+            color={Color_palette.dark}
+            leading={<IonIcon name="chevron-back" />}
+            onPress={backToList}
+          />
+        )}
+      </CartGuard>
     );
   }
 
@@ -85,9 +124,11 @@ export function EditCartScreen() {
     <KeyboardRoom reveal={reveal}>
       <ScreenBackdrop />
       <ScreenAppBar title={editTitle(cart.title)} />
-      <FlatList
+      <ReorderList
         ref={scrollRef}
         {...scrollProps}
+        liftedId={liftedId}
+        dragEvents={drag.list}
         data={edit.items}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -105,7 +146,7 @@ export function EditCartScreen() {
               leading={<IonIcon name="cart" />}
               onPress={save}
             />
-            <ItemForm {...edit.item} suggest={suggest} />
+            <ItemForm {...edit.item} suggest={suggest} onPasteList={paste.pasteText} />
             <ActionButton
               label="Agregar producto"
               color={Color_palette.dark}
@@ -113,6 +154,7 @@ export function EditCartScreen() {
               disabled={!edit.canAddItem}
               onPress={edit.addItem}
             />
+            <PasteListButton onPress={paste.pasteClipboard} question={paste.question} />
           </View>
         }
         ListHeaderComponentStyle={styles.header}
@@ -129,6 +171,17 @@ export function EditCartScreen() {
         onCancel={() => setLeaving(undefined)}
         destructive
       />
+      <ConfirmDialog
+        visible={askingHalfTyped}
+        title="¿Guardar sin el producto a medio escribir?"
+        confirmLabel="Guardar"
+        cancelLabel="Seguir editando"
+        onConfirm={() => {
+          setAskingHalfTyped(false);
+          storeEdits();
+        }}
+        onCancel={() => setAskingHalfTyped(false)}
+      />
     </KeyboardRoom>
   );
 }
@@ -137,6 +190,5 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 15, gap: 14 },
   content: { paddingBottom: 15 },
   header: { marginBottom: 15 },
-  card: { paddingHorizontal: 15 },
-  gap: { height: 10 },
+  gap: { height: GAP },
 });

@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
 import { nextStatus, Status, type Cart, type Item } from '@/data';
 import { deriveCartStatus } from '@/rules/cartDetails/deriveCartStatus';
 import { useItemDraft } from '@/screens/shared/useItemDraft';
 import { useCart, useItem } from '@/stores';
 import { loadCartAndItems } from '@/stores/loadCartAndItems';
+
+import { moveInList } from './reorder/moveInList';
+import { orderChanged } from './reorder/orderChanged';
 
 /** A save whose items were stored but could not be put back after the cart write failed. */
 export class HalfSavedError extends Error {}
@@ -27,12 +30,27 @@ export function useEditCart(cartId: string | undefined) {
   const draft = useItemDraft(cartId ?? '');
   // Items can be added and stored only over a list that was read.
   const [itemsLoaded, setItemsLoaded] = useState(false);
-  const saving = useRef(false);
+  // The cart was loaded, then found no longer stored: nothing more is written for it.
+  const [gone, setGone] = useState(false);
   // A card's swipe writes into the working record and has the store publish; the shown status
   // is derived from the working list, so each publication draws the screen again.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
-  useEffect(() => useItem.subscribe(redraw), []);
+  useEffect(
+    () =>
+      useItem.subscribe((state, prev) => {
+        if (state.itemsOf === cartId && state.allItems !== prev.allItems) redraw();
+      }),
+    [cartId],
+  );
+
+  useEffect(
+    () =>
+      useCart.subscribe((state) => {
+        if (cart && !state.allCarts.some((stored) => stored.id === cart.id)) setGone(true);
+      }),
+    [cart],
+  );
 
   useEffect(() => {
     if (!cartId) return;
@@ -70,6 +88,16 @@ export function useEditCart(cartId: string | undefined) {
     setItems((prev) => prev?.filter((item) => item.id !== id));
   }, []);
 
+  /** Pasted items go first, above the earlier ones, as drafts until the save. */
+  const takePasted = (pasted: Item[]) => {
+    if (!cart || !itemsLoaded) return;
+    setItems((prev) => [...pasted, ...(prev ?? [])]);
+  };
+
+  const moveItem = useCallback((from: number, to: number) => {
+    setItems((prev) => prev && moveInList(prev, from, to));
+  }, []);
+
   const addItem = () => {
     if (!cart) return;
     const item = draft.takeItem();
@@ -82,68 +110,90 @@ export function useEditCart(cartId: string | undefined) {
     return {
       dropped: [...loadedIds].filter((id) => !kept.has(id)),
       added: working.filter((item) => !loadedIds.has(item.id)),
+      order: working.map((item) => item.id),
+      reordered: orderChanged(working, loadedIds),
     };
   }, [items, loadedIds]);
   const list = items ?? [];
+
+  // A typed item with a name and a quantity is saved with the others; anything less is asked about.
+  const typedComplete = itemsLoaded && draft.typingItem;
+  const typed =
+    draft.form.itemName !== '' ||
+    draft.form.itemQuantity !== '' ||
+    draft.form.itemDescription !== '';
 
   // Swipes are stored when made, so only the fields, drops, additions and typing count.
   const statusFollowsItems = list.length > 0;
   const shownStatus = statusToStore(list, status);
   const changed =
     cart !== undefined &&
+    !gone &&
     (title !== cart.title ||
       description !== cart.description ||
       (!statusFollowsItems && status !== cart.status) ||
       edits.dropped.length > 0 ||
       edits.added.length > 0 ||
-      draft.form.itemName !== '' ||
-      draft.form.itemQuantity !== '' ||
-      draft.form.itemDescription !== '');
+      edits.reordered ||
+      typed);
 
   /**
-   * The items first, over the group as stored now, then the cart's fields; when the cart write
-   * fails the group is put back, so both documents end as they were or both as saved.
-   * False while a save is under way or done (the screen is leaving), so that a second press
-   * neither stores again nor leads back past the details screen; a failed save can be retried.
+   * A typed item is added first, as "Agregar producto" would; then the items, over the group as
+   * stored now, then the cart's fields; when the cart write fails the group is put back, so
+   * both documents end as they were or both as saved.
+   * False when there is no cart to save, or it is no longer stored: then nothing is written.
    */
   const save = async (): Promise<boolean> => {
-    if (!cart || saving.current) return false;
-    saving.current = true;
+    if (!cart) return false;
     const carts = useCart.getState();
     const store = useItem.getState();
-    try {
-      // An item list that never loaded must not be written over the stored one.
-      if (!itemsLoaded || !items) {
-        await carts.updateCart(cart.id, { title, description, status });
-        return true;
-      }
-      const applied = await store.applyItemEdits(cart.id, edits);
-      try {
-        await carts.updateCart(cart.id, {
-          title,
-          description,
-          status: statusToStore(applied.items, status),
-          itemsLength: applied.items.length,
-        });
-      } catch (error) {
-        await store.putGroupBack(cart.id, applied.before).catch(() => {
-          throw new HalfSavedError(String(error), { cause: error });
-        });
-        throw error;
-      }
-      // Published once both are stored: the details screen beneath takes the saved list. Waited
-      // for, so that the save's notice comes after any notice of the cart's new status.
-      await store.getItemsByCartId(cart.id).catch(() => undefined);
+    if (!(await carts.getCartById(cart.id))) {
+      // Read again, so the details screen below learns it too.
+      await carts.setCarts().catch(() => undefined);
+      setGone(true);
+      return false;
+    }
+    let added = edits.added;
+    if (typedComplete) {
+      const item = draft.takeItem();
+      // Kept on the screen as an added item, should the save fail.
+      setItems((prev) => [item, ...(prev ?? [])]);
+      added = [item, ...added];
+    }
+    // An item list that never loaded must not be written over the stored one.
+    if (!itemsLoaded || !items) {
+      await carts.updateCart(cart.id, { title, description, status });
       return true;
+    }
+    // The typed item has no place in the order yet: it goes first, as added items do.
+    const applied = await store.applyItemEdits(cart.id, {
+      dropped: edits.dropped,
+      added,
+      order: edits.order,
+    });
+    try {
+      await carts.updateCart(cart.id, {
+        title,
+        description,
+        status: statusToStore(applied.items, status),
+        itemsLength: applied.items.length,
+      });
     } catch (error) {
-      saving.current = false;
+      await store.putGroupBack(cart.id, applied.before).catch(() => {
+        throw new HalfSavedError(String(error), { cause: error });
+      });
       throw error;
     }
+    // Published once both are stored: the details screen beneath takes the saved list. Waited
+    // for, so that the save's notice comes after any notice of the cart's new status.
+    await store.getItemsByCartId(cart.id).catch(() => undefined);
+    return true;
   };
 
   return {
     loading,
     cart,
+    gone,
     items,
     fields: { title, setTitle, description, setDescription, status: shownStatus },
     statusFollowsItems,
@@ -151,8 +201,12 @@ export function useEditCart(cartId: string | undefined) {
     item: draft.form,
     canAddItem: itemsLoaded && draft.typingItem,
     addItem,
+    takePasted,
+    moveItem,
     dropItem,
     changed,
+    /** Something typed in the item form that "Guardar cambios" would not save. */
+    halfTyped: typed && !typedComplete,
     save,
   };
 }

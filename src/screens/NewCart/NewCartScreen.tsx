@@ -4,8 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CartForm } from '@/screens/shared/CartForm';
 import { ItemComponent } from '@/screens/shared/ItemCard/ItemComponent';
 import { ItemForm } from '@/screens/shared/ItemForm';
+import { PasteListButton } from '@/screens/shared/PasteList/PasteListButton';
+import { usePasteList } from '@/screens/shared/PasteList/usePasteList';
 import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
+import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { FAILED, failureNotice, noticeOutcome, notices, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
@@ -24,6 +27,7 @@ export function NewCartScreen() {
   const { showToast } = useToastContext();
   const form = useNewCart();
   const suggest = useNameSuggestions(form.drafts);
+  const paste = usePasteList({ cartId: form.cartId, onPaste: form.takePasted });
   const scrollEnd = useScrollEnd(undefined, 0);
   const { scrollRef, scrollProps, reveal } = useKeyboardRoom<ScrollView>();
   useStickyUntilLeft();
@@ -35,13 +39,11 @@ export function NewCartScreen() {
       .catch(() => undefined);
   }, []);
 
-  const create = () => {
+  const create = useOnePress(() =>
     noticeOutcome(form.createCart(), showToast, {
-      success: (created) => (created ? notices.cartCreated() : undefined),
+      success: notices.cartCreated,
       // Back to the list already below, not a second copy of it.
-      then: (created) => {
-        if (created) navigation.popTo('CartList');
-      },
+      then: () => navigation.popTo('CartList'),
       failed: (error) => {
         if (!isHalfDone(error)) return;
         const undone = () => showToast(failureNotice(FAILED.saveCart));
@@ -50,8 +52,8 @@ export function NewCartScreen() {
       },
       failure: (error) =>
         isHalfDone(error) ? undefined : writeFailureNotice(error, FAILED.saveCart),
-    });
-  };
+    }),
+  );
 
   return (
     <KeyboardRoom reveal={reveal}>
@@ -72,7 +74,8 @@ export function NewCartScreen() {
             disabled={form.disabled}
             onPress={form.typingItem ? form.draftItem : create}
           />
-          <ItemForm {...form.item} suggest={suggest} />
+          <ItemForm {...form.item} suggest={suggest} onPasteList={paste.pasteText} />
+          <PasteListButton onPress={paste.pasteClipboard} question={paste.question} />
         </View>
         <View style={styles.cards}>
           {form.drafts.map((draft) => (
@@ -81,6 +84,7 @@ export function NewCartScreen() {
               item={draft}
               cartId={form.cartId}
               deleteItem={form.dropDraft}
+              draft
             />
           ))}
         </View>

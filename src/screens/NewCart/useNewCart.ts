@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 
 import { nextStatus, Status, type Cart, type Item } from '@/data';
@@ -34,21 +34,31 @@ function useJustTurned(typingItem: boolean): boolean {
   return settling && !typingItem;
 }
 
+const OPENING_TITLE = 'Nuevo carrito';
+const OPENING_DESCRIPTION = 'Soy una nueva descripción.';
+
 /** What the new cart screen holds until the cart is stored. */
 export function useNewCart() {
   // Drawn once when the screen opens; a later press keeps them.
   const [opened] = useState(() => ({ createdAt: formatDate(new Date()), cartId: uuidv4() }));
-  const [title, setTitle] = useState('Nuevo carrito');
-  const [description, setDescription] = useState('Soy una nueva descripción.');
+  const [title, setTitle] = useState(OPENING_TITLE);
+  const [description, setDescription] = useState(OPENING_DESCRIPTION);
   const [status, setStatus] = useState<string>(Status.PENDING);
   const [drafts, setDrafts] = useState<Item[]>([]);
   const draft = useItemDraft(opened.cartId);
   const justTurned = useJustTurned(draft.typingItem);
-  const saving = useRef(false);
 
   const draftItem = () => {
     const item = draft.takeItem();
     setDrafts((prev) => [item, ...prev]);
+  };
+
+  /** Pasted items go above the earlier drafts; a shared cart's fields fill untouched ones. */
+  const takePasted = (items: Item[], shared?: { title: string; description: string }) => {
+    setDrafts((prev) => [...items, ...prev]);
+    if (!shared) return;
+    setTitle((typed) => (typed === OPENING_TITLE ? shared.title : typed));
+    setDescription((typed) => (typed === OPENING_DESCRIPTION ? shared.description : typed));
   };
 
   const dropDraft = useCallback((id: string) => {
@@ -56,9 +66,7 @@ export function useNewCart() {
   }, []);
 
   /** Stores the cart with its items, or neither. */
-  const createCart = async (): Promise<boolean> => {
-    if (saving.current) return false;
-    saving.current = true;
+  const createCart = async (): Promise<void> => {
     const cart: Cart = {
       id: opened.cartId,
       title,
@@ -67,12 +75,7 @@ export function useNewCart() {
       created_at: opened.createdAt,
       itemsLength: drafts.length,
     };
-    try {
-      await createCartWithItems(cart, { cartId: opened.cartId, items: drafts });
-      return true;
-    } finally {
-      saving.current = false;
-    }
+    await createCartWithItems(cart, { cartId: opened.cartId, items: drafts });
   };
 
   return {
@@ -82,6 +85,7 @@ export function useNewCart() {
     item: draft.form,
     drafts,
     dropDraft,
+    takePasted,
     typingItem: draft.typingItem,
     disabled: (drafts.length === 0 && !draft.typingItem) || justTurned,
     draftItem,

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 import { formatCurrency } from '@/rules/formatCurrency';
 import { MONTHS } from '@/rules/formatDate';
 import { SHORT_MONTHS, type CartSpending, type Spending } from '@/rules/spending';
+import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { ScreenAppBar, ScreenBackdrop, useBackdropColors } from '@/screens/shared/ScreenFrame';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
@@ -106,10 +107,8 @@ function Overview({ spending }: { spending: Spending }) {
     [spending],
   );
 
-  const open = useCallback(
-    (entry: CartSpending) =>
-      navigation.navigate('CartDetails', { cartId: entry.cart.id, index: entry.position }),
-    [navigation],
+  const open = useOnePress((entry: CartSpending) =>
+    navigation.navigate('CartDetails', { cartId: entry.cart.id, index: entry.position }),
   );
   const renderRow = useCallback<ListRenderItem<CartSpending>>(
     ({ item }) => <CartRow entry={item} onOpen={open} />,

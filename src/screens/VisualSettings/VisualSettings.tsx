@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { FitText } from '@/widgets/FitText';
 
 import type { Palette } from '@/data';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
+import { useOnePress } from '@/shell/onePress';
 import { useToastContext } from '@/shell/toast';
 import { BackgroundColors, useTheme } from '@/stores';
 import { ScreenAppBar } from '@/screens/shared/ScreenFrame';
@@ -29,12 +30,12 @@ export function VisualSettings() {
     return BackgroundColors.find((palette) => palette.name === name) ?? BackgroundColors[0];
   });
 
-  const save = useCallback(() => {
+  const save = useOnePress(() =>
     noticeOutcome(useTheme.getState().saveNewBackground(selected), showToast, {
       success: notices.themeSaved,
       failure: () => failureNotice(FAILED.saveTheme),
-    });
-  }, [selected, showToast]);
+    }),
+  );
 
   return (
     <View style={globalStyles.container}>

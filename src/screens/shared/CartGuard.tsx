@@ -11,7 +11,9 @@ type Props = {
   /** The cart asked for, named when it is not found. */
   cartId: string | undefined;
   items: Item[] | undefined;
-  /** Drawn below the message when the items could not be read, such as a way back. */
+  /** The cart was deleted (in another tab too) while the screen showed it. */
+  gone?: boolean;
+  /** Drawn below the message when the items could not be read or the cart is gone: a way back. */
   children?: ReactNode;
 };
 
@@ -19,8 +21,15 @@ type Props = {
  * What a cart's screen shows until it has both its cart and its items: the loading view, the
  * cart not found, or the items that could not be read (in the default colours).
  */
-export function CartGuard({ loading, cart, cartId, items, children }: Props) {
+export function CartGuard({ loading, cart, cartId, items, gone = false, children }: Props) {
   const colors = useBackdropColors();
+  if (gone) {
+    return (
+      <FullScreenMessage message="Este carrito ya no existe." sad colors={colors}>
+        {children}
+      </FullScreenMessage>
+    );
+  }
   if (loading) return <LoadingScreen colors={colors} />;
   if (!cart) return <ErrorScreen cartId={cartId} colors={colors} />;
   if (!items) {

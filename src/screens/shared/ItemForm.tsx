@@ -4,6 +4,8 @@ import { Color_palette, fonts, statusEdgeColor } from '@/widgets';
 
 import { LabelledEntry } from './LabelledEntry';
 import { NameSuggestions } from './NameSuggestions';
+import { severalLines } from './PasteList/severalLines';
+import { usePastedText } from './PasteList/usePastedText';
 import { StatusButton } from './StatusButton';
 import type { NameSuggester } from './useNameSuggestions';
 
@@ -18,6 +20,8 @@ type Props = {
   changeItemState: () => void;
   /** Earlier names for the name entry; none are shown without it. */
   suggest?: NameSuggester;
+  /** Takes a paste of several lines into the name as a list; without it the name keeps it. */
+  onPasteList?: (text: string) => void;
 };
 
 export function ItemForm({
@@ -30,20 +34,29 @@ export function ItemForm({
   itemStatus,
   changeItemState,
   suggest,
+  onPasteList,
 }: Props) {
+  const pasteTarget = usePastedText(onPasteList);
+  // A phone's single-line entry keeps a pasted text's line breaks.
+  const changeName = (text: string) => {
+    if (onPasteList && severalLines(text)) onPasteList(text);
+    else setItemName(text);
+  };
   return (
     <View style={styles.card}>
       <View style={styles.whiteLayer} />
       <View style={styles.row}>
         <View style={[styles.fields, { borderLeftColor: statusEdgeColor(itemStatus) }]}>
-          <LabelledEntry
-            label="Nombre"
-            labelStyle={styles.label}
-            style={[styles.entry, styles.name]}
-            value={itemName}
-            onChangeText={setItemName}
-            placeholder="Ej: Pollo"
-          />
+          <View ref={pasteTarget}>
+            <LabelledEntry
+              label="Nombre"
+              labelStyle={styles.label}
+              style={[styles.entry, styles.name]}
+              value={itemName}
+              onChangeText={changeName}
+              placeholder="Ej: Pollo"
+            />
+          </View>
           {suggest && (
             <NameSuggestions
               typed={itemName}

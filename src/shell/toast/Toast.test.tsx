@@ -109,7 +109,7 @@ describe('Toast', () => {
     expect(queryBanner()).toBeNull();
   });
 
-  it("shows a second notice in place and leaves on the first notice's timer", () => {
+  it('shows a second notice in place for its own full duration, not the rest of the first', () => {
     const { toast } = renderToastHost();
     act(() => toast().showToast(deleted));
     advance(3000);
@@ -120,24 +120,51 @@ describe('Toast', () => {
     expect(bannerLook()).toEqual({ opacity: 1, offset: 0 });
     expect(fillColor().backgroundColor).toBe('#255b4d');
 
-    advance(500 + 299);
+    // The first notice's timer would have fired 500 ms later.
+    advance(10000 - 1);
+    expect(bannerLook()).toEqual({ opacity: 1, offset: 0 });
+    advance(1 + 299);
     expect(queryBanner()).toBeOnTheScreen();
     advance(1);
     expect(queryBanner()).toBeNull();
-    advance(10000);
-    expect(queryBanner()).toBeNull();
   });
 
-  it('clears a notice shown while the banner slides out at the end of that slide-out', () => {
+  it("brings the banner back for a notice shown while it slides out, for that notice's duration", () => {
     const { toast } = renderToastHost();
     act(() => toast().showToast(deleted));
-    advance(3500 + 100);
+    advance(3500 + 150);
+    expect(bannerLook()).toEqual({ opacity: 0.5, offset: -50 });
 
     act(() => toast().showToast(created));
     expect(screen.getByText('Carrito creado!')).toBeOnTheScreen();
-    advance(200);
+    advance(300);
+    expect(bannerLook()).toEqual({ opacity: 1, offset: 0 });
+    advance(3000 - 300 - 1);
+    expect(screen.getByText('Carrito creado!')).toBeOnTheScreen();
+    advance(1 + 299);
+    expect(queryBanner()).toBeOnTheScreen();
+    advance(1);
     expect(queryBanner()).toBeNull();
-    advance(5000);
+  });
+
+  it('gives an error notice that follows a success its whole duration', () => {
+    const failed: Notice = {
+      title: 'Algo salió mal!',
+      message: 'No se pudo guardar el carrito.',
+      icon: 'warning',
+      type: 'error',
+      duration: 3500,
+    };
+    const { toast } = renderToastHost();
+    act(() => toast().showToast(created));
+    advance(2900);
+
+    act(() => toast().showToast(failed));
+    expect(fillColor().backgroundColor).toBe('#5b2428');
+    advance(3500 - 1);
+    expect(bannerLook()).toEqual({ opacity: 1, offset: 0 });
+    expect(screen.getByText('No se pudo guardar el carrito.')).toBeOnTheScreen();
+    advance(1 + 300);
     expect(queryBanner()).toBeNull();
   });
 

@@ -11,6 +11,8 @@ import type { Notice } from './types';
 
 export type ToastProps = Partial<Notice> & {
   visible: boolean;
+  /** Changes with every notice shown: each one comes in (again) and starts its own timer. */
+  shown?: number;
   /** Called when the banner has finished leaving. */
   onHide: () => void;
 };
@@ -19,15 +21,16 @@ export type ToastProps = Partial<Notice> & {
 const BANNER_TOP = 20;
 
 export function Toast(props: ToastProps) {
-  const { visible, title, message, icon, type, duration, action, sticky, onHide } = props;
+  const { visible, shown, title, message, icon, type, duration, action, sticky, onHide } = props;
   // Outside a safe-area host (as in tests) the app's area starts at the window's top.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [motion] = useState(createBannerMotion);
   useEffect(() => motion.whenLeft(onHide), [motion, onHide]);
 
-  // The notice shown when the banner turns visible sets the timer; later notices do not.
   const startDismissalTimer = useEffectEvent(() => setTimeout(motion.leave, duration ?? 0));
 
+  // A notice shown while another is up or leaving takes its place: the banner comes back in,
+  // cutting the slide-out short, and the new notice's own timer replaces the old one.
   useEffect(() => {
     if (!visible) {
       motion.reset();
@@ -38,7 +41,7 @@ export function Toast(props: ToastProps) {
     if (sticky) return;
     const timer = startDismissalTimer();
     return () => clearTimeout(timer);
-  }, [visible, sticky, motion]);
+  }, [visible, shown, sticky, motion]);
 
   useEffect(() => motion.stop, [motion]);
 

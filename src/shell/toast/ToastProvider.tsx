@@ -16,6 +16,7 @@ const ToastContext = createContext<ToastContextValue | null>(null);
 export function ToastProvider({ children }: { children?: ReactNode }) {
   const [notice, setNotice] = useState<Notice | null>(null);
   const [visible, setVisible] = useState(false);
+  const [shown, setShown] = useState(0);
 
   // A sticky notice shown, and the last notice that came while it stood, shown once it leaves.
   const sticky = useRef<Notice | null>(null);
@@ -24,6 +25,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   const present = useCallback((next: Notice) => {
     sticky.current = next.sticky ? next : null;
     setNotice(next);
+    setShown((count) => count + 1);
     setVisible(true);
   }, []);
 
@@ -62,7 +64,7 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   return (
     <ToastContext.Provider value={value}>
       {children}
-      <Toast visible={visible} {...notice} onHide={hideToast} />
+      <Toast visible={visible} shown={shown} {...notice} onHide={hideToast} />
     </ToastContext.Provider>
   );
 }

@@ -48,7 +48,8 @@ it.each<[string, 'development' | undefined]>([
   render(
     inShell(
       <Profiler id="card" onRender={() => (commits += 1)}>
-        <ItemComponent item={{ ...item }} cartId="c1" showPriceInput />
+        {/* A draft: the release's status stays on the card, with no store behind it. */}
+        <ItemComponent item={{ ...item }} cartId="c1" showPriceInput draft />
       </Profiler>,
     ),
   );

@@ -47,8 +47,8 @@ const milk = (changes: Partial<Item> = {}) =>
   makeItem('item-1', { cartId: CART, name: 'Leche', quantity: '2 Litros', ...changes });
 
 async function seed(items: Item[]): Promise<void> {
-  // Copies: the store keeps its own records, the card holds the screen's.
-  await useItem.getState().saveGroupItems({ cartId: CART, items: items.map((i) => ({ ...i })) });
+  // As text: the store reads records of its own, the card holds the screen's.
+  await AsyncStorage.setItem(KEY, JSON.stringify([{ cartId: CART, items }]));
 }
 
 async function storedItems(): Promise<Item[]> {
@@ -64,7 +64,7 @@ const operations = {
 
 /** Watches a store operation: its calls are recorded and it still does its work. */
 function watch<K extends keyof typeof operations>(name: K) {
-  const watched = jest.fn(operations[name] as (...args: unknown[]) => Promise<void>);
+  const watched = jest.fn(operations[name] as (...args: unknown[]) => Promise<unknown>);
   useItem.setState({ [name]: watched });
   return watched;
 }
@@ -82,6 +82,8 @@ const swipe = (item: Item, startX: number, dx: number, options?: SwipeOptions) =
 
 beforeEach(async () => {
   await startAfresh();
+  // The card's cart is stored: its group is there, and `seed` gives it the items a test needs.
+  await seed([]);
   useItem.setState({ allItems: [], ...operations });
   mockIcon.renders = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -732,14 +734,24 @@ describe('ItemComponent, accessibility actions', () => {
   });
 });
 
-describe('ItemComponent on a cart that has no stored group (new cart screen)', () => {
+describe('ItemComponent on a draft of a cart not stored yet (new cart screen)', () => {
   it('keeps the status in the held record alone', async () => {
     const item = milk({ cartId: 'borrador' });
-    render(<ItemComponent item={item} cartId="borrador" deleteItem={jest.fn()} />);
+    render(<ItemComponent item={item} cartId="borrador" deleteItem={jest.fn()} draft />);
     swipe(item, 20, 60);
     expect(item.status).toBe('Completado');
     await settle();
-    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(KEY)).toBe('[{"cartId":"cart-1","items":[]}]');
+  });
+
+  it('on a stored cart whose group is gone, goes back to the status stored', async () => {
+    const item = milk({ cartId: 'borrado' });
+    render(<ItemComponent item={item} cartId="borrado" />);
+    swipe(item, 20, 60);
+    expect(item.status).toBe('Completado');
+    await settle();
+    expect(item.status).toBe('Pendiente');
+    expect(await AsyncStorage.getItem(KEY)).toBe('[{"cartId":"cart-1","items":[]}]');
   });
 });
 

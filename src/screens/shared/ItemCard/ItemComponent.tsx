@@ -12,8 +12,9 @@ import {
 import { Status, type Item } from '@/data';
 import { formatCurrency } from '@/rules/formatCurrency';
 import { FAILED, writeFailureNotice } from '@/rules/notices';
+import { useOnePress } from '@/shell/onePress';
 import { useToastContext } from '@/shell/toast';
-import { useItem } from '@/stores';
+import { cartGone, CartGoneError, useItem } from '@/stores';
 import { Color_palette, FullScreenMessage, fonts, StatusIcon, statusEdgeColor } from '@/widgets';
 
 import { applyOutcome, type Redraw } from './applyOutcome';
@@ -30,6 +31,8 @@ type Props = {
   deleteItem?: (id: string) => void;
   /** Whether a double tap on a done item may open the price entry. */
   showPriceInput?: boolean;
+  /** The item is a draft of a cart not stored yet: its changes stay on the screen. */
+  draft?: boolean;
 };
 
 /** Two taps closer than this are a double tap. */
@@ -44,13 +47,14 @@ const STEP_BACK = 'stepBack';
 const REMOVE = 'remove';
 const ENTER_PRICE = 'enterPrice';
 
-function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
+function ItemCard({ item, cartId, deleteItem, showPriceInput = false, draft = false }: Props) {
   const { showToast } = useToastContext();
   // A status written into the held record is shown by drawing the card again.
   const [, draw] = useReducer((count: number) => count + 1, 0);
   const redraw = useCallback<Redraw>(
     (failure) => {
-      if (failure !== undefined) {
+      // A cart that is gone is told by its screen, which no longer shows the card.
+      if (failure !== undefined && !(failure instanceof CartGoneError)) {
         showToast(writeFailureNotice(failure, FAILED.saveItem));
       }
       draw();
@@ -60,22 +64,33 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   const [priceMode, setPriceMode] = useState(false);
   const lastTap = useRef(0);
 
-  const { attach: attachCard, ...swipe } = useItemSwipe({ item, cartId, deleteItem }, redraw);
+  const { attach: attachCard, ...swipe } = useItemSwipe(
+    { item, cartId, deleteItem, draft },
+    redraw,
+  );
+  const savePrice = useOnePress((amount: number) => {
+    if (!item) return undefined;
+    setPriceMode(false);
+    const stored = useItem
+      .getState()
+      .addPrice(cartId, { ...item, price: amount })
+      .then((stored) => stored || cartGone(cartId))
+      // Nothing is published then: the card and the total keep the stored price.
+      .catch((error: unknown) => {
+        if (!(error instanceof CartGoneError)) {
+          showToast(writeFailureNotice(error, FAILED.savePrice));
+        }
+        return false;
+      });
+    console.log(String(amount));
+    return stored;
+  });
 
   if (!item) return <FullScreenMessage message="Algo salió mal!" sad />;
 
   const edge = { borderLeftColor: statusEdgeColor(item.status) };
 
   if (priceMode && showPriceInput) {
-    const savePrice = (amount: number) => {
-      setPriceMode(false);
-      useItem
-        .getState()
-        .addPrice(cartId, { ...item, price: amount })
-        // Nothing is published then: the card and the total keep the stored price.
-        .catch((error: unknown) => showToast(writeFailureNotice(error, FAILED.savePrice)));
-      console.log(String(amount));
-    };
     return (
       <PriceForm
         item={item}
@@ -88,7 +103,7 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false }: Props) {
   }
 
   const run = (outcome: SwipeOutcome) =>
-    applyOutcome(outcome, { item, cartId, deleteItem }, redraw);
+    applyOutcome(outcome, { item, cartId, deleteItem, draft }, redraw);
 
   const tap = () => {
     const now = Date.now();

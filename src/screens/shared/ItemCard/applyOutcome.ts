@@ -1,11 +1,19 @@
 import type { Item } from '@/data';
-import { useItem } from '@/stores';
+import { cartGone, useItem } from '@/stores';
 
 import { afterPaint } from './afterPaint';
 import type { SwipeOutcome } from './swipeRules';
 
-/** What a card acts on: the screen's own record, its cart, and the screen's way to drop it. */
-export type HeldItem = { item?: Item; cartId: string; deleteItem?: (id: string) => void };
+/**
+ * What a card acts on: the screen's own record, its cart, the screen's way to drop it, and
+ * whether it is a draft of a cart not stored yet, whose changes stay on the screen.
+ */
+export type HeldItem = {
+  item?: Item;
+  cartId: string;
+  deleteItem?: (id: string) => void;
+  draft?: boolean;
+};
 
 /** Draws the card again; given the error when the store could not keep a change. */
 export type Redraw = (failure?: unknown) => void;
@@ -20,7 +28,7 @@ const pending = new WeakMap<Item, { count: number; stored: string }>();
  * When the store cannot keep it, the record goes back to the status stored last.
  */
 export function applyOutcome(outcome: SwipeOutcome, held: HeldItem, redraw: Redraw) {
-  const { item, cartId, deleteItem } = held;
+  const { item, cartId, deleteItem, draft } = held;
   if (!item) return;
   if (outcome.kind === 'delete') {
     deleteItem?.(item.id);
@@ -28,6 +36,11 @@ export function applyOutcome(outcome: SwipeOutcome, held: HeldItem, redraw: Redr
   }
   if (outcome.kind !== 'status') return;
   const { status } = outcome;
+  if (draft) {
+    item.status = status;
+    redraw();
+    return;
+  }
   const changes = pending.get(item) ?? { count: 0, stored: item.status };
   changes.count += 1;
   pending.set(item, changes);
@@ -47,6 +60,7 @@ export function applyOutcome(outcome: SwipeOutcome, held: HeldItem, redraw: Redr
     useItem
       .getState()
       .changeState(cartId, item.id, status)
+      .then((stored) => (stored ? undefined : cartGone(cartId)))
       .then(
         () => settled(),
         (error: unknown) => settled(error ?? new Error('The change was not stored')),

@@ -33,16 +33,16 @@ const TOUCH_STYLE =
  * The card's edge swipe: an offset and an opacity that follow the finger without drawing the
  * card again, and the release rule applied to the held record.
  */
-export function useItemSwipe({ item, cartId, deleteItem }: HeldItem, redraw: () => void) {
+export function useItemSwipe({ item, cartId, deleteItem, draft }: HeldItem, redraw: () => void) {
   // Set directly on every move: the animation facility moves the drawn card without React.
   // (useState keeps them for the card's life; react-native-web has no useAnimatedValue.)
   const [offset] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(1));
 
   // The touch handlers are made once per card and read the inputs of the latest drawing.
-  const held = useRef<HeldItem>({ item, cartId, deleteItem });
+  const held = useRef<HeldItem>({ item, cartId, deleteItem, draft });
   useLayoutEffect(() => {
-    held.current = { item, cartId, deleteItem };
+    held.current = { item, cartId, deleteItem, draft };
   });
 
   // Made once per card. PanResponder.create only keeps the callbacks; they read `held` on

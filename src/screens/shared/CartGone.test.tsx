@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Status, STORAGE_KEYS, type Cart } from '@/data';
+import {
+  bread,
+  card,
+  finishTransition,
+  milk,
+  openCartDetails,
+  perform,
+} from '@/screens/CartDetails/testing';
+import { settle, startAfresh } from '@/test-utils';
+
+const CART: Cart = {
+  id: 'c1',
+  title: 'Súper del sábado',
+  description: 'Lo de la semana',
+  status: Status.PENDING,
+  created_at: 'Sábado, 7 de marzo',
+  itemsLength: 2,
+};
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** Another tab deletes the cart: both documents lose it, behind this screen's back. */
+async function deletedElsewhere() {
+  await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, '[]');
+  await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '[]');
+}
+
+type Stack = { getCurrentRoute(): { name: string } | undefined };
+
+async function expectGoneAndBack(navigation: Stack) {
+  expect(await AsyncStorage.getItem(STORAGE_KEYS.CART_KEY)).toBe('[]');
+  expect(await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe('[]');
+  expect(screen.getByText('Este carrito ya no existe.')).toBeOnTheScreen();
+  expect(screen.queryByText('Carrito actualizado!')).toBeNull();
+  expect(screen.queryByText('Algo salió mal!')).toBeNull();
+  press('Volver a la lista');
+  finishTransition();
+  await settle();
+  expect(navigation.getCurrentRoute()?.name).toBe('CartList');
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await startAfresh();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const swipeMilk = () => perform('Leche', 'Marcar como completado');
+
+function enterPrice() {
+  fireEvent.press(card('Pan'));
+  act(() => jest.advanceTimersByTime(200));
+  fireEvent.press(card('Pan'));
+  fireEvent.changeText(screen.getByLabelText('Precio del producto'), '12.5');
+  press('Guardar precio');
+}
+
+function editAndSave() {
+  fireEvent.changeText(screen.getByLabelText('Descripción:'), 'Otra');
+  press('Guardar cambios');
+}
+
+describe('a cart deleted behind the screen', () => {
+  it.each([
+    { write: 'a swipe', on: 'details', change: swipeMilk },
+    { write: 'a price', on: 'details', change: enterPrice },
+    { write: 'a swipe', on: 'edit', change: swipeMilk },
+    { write: '"Guardar cambios"', on: 'edit', change: editAndSave },
+  ])(
+    '$write on the $on screen stores nothing and says the cart is gone',
+    async ({ on, change }) => {
+      const { navigation } = await openCartDetails(
+        [CART],
+        [{ cartId: 'c1', items: [bread, milk] }],
+        {
+          cartId: 'c1',
+          index: 1,
+        },
+      );
+      if (on === 'edit') {
+        press('Editar carrito');
+        await settle();
+        finishTransition();
+      }
+      await deletedElsewhere();
+      change();
+      await settle();
+      await expectGoneAndBack(navigation);
+    },
+  );
+});
