@@ -29,9 +29,18 @@ function probe(watched) {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
+  // A task posted from a frame's animation callback runs once that frame is drawn; posted at the
+  // highest priority, it runs before the timers that the app itself queues from that frame.
+  const afterFrame = (task) =>
+    requestAnimationFrame(() =>
+      window.scheduler?.postTask
+        ? window.scheduler.postTask(task, { priority: 'user-blocking' })
+        : setTimeout(task, 0),
+    );
+  bench.afterFrame = afterFrame;
   const stamp = (name) => {
     bench.seen[name] = performance.now();
-    requestAnimationFrame(() => setTimeout(() => (bench.painted[name] = performance.now()), 0));
+    afterFrame(() => (bench.painted[name] = performance.now()));
   };
   bench.watch = (name, selector) => {
     const untilBox = (element) => {

@@ -52,7 +52,9 @@ function watchSwipe() {
     // The first frame after the change; a task queued from it runs once it is painted.
     requestAnimationFrame((time) => {
       painted.frame = time;
-      setTimeout(() => (painted.shown = performance.now()), 0);
+      window.scheduler.postTask(() => (painted.shown = performance.now()), {
+        priority: 'user-blocking',
+      });
     });
   }).observe(card, { subtree: true, attributes: true, childList: true, characterData: true });
   window.swipe = { log, frames, painted };
