@@ -57,6 +57,12 @@ try {
   );
 }
 
+await (
+  await import('./tenYears.mjs')
+)
+  .benchTenYears()
+  .catch((error) => (failed = !!process.stderr.write(`ten-year bench failed: ${error}\n`)));
+
 const figures = existsSync(process.env.BENCH_RESULTS)
   ? readFileSync(process.env.BENCH_RESULTS, 'utf8')
       .split('\n')

@@ -66,7 +66,7 @@ describe('the backup', () => {
     const text = await readFile(await file.path(), 'utf8');
     const backup = JSON.parse(text);
     assert.equal(backup.format, 'tolvana-respaldo');
-    assert.equal(backup.version, 1);
+    assert.equal(backup.version, 2);
     assert.deepEqual(backup.documents, stored);
     await page.getByText('Respaldo exportado!').waitFor();
 

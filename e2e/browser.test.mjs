@@ -71,7 +71,7 @@ describe('the app in a browser tab', () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('after a reload the stack holds the list alone, and the back button opens no screen', async () => {
+  it('after a reload on a deeper screen the list stands alone, and the first back leaves it', async () => {
     const { page } = app;
     await start(app, seedCart({ items: [['Pan', 'Pendiente']] }).stored);
     await tap(app, page.getByRole('button', { name: 'Despensa' }));
@@ -80,11 +80,14 @@ describe('the app in a browser tab', () => {
     await list().waitFor();
     assert.equal(await page.getByText('Carrito #1').count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Volver' }).count(), 0);
+    // The entry that stood for the details screen is left behind, unseen.
+    await page.waitForFunction(() => history.state === null);
+    await page.evaluate(() => {
+      window.stillHere_ = true;
+    });
 
     await back();
-    await page.waitForTimeout(500);
-    await list().waitFor();
-    assert.equal(await page.getByText(/^Carrito #/).count(), 0);
+    await page.waitForFunction(() => window.stillHere_ !== true);
     assert.deepEqual(app.errors, []);
   });
 

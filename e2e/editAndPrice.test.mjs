@@ -9,6 +9,7 @@ import {
   readStored,
   seedCart,
   start,
+  storedOnce,
   tap,
   tapAt,
   touchDrag,
@@ -177,6 +178,8 @@ describe('editing a cart and pricing its items by touch', () => {
       const entry = page.getByLabel('Precio del producto');
       await entry.waitFor();
       assert.equal(await entry.inputValue(), '25');
+      // Escape and the rest leave it also while the entry has the focus.
+      assert.equal(await entry.evaluate((node) => node === document.activeElement), true);
       // The entry names the item it prices.
       await page.getByText('Jamón', { exact: true }).waitFor();
 
@@ -190,19 +193,39 @@ describe('editing a cart and pricing its items by touch', () => {
     });
   }
 
-  it('the price entry refuses keys that lead nowhere and stores what it shows', async () => {
+  it('"1,500" typed by finger is stored as 1500; a comma before a short group is refused', async () => {
     const { page } = app;
-    await openDetails(pricedSeed());
+    const seed = pricedSeed();
+    await openDetails(seed);
     await doubleTap(app, card('Jamón', '2 Piezas', 'Completado'));
     const entry = page.getByLabel('Precio del producto');
-    await typeInto(app, entry, '');
+    await entry.waitFor();
+    // Open focused with the price selected: the first key replaces it.
+    assert.equal(await entry.evaluate((node) => node === document.activeElement), true);
+    await page.waitForFunction(() => {
+      const node = document.activeElement;
+      return node instanceof HTMLInputElement && node.selectionEnd - node.selectionStart === 2;
+    });
     await page.keyboard.type('1,5e');
-    assert.equal(await entry.inputValue(), '1.5');
+    assert.equal(await entry.inputValue(), '1,5');
     await page.getByText('Solo números y un punto decimal').waitFor();
+    // Enter confirms as the arrow does, and keeps the entry open for the mending.
+    await page.keyboard.press('Enter');
+    await page.getByText('Usa punto para los centavos').waitFor();
+    assert.equal(await entry.inputValue(), '1,5');
+    assert.equal(await readStored(page, 'app:item_by_cart'), seed.stored['app:item_by_cart']);
+
+    await page.keyboard.type('00');
     await tap(app, page.getByRole('button', { name: 'Guardar precio' }));
-    await page.getByText('Total: $1.50').waitFor();
-    const [group] = JSON.parse(await readStored(page, 'app:item_by_cart'));
-    assert.equal(group.items[1].price, 1.5);
+    const stored = await storedOnce(
+      page,
+      'app:item_by_cart',
+      ([group]) => group.items[1].price !== 25,
+    );
+    assert.equal(stored[0].items[1].price, 1500);
+    await entry.waitFor({ state: 'detached' });
+    await page.getByText('$1,500.00', { exact: true }).waitFor();
+    await page.getByText('Total: $1,500.00').waitFor();
     assert.deepEqual(app.errors, []);
   });
 });

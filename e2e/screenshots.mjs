@@ -5,7 +5,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { doubleTap, openApp, seedCart, start, tap, typeInto } from './harness.mjs';
+import { doubleTap, openApp, PHONE, seedCart, start, tap, typeInto } from './harness.mjs';
 import { SPENDING_NOW, SPENDING_STORED } from './spendingFixture.mjs';
 
 const folder = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
@@ -41,6 +41,27 @@ async function fromMenu(app, entry) {
   await tap(app, button(app, 'Abrir menú').last());
   await tap(app, button(app, entry));
 }
+
+const SMALL_PHONE = { width: 320, height: 640 };
+
+const LONG_TITLE = 'Compras para la posada navideña de la familia y los vecinos de la cuadra';
+const long = seedCart({
+  id: 'c0ffee00-0000-4000-8000-000000000003',
+  title: LONG_TITLE,
+  items: [
+    ['Pavo', 'Completado'],
+    ['Romeritos', 'Pendiente'],
+  ],
+});
+const WITH_LONG = {
+  'app:cart': JSON.stringify([long.cart, weekly.cart]),
+  'app:item_by_cart': JSON.stringify([long.group, weekly.group]),
+};
+
+const openSpending = async (app) => {
+  await fromMenu(app, 'Gastos');
+  await app.page.getByText('Total de los últimos 12 meses', { exact: false }).waitFor();
+};
 
 const SHOTS = [
   { file: 'cart-list', show: async () => {} },
@@ -83,16 +104,38 @@ const SHOTS = [
       await tap(app, button(app, 'Storm'));
     },
   },
+  {
+    file: 'edit-cart-small',
+    viewport: SMALL_PHONE,
+    stored: WITH_LONG,
+    show: async (app) => {
+      await openCart(app, LONG_TITLE);
+      await tap(app, button(app, 'Editar carrito').last());
+      await button(app, 'Guardar cambios').waitFor();
+    },
+  },
+  {
+    file: 'visual-settings-small',
+    viewport: SMALL_PHONE,
+    show: async (app) => {
+      await fromMenu(app, 'Personalizar');
+      await button(app, 'Colores por defecto').waitFor();
+    },
+  },
   // The chart's months follow the clock, so the page's clock starts at its fixture's day; these
   // two come last, since that clock stays.
   {
     file: 'spending',
     stored: SPENDING_STORED,
     now: SPENDING_NOW,
-    show: async (app) => {
-      await fromMenu(app, 'Gastos');
-      await app.page.getByText('Total de los últimos 12 meses', { exact: false }).waitFor();
-    },
+    show: openSpending,
+  },
+  {
+    file: 'spending-small',
+    viewport: SMALL_PHONE,
+    stored: SPENDING_STORED,
+    now: SPENDING_NOW,
+    show: openSpending,
   },
   {
     file: 'backup',
@@ -120,25 +163,32 @@ if (missing.length > 0) {
 }
 
 mkdirSync(folder, { recursive: true });
-const app = await openApp();
-const { page } = app;
-let clockSet = false;
-try {
-  for (const { file, show, stored = STORED, now } of SHOTS) {
-    if (wanted.length > 0 && !wanted.includes(file)) continue;
-    // A clock that starts at `now` and runs on, so the screens' transitions still move.
-    if (now !== undefined && !clockSet) {
-      await page.clock.install({ time: now });
-      clockSet = true;
+// Each size in a page of its own; the pictures of the small phone follow those of the usual one.
+for (const viewport of [PHONE, SMALL_PHONE]) {
+  const shots = SHOTS.filter(
+    (shot) =>
+      (shot.viewport ?? PHONE) === viewport && (wanted.length === 0 || wanted.includes(shot.file)),
+  );
+  if (shots.length === 0) continue;
+  const app = await openApp({ viewport });
+  const { page } = app;
+  let clockSet = false;
+  try {
+    for (const { file, show, stored = STORED, now } of shots) {
+      // A clock that starts at `now` and runs on, so the screens' transitions still move.
+      if (now !== undefined && !clockSet) {
+        await page.clock.install({ time: now });
+        clockSet = true;
+      }
+      await start(app, stored);
+      await show(app);
+      // Let transitions and the notice settle before the picture.
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${folder}${file}.png` });
+      console.log(`docs/screenshots/${file}.png`);
     }
-    await start(app, stored);
-    await show(app);
-    // Let transitions and the notice settle before the picture.
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${folder}${file}.png` });
-    console.log(`docs/screenshots/${file}.png`);
+    if (app.errors.length > 0) throw new Error(app.errors.join('\n'));
+  } finally {
+    await app.close();
   }
-  if (app.errors.length > 0) throw new Error(app.errors.join('\n'));
-} finally {
-  await app.close();
 }

@@ -198,6 +198,12 @@ try {
     'the activity resizes for the soft keyboard (adjustResize)',
     /<activity\b[^>]*android:windowSoftInputMode="adjustResize"/.test(manifest),
   );
+  // Ten years of lists, and a kept copy of them during an import, within half of the cap.
+  const gradle = readFileSync(join(project, 'android/gradle.properties'), 'utf8');
+  check(
+    'AsyncStorage may grow to 32 MB (AsyncStorage_db_size_in_MB)',
+    /^AsyncStorage_db_size_in_MB=32$/m.test(gradle),
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

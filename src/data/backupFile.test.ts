@@ -36,7 +36,7 @@ describe('the backup file', () => {
     );
     expect(JSON.parse(text)).toEqual({
       format: 'tolvana-respaldo',
-      version: 1,
+      version: 2,
       exportedAt: MOMENT.toISOString(),
       documents: { 'app:cart': CARTS, 'app:item_by_cart': '{not json', 'app:settings': null },
     });
@@ -93,7 +93,7 @@ describe('checkBackup', () => {
     ['a version without a number', file({}, { version: '1' }), NOT_A_BACKUP],
     [
       'a newer version',
-      file({}, { version: 2 }),
+      file({}, { version: 3 }),
       'El respaldo es de una versión más nueva de Tolvana.',
     ],
     ['a document that is not a text', file({ 'app:cart': [] }), NOT_A_BACKUP],

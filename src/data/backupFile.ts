@@ -1,22 +1,40 @@
 import { asCartList, asGroupList, asSettingsObject, isPalette } from './documents';
 import { bytesWithinLimit } from './storage';
 import type { Palette } from './records';
-import { STORAGE_KEYS } from './storageKeys';
+import { STORAGE_KEYS, yearOfItemsKey } from './storageKeys';
 
-// The backup file: the three stored documents as their texts, with a format mark, a version
-// and the time of the export. Checked whole before anything of it is written.
+// The backup file: the stored documents as their texts, with a format mark, a version and the
+// time of the export. Checked whole before anything of it is written. Version 2 holds the years'
+// items documents too; a file of version 1 holds the three documents only.
 
 export const BACKUP_FORMAT = 'tolvana-respaldo';
-export const BACKUP_VERSION = 1;
+export const BACKUP_VERSION = 2;
 
-/** The documents a backup holds, in the order they stand in the file. */
+/** The three documents every backup may hold, in the order they stand in the file. */
 export const BACKUP_KEYS = [
   STORAGE_KEYS.CART_KEY,
   STORAGE_KEYS.ITEMS_BY_CART_KEY,
   STORAGE_KEYS.SETTINGS_KEY,
 ] as const;
 
-export type BackupKey = (typeof BACKUP_KEYS)[number];
+/** One of `BACKUP_KEYS`, or the items document of one year. */
+export type BackupKey = string;
+
+/** Whether a file of `version` may hold the document under `key`. */
+export function isBackupKey(key: string, version = BACKUP_VERSION): boolean {
+  if ((BACKUP_KEYS as readonly string[]).includes(key)) return true;
+  return version >= 2 && yearOfItemsKey(key) !== undefined;
+}
+
+/** The keys of `texts` in the file's order: the three documents, then the years, newest first. */
+export function orderedKeys(keys: Iterable<string>): string[] {
+  const all = [...keys];
+  const years = all
+    .filter((key) => yearOfItemsKey(key) !== undefined)
+    .sort()
+    .reverse();
+  return [...BACKUP_KEYS.filter((key) => all.includes(key)), ...years];
+}
 
 /**
  * Each document's stored text; null where the key holds nothing. A document a file leaves out
@@ -46,11 +64,17 @@ export type BackupCheck =
   { ok: true; texts: BackupTexts; summary: BackupSummary } | { ok: false; problem: string };
 
 /** The documents' names as the backup screen shows them. */
-export const DOCUMENT_NAMES: Record<BackupKey, string> = {
+export const DOCUMENT_NAMES: Record<string, string> = {
   [STORAGE_KEYS.CART_KEY]: 'carritos',
   [STORAGE_KEYS.ITEMS_BY_CART_KEY]: 'productos',
   [STORAGE_KEYS.SETTINGS_KEY]: 'configuración',
 };
+
+/** A document's name as the backup screen shows it: "productos del 2019" for a year's. */
+export function documentName(key: string): string {
+  const year = yearOfItemsKey(key);
+  return year === undefined ? (DOCUMENT_NAMES[key] ?? key) : `productos del ${year}`;
+}
 
 export const NOT_A_BACKUP = 'El archivo no es un respaldo de Tolvana.';
 
@@ -72,7 +96,9 @@ export function keptFileName(moment: Date): string {
 export function backupText(texts: BackupTexts, moment: Date): string {
   const documents: BackupTexts = {};
   // In the file's own order, whatever order the texts came in.
-  for (const key of BACKUP_KEYS) if (texts[key] !== undefined) documents[key] = texts[key];
+  for (const key of orderedKeys(Object.keys(texts))) {
+    if (texts[key] !== undefined) documents[key] = texts[key];
+  }
   const file: BackupFile = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -94,7 +120,7 @@ function parseDocument(key: BackupKey, text: string | null): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new Refused(`El documento de ${DOCUMENT_NAMES[key]} no se puede leer.`);
+    throw new Refused(`El documento de ${documentName(key)} no se puede leer.`);
   }
 }
 
@@ -112,7 +138,7 @@ function checkList<T>(
     return check(value);
   } catch {
     if (!Array.isArray(value)) {
-      throw new Refused(`El documento de ${DOCUMENT_NAMES[key]} no es una lista.`);
+      throw new Refused(`El documento de ${documentName(key)} no es una lista.`);
     }
     const at = value.findIndex((element) => {
       try {
@@ -124,8 +150,8 @@ function checkList<T>(
     });
     throw new Refused(
       at < 0
-        ? `El documento de ${DOCUMENT_NAMES[key]} no es válido.`
-        : `El documento de ${DOCUMENT_NAMES[key]} no es válido: ${record} número ${at + 1}.`,
+        ? `El documento de ${documentName(key)} no es válido.`
+        : `El documento de ${documentName(key)} no es válido: ${record} número ${at + 1}.`,
     );
   }
 }
@@ -157,7 +183,8 @@ export function checkBackup(fileText: string): BackupCheck {
   if (!isObject(file) || file.format !== BACKUP_FORMAT || !isObject(file.documents)) {
     return { ok: false, problem: NOT_A_BACKUP };
   }
-  if (file.version !== BACKUP_VERSION) {
+  const { version } = file;
+  if (version !== 1 && version !== BACKUP_VERSION) {
     return {
       ok: false,
       problem:
@@ -168,7 +195,8 @@ export function checkBackup(fileText: string): BackupCheck {
   }
   const documents = file.documents;
   const texts: BackupTexts = {};
-  for (const key of BACKUP_KEYS) {
+  const keys = orderedKeys(Object.keys(documents).filter((key) => isBackupKey(key, version)));
+  for (const key of keys) {
     const text = documents[key];
     if (text === undefined) continue;
     if (text !== null && typeof text !== 'string') return { ok: false, problem: NOT_A_BACKUP };
@@ -176,7 +204,7 @@ export function checkBackup(fileText: string): BackupCheck {
     if (text !== null && bytesWithinLimit(text) === undefined) {
       return {
         ok: false,
-        problem: `El documento de ${DOCUMENT_NAMES[key]} es demasiado grande para guardarlo.`,
+        problem: `El documento de ${documentName(key)} es demasiado grande para guardarlo.`,
       };
     }
     texts[key] = text;
@@ -189,12 +217,16 @@ export function checkBackup(fileText: string): BackupCheck {
     // The first cart of each id is imported; the text stays as the file has it otherwise.
     const firsts = firstOfEachId(cartValue as unknown[], carts);
     if (firsts.length < carts.length) texts[STORAGE_KEYS.CART_KEY] = JSON.stringify(firsts);
-    const groups = checkList(
-      STORAGE_KEYS.ITEMS_BY_CART_KEY,
-      parseDocument(STORAGE_KEYS.ITEMS_BY_CART_KEY, texts[STORAGE_KEYS.ITEMS_BY_CART_KEY] ?? null),
-      asGroupList,
-      'grupo',
-    );
+    const groups = keys
+      .filter((key) => key === STORAGE_KEYS.ITEMS_BY_CART_KEY || yearOfItemsKey(key) !== undefined)
+      .flatMap((key) =>
+        checkList(
+          key,
+          parseDocument(key, texts[key] ?? null),
+          (value) => asGroupList(value, key),
+          'grupo',
+        ),
+      );
     let palette: Palette | null = null;
     const settingsText = texts[STORAGE_KEYS.SETTINGS_KEY] ?? null;
     if (settingsText !== null && settingsText !== '') {

@@ -56,8 +56,10 @@ export function asCartList(value: unknown): Cart[] {
 }
 
 /** The items document as a list of groups; throws naming the key and the first bad record. */
-export function asGroupList(value: unknown): ItemGroup[] {
-  const key = STORAGE_KEYS.ITEMS_BY_CART_KEY;
+export function asGroupList(
+  value: unknown,
+  key: string = STORAGE_KEYS.ITEMS_BY_CART_KEY,
+): ItemGroup[] {
   if (!isArray(value)) fail(key, 'the document', 'is not a list');
   for (let at = 0; at < value.length; at += 1) {
     const group: unknown = value[at];

@@ -1,9 +1,30 @@
 import { asCartList, asGroupList } from './documents';
-import { listDocument } from './listDocument';
-import { STORAGE_KEYS } from './storageKeys';
+import { listDocument, type ListDocument } from './listDocument';
+import type { ItemGroup } from './records';
+import { storedKeys } from './storage';
+import { STORAGE_KEYS, yearOfItemsKey } from './storageKeys';
 
 /** The cart document, as the cart store reads and writes it. */
 export const cartList = listDocument(STORAGE_KEYS.CART_KEY, asCartList);
 
 /** The items document, as the item store reads and writes it. */
 export const groupList = listDocument(STORAGE_KEYS.ITEMS_BY_CART_KEY, asGroupList);
+
+const years = new Map<string, ListDocument<ItemGroup>>();
+
+/** The held document of items under `key`: the items document, or one year's. */
+export function groupDocument(key: string): ListDocument<ItemGroup> {
+  if (key === STORAGE_KEYS.ITEMS_BY_CART_KEY) return groupList;
+  let document = years.get(key);
+  if (!document) {
+    document = listDocument(key, (value) => asGroupList(value, key));
+    years.set(key, document);
+  }
+  return document;
+}
+
+/** Every year's items document that holds a text, the newest year first. */
+export async function storedYearKeys(): Promise<string[]> {
+  const keys = (await storedKeys()).filter((key) => yearOfItemsKey(key) !== undefined);
+  return keys.sort().reverse();
+}

@@ -121,7 +121,10 @@ export async function deleteKept(id: string): Promise<void> {
     await deleteData(keptKey(id));
     return;
   }
-  for (const key of KEPT_DOCUMENTS) await deleteData(textKey(id, key));
+  const listed = (await readCopy(id).catch(() => undefined))?.texts ?? {};
+  for (const key of new Set([...KEPT_DOCUMENTS, ...Object.keys(listed)])) {
+    await deleteData(textKey(id, key));
+  }
   await deleteData(listKey(id));
 }
 

@@ -5,6 +5,7 @@ import {
   bytesWithinLimit,
   getText,
   parseText,
+  setShorterText,
   setText,
   utf8Length,
 } from './storage';
@@ -23,6 +24,9 @@ import {
 /** Where a list differs from the one it was made from: `removed` records at `at` were replaced. */
 export type ListEdit = { at: number; removed: number };
 
+/** `shrinking`: a text shorter than the one held may be written past the size limit. */
+export type WriteOptions = { shrinking?: boolean };
+
 export type ListDocument<T extends object> = {
   /** The checked list under the key; nothing stored, or the empty text, reads as `[]`. */
   read: () => Promise<T[]>;
@@ -31,9 +35,11 @@ export type ListDocument<T extends object> = {
    * list read by putting records in place of `edit.removed` of them at `edit.at` says so, and
    * the records kept are not compared one by one to find the change.
    */
-  write: (list: T[], edit?: ListEdit) => Promise<void>;
+  write: (list: T[], edit?: ListEdit, options?: WriteOptions) => Promise<void>;
   /** Whether `text` is the text held: one this store wrote or read and checked. */
   knows: (text: string | null) => boolean;
+  /** The list last read or written, without reading; undefined before the first. */
+  peek: () => T[] | undefined;
 };
 
 // On the web a storage call runs in the task that makes it: the write gets a task of its own,
@@ -215,7 +221,7 @@ export function listDocument<T extends object>(
       return hold(text);
     },
 
-    write: async (list, edit) => {
+    write: async (list, edit, options) => {
       let next: Held & { text: string };
       if (held?.parts && held.text !== null) {
         next = rebuilt(held as Held & { text: string; parts: string[] }, list, edit) as Held & {
@@ -232,11 +238,21 @@ export function listDocument<T extends object>(
       }
       next.text = handOver(next.text);
       if (ownTask) await ownTask();
-      await setText(key, next.text, next.bytes);
+      const shorter =
+        options?.shrinking === true &&
+        typeof held?.text === 'string' &&
+        next.text.length < held.text.length;
+      if (shorter && next.bytes !== undefined && next.bytes > MAX_DOCUMENT_BYTES) {
+        await setShorterText(key, next.text);
+      } else {
+        await setText(key, next.text, next.bytes);
+      }
       held = next;
       if (ownTask) await ownTask();
     },
 
     knows: (text) => held !== undefined && text === held.text,
+
+    peek: () => held?.list,
   };
 }

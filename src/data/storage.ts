@@ -141,6 +141,19 @@ export async function setText(key: string, text: string, bytes?: number): Promis
   await write(key, text, bytes);
 }
 
+/**
+ * Writes `text` in place of a longer stored text, past the size limit if it must: a text over
+ * the limit is stored already, and a shorter one is never worse (on the web, where such a text
+ * can be read, the move of old carts shrinks it a year at a time).
+ */
+export async function setShorterText(key: string, text: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, text);
+  } catch (cause) {
+    throw wrap(cause);
+  }
+}
+
 export async function deleteData(key: string): Promise<void> {
   try {
     await AsyncStorage.removeItem(key);

@@ -1,6 +1,6 @@
 import vm from 'vm';
 
-import { formatDate, readFormattedDate } from './formatDate';
+import { formatDate, formatShortDate, readFormattedDate } from './formatDate';
 
 describe('formatDate', () => {
   it.each([
@@ -31,6 +31,16 @@ describe('formatDate', () => {
       realEnv.TZ = zone;
       expect(formatDate(new Date(Date.UTC(2024, 2, 5, 15, 7)))).toBe(text);
     });
+  });
+});
+
+describe('formatShortDate', () => {
+  it.each([
+    [new Date(2026, 11, 3, 18, 30), '3 dic 2026, 6:30 PM'],
+    [new Date(2023, 0, 1, 0, 5), '1 ene 2023, 12:05 AM'],
+    [new Date(2025, 8, 15, 11, 9), '15 sep 2025, 11:09 AM'],
+  ])('writes %s as %j', (moment, text) => {
+    expect(formatShortDate(moment)).toBe(text);
   });
 });
 

@@ -15,7 +15,7 @@ type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
  * While there is something to go back from, one history entry of this page load stands above
  * the entry the app started on; the browser's back pops it, the app acts, and the entry is put
  * back while there is still something to go back from. The address never changes, so a reload
- * starts on the cart list alone, and the back button then opens no screen.
+ * starts on the cart list alone, and the back button then leaves it.
  */
 export function useBrowserBack(navigation: Ref): void {
   useEffect(() => {
@@ -34,15 +34,30 @@ export function useBrowserBack(navigation: Ref): void {
   }, [navigation]);
 }
 
+const MARK = 'tolvana-';
+
+/** Whether a history entry is one that an earlier load of the app put above its own. */
+function leftAbove(state: unknown): boolean {
+  const back = typeof state === 'object' && state !== null && (state as { back?: unknown }).back;
+  return typeof back === 'string' && back.startsWith(MARK);
+}
+
 /** Keeps the history entry above the app's while there is something to go back from. */
 function watchBrowserBack(navigation: Ref): () => void {
-  const mark = `tolvana-${Date.now()}-${Math.random()}`;
+  const mark = `${MARK}${Date.now()}-${Math.random()}`;
   const ours = (state: unknown) =>
     typeof state === 'object' && state !== null && (state as { back?: unknown }).back === mark;
-  // An entry left by an earlier load is not ours: the app starts on it as its base.
-  if (history.state !== null) history.replaceState(null, '');
   let above = false;
   let dropping = false;
+  if (leftAbove(history.state)) {
+    // Reloaded on the entry that stood above a deeper screen: the app starts on the list alone,
+    // so it steps down onto its own entry, and the first back leaves the list as it should.
+    dropping = true;
+    history.back();
+  } else if (history.state !== null) {
+    // An entry left by an earlier load is not ours: the app starts on it as its base.
+    history.replaceState(null, '');
+  }
 
   const wanted = () => openLayerCount() > 0 || (navigation.getRootState()?.routes.length ?? 1) > 1;
   const sync = () => {

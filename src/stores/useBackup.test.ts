@@ -261,6 +261,47 @@ describe('a round trip', () => {
   });
 });
 
+describe('the years of old carts in a backup', () => {
+  const YEAR = 'app:item_by_cart:2019';
+  const YEAR_TEXT = '[{"cartId":"c0","items":[]}]';
+
+  it('version 2 holds every year and gives each back byte for byte', async () => {
+    await storeTexts({ ...OLD, [YEAR]: YEAR_TEXT });
+    const { text } = await useBackup.getState().makeBackup();
+    expect(JSON.parse(text)).toMatchObject({ version: 2, documents: { [YEAR]: YEAR_TEXT } });
+    await startAfresh();
+    await storeTexts({ ...NEW, 'app:item_by_cart:2020': YEAR_TEXT });
+
+    const check = useBackup.getState().checkFile(text);
+    if (!check.ok) throw new Error(check.problem);
+    await useBackup.getState().importTexts(check.texts, true);
+    expect(await storedTexts([ITEMS_BY_CART_KEY, YEAR, 'app:item_by_cart:2020'])).toEqual({
+      [ITEMS_BY_CART_KEY]: OLD[ITEMS_BY_CART_KEY],
+      [YEAR]: YEAR_TEXT,
+      // A year the file lacks goes.
+      'app:item_by_cart:2020': null,
+    });
+  });
+
+  it('a file of version 1 still imports, and the years it lacks go', async () => {
+    await storeTexts({ ...NEW, [YEAR]: YEAR_TEXT });
+    const file = JSON.stringify({
+      format: 'tolvana-respaldo',
+      version: 1,
+      exportedAt: new Date(0).toISOString(),
+      documents: OLD,
+    });
+    const check = useBackup.getState().checkFile(file);
+    if (!check.ok) throw new Error(check.problem);
+    await useBackup.getState().importTexts(check.texts);
+    expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY, YEAR])).toEqual({
+      [CART_KEY]: OLD[CART_KEY],
+      [ITEMS_BY_CART_KEY]: OLD[ITEMS_BY_CART_KEY],
+      [YEAR]: null,
+    });
+  });
+});
+
 describe('kept copies', () => {
   it('are listed with their counts, handed out as backup files and removed one by one', async () => {
     await storeTexts({ [keptKey(CART_KEY)]: 'roto', [keptKey(SETTINGS_KEY)]: '{}' });

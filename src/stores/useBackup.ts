@@ -6,6 +6,7 @@ import {
   BACKUP_KEYS,
   checkBackup,
   keptFileName,
+  orderedKeys,
   type BackupCheck,
   type BackupKey,
   type BackupSummary,
@@ -20,7 +21,7 @@ import {
   listKept,
   type KeptCopy,
 } from '@/data/kept';
-import { deleteData, getText, inQueue, setText } from '@/data';
+import { deleteData, getText, inQueue, setText, storedYearKeys, STORAGE_KEYS } from '@/data';
 
 import { useCart } from './useCart';
 import { useItem } from './useItem';
@@ -76,10 +77,26 @@ function withAllDocuments<T>(task: () => Promise<T>): Promise<T> {
   return nested();
 }
 
-async function readTexts(keys: readonly BackupKey[] = BACKUP_KEYS): Promise<BackupTexts> {
+/** Every document a backup holds: the three, and each year's items that holds a text. */
+async function allKeys(): Promise<BackupKey[]> {
+  return [...BACKUP_KEYS, ...(await storedYearKeys())];
+}
+
+async function readTexts(keys?: readonly BackupKey[]): Promise<BackupTexts> {
   const texts: BackupTexts = {};
-  for (const key of keys) texts[key] = await getText(key);
+  for (const key of keys ?? (await allKeys())) texts[key] = await getText(key);
   return texts;
+}
+
+/**
+ * The texts a file writes: a file that holds the items document replaces every year's too, so
+ * a year it lacks goes (null).
+ */
+async function withLackingYears(texts: BackupTexts): Promise<BackupTexts> {
+  if (texts[STORAGE_KEYS.ITEMS_BY_CART_KEY] === undefined) return texts;
+  const all: BackupTexts = { ...texts };
+  for (const key of await storedYearKeys()) if (all[key] === undefined) all[key] = null;
+  return all;
 }
 
 async function writeText(key: string, text: string | null): Promise<void> {
@@ -108,8 +125,9 @@ function documentsSize(texts: BackupTexts): number {
   return copySize(texts);
 }
 
-async function replaceTexts(texts: BackupTexts, withoutCopy: boolean): Promise<void> {
-  const keys = BACKUP_KEYS.filter((key) => texts[key] !== undefined);
+async function replaceTexts(fileTexts: BackupTexts, withoutCopy: boolean): Promise<void> {
+  const texts = await withLackingYears(fileTexts);
+  const keys = orderedKeys(Object.keys(texts)).filter((key) => texts[key] !== undefined);
   const current = await readTexts(keys);
   const copy = withoutCopy ? undefined : await keepCopy(current);
   try {
@@ -148,7 +166,8 @@ export const useBackup = create<BackupState>()((set, get) => ({
 
   planCopy: (texts) =>
     withAllDocuments(async () => {
-      const keys = BACKUP_KEYS.filter((key) => texts[key] !== undefined);
+      const all = await withLackingYears(texts);
+      const keys = orderedKeys(Object.keys(all)).filter((key) => all[key] !== undefined);
       const current = await readTexts(keys);
       const drop = copiesToDrop(await listKept(), copySize(current), documentsSize(texts));
       return drop ? { keeps: true, drops: drop.length } : { keeps: false };

@@ -1,9 +1,11 @@
 import { create } from 'zustand';
 
-import { groupList, inQueue, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
+import { groupDocument, groupList, inQueue, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
 
-import { arrangeInOrder, findGroupIndex, replaceGroup, withPrice, withStatus } from './itemGroups';
+import { arrangeInOrder, replaceGroup, withPrice, withStatus } from './itemGroups';
+import { locate, locateAll, readAllGroups, type Place } from './itemPlaces';
 import { keepUnchanged } from './keepUnchanged';
+import { moveOldGroups } from './moveOldGroups';
 
 const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
 
@@ -37,6 +39,11 @@ type ItemState = {
   takeCartGroups: (cartId: string) => Promise<void>;
   /** Puts the groups that `takeCartGroups` took back at their places; none taken, nothing. */
   putCartGroupsBack: (cartId: string) => Promise<void>;
+  /**
+   * Moves the groups of carts created over twelve months ago and no longer pending to their
+   * years' documents; a cart whose write waits in the queue stays for a later start.
+   */
+  moveOldGroups: (now?: Date) => Promise<number>;
   /** Tells every screen that holds a list that the document was replaced under it. */
   documentReplaced: () => void;
 };
@@ -51,11 +58,31 @@ export type AppliedEdits = { before: ItemGroup | undefined; items: Item[] };
 
 const read = groupList.read;
 
-// The groups of deleted carts with their places, until "Deshacer" or for as long as the app
-// runs; only the last few deletions can still be undone.
-const taken = new Map<string, { group: ItemGroup; at: number }[]>();
+// The groups of deleted carts with their documents and places, until "Deshacer" or for as long
+// as the app runs; only the last few deletions can still be undone.
+const taken = new Map<string, { key: string; group: ItemGroup; at: number }[]>();
 const UNDOABLE = 20;
 const write = (groups: ItemGroup[]) => groupList.write(groups);
+const writeAt = (key: string, groups: ItemGroup[]) => groupDocument(key).write(groups);
+
+// The carts whose changes wait in the queue or run: the move leaves their groups where they are.
+const waiting = new Map<string, number>();
+
+function changing<T>(cartId: string, task: () => Promise<T>): Promise<T> {
+  waiting.set(cartId, (waiting.get(cartId) ?? 0) + 1);
+  const done = () => {
+    const left = (waiting.get(cartId) ?? 1) - 1;
+    if (left > 0) waiting.set(cartId, left);
+    else waiting.delete(cartId);
+  };
+  const run = inQueue(KEY, task);
+  run.then(done, done);
+  return run;
+}
+
+/** The group at `place` replaced, written to the document it was found in. */
+const rewrite = (place: Place, group: ItemGroup) =>
+  writeAt(place.key, replaceGroup(place.groups, place.at, group));
 
 // Unchanged items keep their published objects, so only the changed card is drawn again.
 // The others are copies: a card writes a status into its record, and the held document's
@@ -80,8 +107,7 @@ export const useItem = create<ItemState>()(() => ({
 
   getItemsByCartId: (cartId) =>
     inQueue(KEY, async () => {
-      const groups = await read();
-      const at = findGroupIndex(groups, cartId);
+      const { groups, at } = await locate(cartId);
       return publish(cartId, at < 0 ? undefined : groups[at].items);
     }),
 
@@ -93,97 +119,106 @@ export const useItem = create<ItemState>()(() => ({
     }),
 
   changeState: (cartId, itemId, status) =>
-    inQueue(KEY, async () => {
-      const groups = await read();
-      const at = findGroupIndex(groups, cartId);
-      if (at < 0) return false;
-      const items = withStatus(groups[at].items, itemId, status);
+    changing(cartId, async () => {
+      const place = await locate(cartId);
+      if (place.at < 0) return false;
+      const items = withStatus(place.groups[place.at].items, itemId, status);
       // Published only once stored, so nothing (the cart status above all) follows a change
       // that a failed write lost; the card itself shows the new status at once.
-      await write(replaceGroup(groups, at, { cartId, items }));
+      await rewrite(place, { cartId, items });
       publish(cartId, items);
       return true;
     }),
 
   addPrice: (cartId, item) =>
-    inQueue(KEY, async () => {
-      const groups = await read();
-      const at = findGroupIndex(groups, cartId);
-      if (at < 0) return false;
-      const items = withPrice(groups[at].items, item);
+    changing(cartId, async () => {
+      const place = await locate(cartId);
+      if (place.at < 0) return false;
+      const items = withPrice(place.groups[place.at].items, item);
       if (!items) return true;
-      await write(replaceGroup(groups, at, { cartId, items }));
+      await rewrite(place, { cartId, items });
       publish(cartId, items);
       return true;
     }),
 
   replaceItems: (cartId, items) =>
-    inQueue(KEY, async () => {
-      const groups = await read();
-      const at = findGroupIndex(groups, cartId);
+    changing(cartId, async () => {
+      const place = await locate(cartId);
       // Copies, so later changes to the caller's working list do not reach the published one.
       const copies = items.map((item) => ({ ...item }));
       const group = { cartId, items: copies };
-      const next = at < 0 ? [group, ...groups] : replaceGroup(groups, at, group);
-      await write(next);
+      if (place.at < 0) await write([group, ...place.groups]);
+      else await rewrite(place, group);
       publish(cartId, copies);
     }),
 
   applyItemEdits: (cartId, { dropped, added, order }) =>
-    inQueue(KEY, async () => {
-      const groups = await read();
-      const at = findGroupIndex(groups, cartId);
-      const before = at < 0 ? undefined : groups[at];
+    changing(cartId, async () => {
+      const place = await locate(cartId);
+      const before = place.at < 0 ? undefined : place.groups[place.at];
       const gone = new Set(dropped);
       const kept = (before?.items ?? []).filter((item) => !gone.has(item.id));
       // Added items go first, as drafts do; copies, so the caller's records stay its own.
       const joined = [...added.map((item) => ({ ...item })), ...kept];
       const items = order ? arrangeInOrder(joined, order) : joined;
       const group = { cartId, items };
-      await write(at < 0 ? [group, ...groups] : replaceGroup(groups, at, group));
+      if (place.at < 0) await write([group, ...place.groups]);
+      else await rewrite(place, group);
       return { before, items };
     }),
 
   putGroupBack: (cartId, before) =>
-    inQueue(KEY, async () => {
-      const groups = await read();
-      const at = findGroupIndex(groups, cartId);
+    changing(cartId, async () => {
+      const place = await locate(cartId);
+      const { groups, at } = place;
       // No group then and none now: nothing to write.
       if (at < 0 && !before) return;
-      let next: ItemGroup[];
-      if (at < 0) next = before ? [before, ...groups] : groups;
-      else if (before) next = replaceGroup(groups, at, before);
-      else next = groups.filter((_, place) => place !== at);
-      await write(next);
+      if (at < 0) await write(before ? [before, ...groups] : groups);
+      else if (before) await rewrite(place, before);
+      else
+        await writeAt(
+          place.key,
+          groups.filter((_, index) => index !== at),
+        );
     }),
 
-  getAllGroups: () => inQueue(KEY, read),
+  getAllGroups: () => inQueue(KEY, async () => (await readAllGroups()).groups),
 
   takeCartGroups: (cartId) =>
-    inQueue(KEY, async () => {
-      const groups = await read();
-      const gone: { group: ItemGroup; at: number }[] = [];
-      const kept = groups.filter((group, at) => {
-        if (group.cartId !== cartId) return true;
-        gone.push({ group, at });
-        return false;
-      });
+    changing(cartId, async () => {
+      const gone: { key: string; group: ItemGroup; at: number }[] = [];
+      for (const { key, groups } of await locateAll(cartId)) {
+        const found: { key: string; group: ItemGroup; at: number }[] = [];
+        const kept = groups.filter((group, at) => {
+          if (group.cartId !== cartId) return true;
+          found.push({ key, group, at });
+          return false;
+        });
+        await writeAt(key, kept);
+        gone.push(...found);
+      }
       if (gone.length === 0) return;
-      await write(kept);
       taken.delete(cartId);
       taken.set(cartId, gone);
       if (taken.size > UNDOABLE) taken.delete(taken.keys().next().value as string);
     }),
 
   putCartGroupsBack: (cartId) =>
-    inQueue(KEY, async () => {
+    changing(cartId, async () => {
       const gone = taken.get(cartId);
       if (!gone) return;
-      const next = (await read()).slice();
-      for (const { group, at } of gone) next.splice(Math.min(at, next.length), 0, group);
-      await write(next);
+      for (const key of new Set(gone.map((entry) => entry.key))) {
+        const next = (await groupDocument(key).read()).slice();
+        for (const { group, at } of gone.filter((entry) => entry.key === key)) {
+          next.splice(Math.min(at, next.length), 0, group);
+        }
+        await writeAt(key, next);
+      }
       taken.delete(cartId);
     }),
+
+  moveOldGroups: (now = new Date()) =>
+    moveOldGroups({ now, waiting: (cartId) => waiting.has(cartId) }),
 
   documentReplaced: () =>
     useItem.setState((state) => ({

@@ -173,3 +173,44 @@ describe('kept texts of the old form', () => {
     ]);
   });
 });
+
+describe('a year of old carts that cannot be read', () => {
+  const YEAR = 'app:item_by_cart:2019';
+  const OTHER = 'app:item_by_cart:2020';
+
+  it('is named on its own, the other years stay readable, and starts afresh alone', async () => {
+    await seed({ [ITEMS_BY_CART_KEY]: goodItems, [YEAR]: damagedItems, [OTHER]: goodItems });
+    await recovery().checkDocuments();
+    expect(recovery().unreadable).toEqual([{ key: YEAR, hasText: true }]);
+
+    await recovery().keepAndStartAfresh(YEAR);
+    expect(await AsyncStorage.getItem(YEAR)).toBe('[]');
+    expect(await AsyncStorage.getItem(OTHER)).toBe(goodItems);
+    expect(await AsyncStorage.getItem(ITEMS_BY_CART_KEY)).toBe(goodItems);
+    const [copy] = await listKept();
+    expect(copy.texts).toEqual({ [YEAR]: damagedItems });
+    expect(recovery().unreadable).toEqual([]);
+
+    // The copy's own keys go with it, the year's text too.
+    await deleteKept(copy.id);
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('app:kept:'))).toEqual(
+      [],
+    );
+  });
+
+  it('comes after the cart and items documents, the newest year first', async () => {
+    await seed({
+      [CART_KEY]: damagedCarts,
+      [ITEMS_BY_CART_KEY]: damagedItems,
+      [YEAR]: damagedItems,
+      [OTHER]: damagedItems,
+    });
+    await recovery().checkDocuments();
+    expect(recovery().unreadable.map(({ key }) => key)).toEqual([
+      CART_KEY,
+      ITEMS_BY_CART_KEY,
+      OTHER,
+      YEAR,
+    ]);
+  });
+});

@@ -6,12 +6,14 @@ import {
   cartList,
   deleteKept,
   dropOldCopies,
-  groupList,
   getText,
+  groupDocument,
   inQueue,
   keepCopy,
   saveData,
+  storedYearKeys,
   STORAGE_KEYS,
+  yearOfItemsKey,
 } from '@/data';
 
 import { useCart } from './useCart';
@@ -19,7 +21,8 @@ import { useCart } from './useCart';
 /** The documents whose damage the cart list offers to recover from. */
 export const RECOVERABLE_KEYS = [STORAGE_KEYS.CART_KEY, STORAGE_KEYS.ITEMS_BY_CART_KEY] as const;
 
-export type RecoverableKey = (typeof RECOVERABLE_KEYS)[number];
+/** One of `RECOVERABLE_KEYS`, or the items document of one year ("app:item_by_cart:2019"). */
+export type RecoverableKey = string;
 
 export type Unreadable = {
   key: RecoverableKey;
@@ -38,7 +41,7 @@ export class ReadFailed extends Error {
 type RecoveryState = {
   /** The documents that could not be read when last checked, the cart document first. */
   unreadable: Unreadable[];
-  /** Reads the cart and items documents and notes each one that cannot be read. */
+  /** Reads the cart, items and years' documents and notes each one that cannot be read. */
   checkDocuments: () => Promise<void>;
   /** The text under `key` untouched, or null when none is stored. */
   storedText: (key: RecoverableKey) => Promise<string | null>;
@@ -53,11 +56,11 @@ type RecoveryState = {
 function readable(key: RecoverableKey, text: string | null): boolean {
   if (text === null || text === '') return true;
   // A text a store holds has been read and checked already (the cart document at start).
-  if ((key === STORAGE_KEYS.CART_KEY ? cartList : groupList).knows(text)) return true;
+  if ((key === STORAGE_KEYS.CART_KEY ? cartList : groupDocument(key)).knows(text)) return true;
   try {
     const value: unknown = JSON.parse(text);
     if (key === STORAGE_KEYS.CART_KEY) asCartList(value);
-    else asGroupList(value);
+    else asGroupList(value, key);
     return true;
   } catch {
     return false;
@@ -73,11 +76,21 @@ async function textOf(key: string): Promise<string | null | undefined> {
   }
 }
 
+// The cart document, the items document, then the years, the newest first.
+function rank(key: string): number {
+  const at = (RECOVERABLE_KEYS as readonly string[]).indexOf(key);
+  return at >= 0 ? at - 10000 : -(yearOfItemsKey(key) ?? 0);
+}
+
 function noted(list: Unreadable[], key: RecoverableKey, entry: Unreadable | undefined) {
   const others = list.filter((found) => found.key !== key);
   const next = entry ? [...others, entry] : others;
-  return next.sort((a, b) => RECOVERABLE_KEYS.indexOf(a.key) - RECOVERABLE_KEYS.indexOf(b.key));
+  return next.sort((a, b) => rank(a.key) - rank(b.key));
 }
+
+// Every items document shares the items document's queue, as the item store's operations do.
+const queueOf = (key: RecoverableKey) =>
+  yearOfItemsKey(key) === undefined ? key : STORAGE_KEYS.ITEMS_BY_CART_KEY;
 
 export const useRecovery = create<RecoveryState>()((set, get) => {
   const note = (key: RecoverableKey, entry: Unreadable | undefined) => {
@@ -88,7 +101,7 @@ export const useRecovery = create<RecoveryState>()((set, get) => {
 
   // Queued with the store operations of that document, so no change overlaps it.
   const check = (key: RecoverableKey) =>
-    inQueue(key, async () => {
+    inQueue(queueOf(key), async () => {
       const text = await textOf(key);
       if (text !== undefined && readable(key, text)) note(key, undefined);
       else note(key, { key, hasText: text !== undefined });
@@ -98,13 +111,18 @@ export const useRecovery = create<RecoveryState>()((set, get) => {
     unreadable: [],
 
     checkDocuments: async () => {
-      await Promise.all(RECOVERABLE_KEYS.map(check));
+      const years = await storedYearKeys().catch((): string[] => []);
+      // A year no longer stored is not unreadable any more.
+      for (const { key } of get().unreadable) {
+        if (yearOfItemsKey(key) !== undefined && !years.includes(key)) note(key, undefined);
+      }
+      await Promise.all([...RECOVERABLE_KEYS, ...years].map(check));
     },
 
-    storedText: (key) => inQueue(key, () => getText(key)),
+    storedText: (key) => inQueue(queueOf(key), () => getText(key)),
 
     keepAndStartAfresh: async (key) => {
-      await inQueue(key, async () => {
+      await inQueue(queueOf(key), async () => {
         const text = await textOf(key);
         if (text === undefined) {
           note(key, { key, hasText: false });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Color_palette } from './colors';
 import { fonts } from './fonts';
@@ -14,6 +14,8 @@ type Props = {
   leading?: ReactNode;
   /** Spoken name; defaults to the label, and must be given when the label is empty. */
   accessibilityLabel?: string;
+  /** Where it stands among others, as `flex: 1` to fill a row's height. */
+  style?: StyleProp<ViewStyle>;
 };
 
 export function ActionButton({
@@ -24,6 +26,7 @@ export function ActionButton({
   disabled = false,
   leading,
   accessibilityLabel,
+  style,
 }: Props) {
   return (
     <Pressable
@@ -35,6 +38,7 @@ export function ActionButton({
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: color, opacity: pressed || disabled ? 0.8 : 1 },
+        style,
       ]}
     >
       {leading}
@@ -48,6 +52,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    minHeight: 48,
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 12,

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Color_palette } from './colors';
+import { FitText } from './FitText';
 import { fonts } from './fonts';
 import { IonIcon } from './IonIcon';
 import { Popover, type MenuActions } from './Popover';
@@ -30,6 +31,23 @@ export function BackButton({ onPress }: { onPress: () => void }) {
 }
 
 /**
+ * The title's lines, bounded by the back button and the menu glyph: a line too long shrinks to
+ * half its size, then ends in "…". Each line is a text of its own, since the web cuts a
+ * right-aligned text of several lines without its "…".
+ */
+function AppBarTitle({ title }: { title: string }) {
+  return (
+    <View accessible accessibilityLabel={title} style={styles.titleBox} testID="app-bar-title">
+      {title.split('\n').map((line, at) => (
+        <FitText key={at} style={styles.title} numberOfLines={1} minimumFontScale={TITLE_MIN_SCALE}>
+          {line}
+        </FitText>
+      ))}
+    </View>
+  );
+}
+
+/**
  * The title bar at the top of every screen: the back button on the left when there is a way
  * back, the title and the menu glyph on the right.
  */
@@ -39,13 +57,13 @@ export function AppBar({ title = 'Zefi\nTrova', onBack, ...menu }: Props) {
   return (
     <View style={styles.bar}>
       {onBack && <BackButton onPress={onBack} />}
-      <View style={styles.end}>
-        <Text style={styles.title}>{title}</Text>
+      <View style={[styles.end, !onBack && styles.endAlone]}>
+        <AppBarTitle title={title} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Abrir menú"
           onPress={() => setMenuOpen((open) => !open)}
-          style={({ pressed }) => ({ opacity: pressed ? 0.7 : 1 })}
+          style={({ pressed }) => [styles.menu, { opacity: pressed ? 0.7 : 1 }]}
         >
           <IonIcon name="ellipsis-vertical" color={Color_palette.dark} size={30} />
         </Pressable>
@@ -55,15 +73,29 @@ export function AppBar({ title = 'Zefi\nTrova', onBack, ...menu }: Props) {
   );
 }
 
+/** A long title shrinks to half its size at most before it is cut. */
+const TITLE_MIN_SCALE = 0.5;
+
 const styles = StyleSheet.create({
   bar: { height: 90, flexDirection: 'row', alignItems: 'center' },
-  end: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+  end: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  endAlone: { paddingLeft: 15 },
+  // A touch target of 48 points around the glyph.
+  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { flexShrink: 1, alignItems: 'flex-end' },
   title: {
+    maxWidth: '100%',
     fontFamily: fonts.extraBoldItalic,
     color: Color_palette.dark,
     fontSize: 24,
-    lineHeight: 14,
-    paddingTop: 14,
+    // Tight, yet each line whole: a shrunk, cut line would lose the part it overlaps.
+    lineHeight: 26,
     textAlign: 'right',
   },
   back: {

@@ -58,6 +58,7 @@ export function ConfirmDialog({
                 color={Color_palette.white}
                 textColor={Color_palette.dark}
                 onPress={onCancel}
+                style={styles.fill}
               />
             </View>
             <View style={styles.button}>
@@ -65,6 +66,7 @@ export function ConfirmDialog({
                 label={confirmLabel}
                 color={destructive ? Color_messages.danger : Color_palette.dark}
                 onPress={onConfirm}
+                style={styles.fill}
               />
             </View>
           </View>
@@ -96,5 +98,7 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 20 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  // Both as high as the taller one, whose label may take two lines.
   button: { flex: 1 },
+  fill: { flex: 1 },
 });

@@ -4,6 +4,8 @@ import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
 type Props = Omit<TextProps, 'adjustsFontSizeToFit' | 'numberOfLines'> & {
   /** The lines that the text must fit in, shrinking its font until it does. */
   numberOfLines: number;
+  /** The smallest share of the font size it shrinks to; past it the last line ends in "…". */
+  minimumFontScale?: number;
   children?: ReactNode;
 };
 
@@ -12,10 +14,16 @@ const MIN_SCALE = 0.2;
 const STEPS = 8;
 
 function overflows(element: HTMLElement): boolean {
-  return (
+  if (
     element.scrollWidth > element.clientWidth + 0.5 ||
     element.scrollHeight > element.clientHeight + 0.5
-  );
+  ) {
+    return true;
+  }
+  // A line a fraction of a point too wide is cut with "…", yet its scroll width rounds to the box's.
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return range.getBoundingClientRect().width > element.getBoundingClientRect().width + 0.05;
 }
 
 /**
@@ -27,7 +35,7 @@ export function FitText(props: Props) {
   return <WebFitText {...props} />;
 }
 
-function WebFitText({ style, children, onLayout, ...rest }: Props) {
+function WebFitText({ style, children, onLayout, minimumFontScale = MIN_SCALE, ...rest }: Props) {
   const ref = useRef<Text>(null);
   const flat = StyleSheet.flatten(style) ?? {};
   const baseSize = flat.fontSize ?? 14;
@@ -36,6 +44,16 @@ function WebFitText({ style, children, onLayout, ...rest }: Props) {
   const [width, setWidth] = useState(0);
   // The share written into the element last: one at full size, as React draws it at first.
   const applied = useRef(1);
+  // A face that arrives after the first measuring draws the text wider: measured again then.
+  const [faces, setFaces] = useState(0);
+
+  useLayoutEffect(() => {
+    const fontSet = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fontSet?.addEventListener) return undefined;
+    const loaded = () => setFaces((count) => count + 1);
+    fontSet.addEventListener('loadingdone', loaded);
+    return () => fontSet.removeEventListener('loadingdone', loaded);
+  }, []);
 
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
@@ -52,7 +70,7 @@ function WebFitText({ style, children, onLayout, ...rest }: Props) {
     if (overflows(element)) {
       // The largest share that fits, by halving the range between one that fits and one that
       // does not.
-      let low = MIN_SCALE;
+      let low = minimumFontScale;
       let high = 1;
       for (let step = 0; step < STEPS; step += 1) {
         const middle = (low + high) / 2;
@@ -64,7 +82,7 @@ function WebFitText({ style, children, onLayout, ...rest }: Props) {
     }
     if (applied.current !== fits) apply(fits);
     setScale(fits);
-  }, [children, baseSize, baseLine, width]);
+  }, [children, baseSize, baseLine, width, minimumFontScale, faces]);
 
   return (
     <Text

@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   backupText,
   checkBackup,
-  DOCUMENT_NAMES,
+  documentName,
   summaryText,
-  type BackupKey,
   type BackupTexts,
 } from '@/data/backupFile';
 import { useOnePress } from '@/shell/onePress';
@@ -39,10 +38,6 @@ type Pending = {
   /** Carts of the file shared ids: the first of each is imported. */
   repeated: boolean;
 };
-
-function documentName(key: string): string {
-  return DOCUMENT_NAMES[key as BackupKey] ?? key;
-}
 
 const NOTHING_CHANGED = 'No se cambió nada.';
 

@@ -407,6 +407,12 @@ describe('an unreadable document', () => {
       '[{"cartId":"c1","items":[{"name":{}}]}]',
       'No se pudieron leer los productos.',
     ],
+    [
+      "a year of old carts' items that is not JSON",
+      'app:item_by_cart:2019',
+      '[{"cartId":',
+      'No se pudieron leer los productos del 2019.',
+    ],
   ])('%s is told in place of the list, with both ways out', async (_name, key, text, heading) => {
     await AsyncStorage.setItem(key, text);
     await openList(null);

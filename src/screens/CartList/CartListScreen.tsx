@@ -5,7 +5,7 @@ import type { Cart } from '@/data';
 import { preloadLaterScreens } from '@/shell/laterScreens';
 import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
-import { useCart, useRecovery, useTheme } from '@/stores';
+import { useCart, useItem, useRecovery, useTheme } from '@/stores';
 import { ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
@@ -52,13 +52,26 @@ function afterThisFrame(task: () => void): () => void {
   };
 }
 
-/** Both documents checked, and the other screens fetched, after the first cards. */
+let moveStarted = false;
+
+/**
+ * The documents checked, the other screens fetched and the old carts' items moved to their
+ * years' documents (once a start), after the first cards.
+ */
 function afterFirstCards() {
-  useRecovery
+  const checked = useRecovery
     .getState()
     .checkDocuments()
     .catch(() => undefined);
   preloadLaterScreens();
+  if (moveStarted) return;
+  moveStarted = true;
+  void checked.then(() =>
+    useItem
+      .getState()
+      .moveOldGroups()
+      .catch(() => undefined),
+  );
 }
 
 export function CartListScreen() {

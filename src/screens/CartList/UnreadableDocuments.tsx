@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { STORAGE_KEYS } from '@/data';
+import { STORAGE_KEYS, yearOfItemsKey } from '@/data';
 import { useOnePress } from '@/shell/onePress';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { FAILED, failureNotice, fileNotice, writeFailureNotice } from '@/rules/notices';
@@ -11,7 +11,9 @@ import { ActionButton, Color_messages, Color_palette, IonIcon } from '@/widgets'
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { Text } from '@/widgets/Text';
 
-const WORDS: Record<RecoverableKey, { heading: string; what: string; fresh: string }> = {
+type Words = { heading: string; what: string; fresh: string };
+
+const WORDS: Record<string, Words> = {
   [STORAGE_KEYS.CART_KEY]: {
     heading: 'No se pudieron leer tus carritos.',
     what: 'Lo guardado no tiene la forma de una lista de carritos, así que la lista se ve vacía aunque no lo esté.',
@@ -24,6 +26,17 @@ const WORDS: Record<RecoverableKey, { heading: string; what: string; fresh: stri
   },
 };
 
+/** The words for a document: the cart or items document, or the items of one year. */
+function wordsOf(key: RecoverableKey): Words {
+  const year = yearOfItemsKey(key);
+  if (year === undefined) return WORDS[key];
+  return {
+    heading: `No se pudieron leer los productos del ${year}.`,
+    what: `Lo guardado no tiene la forma de una lista de productos, así que los carritos del ${year} se abren sin ellos. Los demás años siguen como estaban.`,
+    fresh: `los carritos del ${year} empezarán sin productos`,
+  };
+}
+
 /** What is told when the store failed to hand over the text: nothing is known of it. */
 export const READ_FAILED = 'No se pudo leer lo guardado; inténtalo de nuevo.';
 
@@ -31,7 +44,7 @@ export const READ_FAILED = 'No se pudo leer lo guardado; inténtalo de nuevo.';
 function question({ key }: Unreadable): string {
   return (
     'El texto dañado se guardará aparte, como una copia nueva en "Copias guardadas" ' +
-    `(las copias de antes se conservan). Después ${WORDS[key].fresh}. No se borra nada más.`
+    `(las copias de antes se conservan). Después ${wordsOf(key).fresh}. No se borra nada más.`
   );
 }
 
@@ -95,7 +108,7 @@ function Recovery({ problem }: { problem: Unreadable }) {
         <View style={styles.headingRow}>
           <IonIcon name="warning" color={Color_messages.danger} size={28} />
           <Text preset="name" style={styles.heading}>
-            {WORDS[key].heading}
+            {wordsOf(key).heading}
           </Text>
         </View>
         <Text preset="small">{READ_FAILED}</Text>
@@ -114,10 +127,10 @@ function Recovery({ problem }: { problem: Unreadable }) {
       <View style={styles.headingRow}>
         <IonIcon name="warning" color={Color_messages.danger} size={28} />
         <Text preset="name" style={styles.heading}>
-          {WORDS[key].heading}
+          {wordsOf(key).heading}
         </Text>
       </View>
-      <Text preset="small">{WORDS[key].what}</Text>
+      <Text preset="small">{wordsOf(key).what}</Text>
       <ActionButton
         label="Guardar copia"
         color={Color_palette.dark}

@@ -121,10 +121,10 @@ describe('EditCartScreen loading', () => {
     expect(status).toHaveAccessibilityValue({ text: 'Pendiente' });
     expect(cardNames()).toEqual(['Pan', 'Leche', 'Huevos']);
     // Sixteen characters: the bar breaks the title after its tenth.
-    expect(screen.getByText('Súper del \nsábado', exactly)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Súper del \nsábado', exactly)).toBeOnTheScreen();
 
     fireEvent.changeText(screen.getByLabelText('Nombre del carrito:'), 'Otro');
-    expect(screen.getByText('Súper del \nsábado', exactly)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Súper del \nsábado', exactly)).toBeOnTheScreen();
   });
 });
 
@@ -304,6 +304,8 @@ describe('EditCartScreen saving', () => {
     fireEvent.changeText(screen.getByLabelText('Cantidad'), '250 g');
     expect(screen.getByRole('button', { name: 'Agregar producto' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Agregar producto' }));
+    // Nor does Enter add it.
+    fireEvent(screen.getByLabelText('Cantidad'), 'submitEditing');
     expect(cardNames()).toEqual([]);
     save();
     // The typed item cannot go with the others over a list that was not read.
@@ -314,6 +316,17 @@ describe('EditCartScreen saving', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('CartDetails');
     expect(JSON.parse((await stored(STORAGE_KEYS.CART_KEY)) ?? '')[0].title).toBe('Otro');
     expect(await stored(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(itemsDoc([bread]));
+  });
+
+  it('Enter in the last filled field of the item form adds the item, as the button does', async () => {
+    await openEdit({ ...CART, itemsLength: 1 }, [bread]);
+    fireEvent.changeText(screen.getByLabelText('Nombre'), 'Jamón');
+    fireEvent(screen.getByLabelText('Nombre'), 'submitEditing');
+    expect(cardNames()).toEqual(['Pan']);
+    fireEvent.changeText(screen.getByLabelText('Cantidad'), '250 g');
+    fireEvent(screen.getByLabelText('Cantidad'), 'submitEditing');
+    expect(cardNames()).toEqual(['Jamón', 'Pan']);
+    expect(screen.getByLabelText('Nombre')).toHaveDisplayValue('');
   });
 
   it('a second press while saving leads back once, to the details screen', async () => {
@@ -440,6 +453,8 @@ describe('EditCartScreen status', () => {
     await openEdit();
     expect(statusButton()).toBeDisabled();
     expect(statusButton().props.accessibilityHint).toBe('El estado sigue a los productos');
+    // Said in small print under the greyed button, too.
+    expect(screen.getByText('El estado sigue a los productos')).toBeOnTheScreen();
     expect(statusButton()).toHaveAccessibilityValue({ text: Status.PENDING });
     fireEvent.press(statusButton());
     expect(statusButton()).toHaveAccessibilityValue({ text: Status.PENDING });
@@ -469,6 +484,7 @@ describe('EditCartScreen status', () => {
     for (const name of ['Pan', 'Leche', 'Huevos']) perform(name, 'Quitar');
     expect(statusButton()).toBeEnabled();
     expect(statusButton().props.accessibilityHint).toBeUndefined();
+    expect(screen.queryByText('El estado sigue a los productos')).toBeNull();
     // Pendiente, Completado, Cancelado.
     fireEvent.press(statusButton());
     fireEvent.press(statusButton());

@@ -146,7 +146,12 @@ export function EditCartScreen() {
               leading={<IonIcon name="cart" />}
               onPress={save}
             />
-            <ItemForm {...edit.item} suggest={suggest} onPasteList={paste.pasteText} />
+            <ItemForm
+              {...edit.item}
+              suggest={suggest}
+              onDraft={edit.canAddItem ? edit.addItem : undefined}
+              onPasteList={paste.pasteText}
+            />
             <ActionButton
               label="Agregar producto"
               color={Color_palette.dark}

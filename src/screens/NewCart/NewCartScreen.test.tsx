@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
 import { swipe } from '@/testing/touch';
 import { Toast } from '@/shell/toast/Toast';
 import { advance, failNextStorageCall, renderApp, startAfresh, storedDocument } from '@/test-utils';
+
+import { watchSystemBack } from '@/widgets/backTesting';
 
 import { TURNED_BUTTON_MS } from './useNewCart';
 
@@ -407,4 +410,119 @@ describe('NewCartScreen dropping drafts', () => {
       expectMainButton(label, enabled);
     },
   );
+});
+
+describe('NewCartScreen keyboard', () => {
+  // Every entry shares the mock's `focus`; the entry it was called on is its `this`.
+  const focused = () =>
+    (jest.mocked(TextInput.prototype.focus).mock.contexts as { props: TextInputProps }[]).map(
+      (input) => input.props.accessibilityLabel,
+    );
+  const enter = (label: string) => fireEvent(entry(label), 'submitEditing');
+
+  beforeEach(() => {
+    jest.mocked(TextInput.prototype.focus).mockClear();
+  });
+
+  it('Enter moves name → quantity and drafts in the quantity when no description follows', async () => {
+    await openNewCart();
+    type('Nombre', 'Arroz');
+    enter('Nombre');
+    expect(focused()).toEqual(['Cantidad']);
+    expect(entry('Cantidad').props.submitBehavior).toBe('submit');
+    type('Cantidad', '1 kg');
+    enter('Cantidad');
+    expect(draftCards()).toEqual(['Arroz, 1 kg, Pendiente']);
+    // Ready for the next item.
+    expect(focused()).toEqual(['Cantidad', 'Nombre']);
+    for (const label of ['Nombre', 'Cantidad', 'Descripción']) {
+      expect(entry(label).props.value).toBe('');
+    }
+  });
+
+  it('with a description, Enter moves on to it and drafts there', async () => {
+    await openNewCart();
+    type('Nombre', 'Pollo');
+    type('Cantidad', '3 Piezas');
+    type('Descripción', 'Una pata');
+    enter('Nombre');
+    enter('Cantidad');
+    expect(draftCards()).toEqual([]);
+    expect(focused()).toEqual(['Cantidad', 'Descripción']);
+    // The description submits instead of breaking its line.
+    expect(entry('Descripción').props.submitBehavior).toBe('submit');
+    enter('Descripción');
+    expect(draftCards()).toEqual(['Pollo, 3 Piezas, Pendiente']);
+    expect(screen.getByText('Una pata')).toBeOnTheScreen();
+  });
+
+  it('drafts nothing without a name and a quantity: Enter leads to the missing one', async () => {
+    await openNewCart();
+    type('Cantidad', '2');
+    enter('Cantidad');
+    enter('Descripción');
+    expect(focused()).toEqual(['Descripción', 'Nombre']);
+    expect(draftCards()).toEqual([]);
+    expectMainButton('Crear carrito', false);
+  });
+});
+
+describe('NewCartScreen leaving', () => {
+  const question = () => screen.queryByText('¿Descartar el carrito?');
+  const leave = () => press('Volver');
+  type Navigation = Awaited<ReturnType<typeof openNewCart>>['navigation'];
+  const routes = (navigation: Navigation) =>
+    navigation.getRootState()?.routes.map((route) => route.name);
+
+  it.each([
+    { change: 'a drafted item', edit: () => draft('Arroz', '1 kg') },
+    { change: 'a changed title', edit: () => type('Nombre del carrito:', 'Despensa') },
+  ])('with $change, asks first; "Seguir editando" stays, "Descartar" leaves', async ({ edit }) => {
+    const { navigation } = await openNewCart();
+    edit();
+    leave();
+    expect(question()).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Descartar' })).toBeOnTheScreen();
+    press('Seguir editando');
+    expect(question()).toBeNull();
+    expect(routes(navigation)).toEqual(['CartList', 'NewCart']);
+
+    leave();
+    press('Descartar');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(routes(navigation)).toEqual(['CartList']);
+    expect(await AsyncStorage.getItem(CART_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(ITEMS_KEY)).toBeNull();
+  });
+
+  it('the system back asks too, and closes the question', async () => {
+    const back = watchSystemBack();
+    const { navigation } = await openNewCart();
+    draft('Arroz', '1 kg');
+    expect(back.press()).toBe(true);
+    expect(question()).toBeOnTheScreen();
+    expect(back.press()).toBe(true);
+    expect(question()).toBeNull();
+    expect(routes(navigation)).toEqual(['CartList', 'NewCart']);
+  });
+
+  it('leaves at once with nothing drafted and the title as it opened, or a half-typed item', async () => {
+    const { navigation } = await openNewCart();
+    type('Descripción:', 'Otra');
+    type('Nombre', 'Pa');
+    leave();
+    expect(question()).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(routes(navigation)).toEqual(['CartList']);
+  });
+
+  it('never asks after "Crear carrito"', async () => {
+    const { navigation } = await openNewCart();
+    type('Nombre del carrito:', 'Despensa');
+    draft('Arroz', '1 kg');
+    await pressCreate('Carrito creado!');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(question()).toBeNull();
+    expect(routes(navigation)).toEqual(['CartList']);
+  });
 });

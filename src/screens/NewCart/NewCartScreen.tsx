@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CartForm } from '@/screens/shared/CartForm';
@@ -16,6 +17,7 @@ import { isHalfDone, useTheme } from '@/stores';
 import { ScreenAppBar, ScreenBackdrop } from '@/screens/shared/ScreenFrame';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import { ActionButton, Color_palette, IonIcon } from '@/widgets';
+import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { reportHalfDone } from '@/screens/shared/reportHalfDone';
 import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
@@ -27,6 +29,22 @@ export function NewCartScreen() {
   const { showToast } = useToastContext();
   const form = useNewCart();
   const suggest = useNameSuggestions(form.drafts);
+  // The way out that was held back to ask first.
+  const [leaving, setLeaving] = useState<NavigationAction | undefined>();
+  // Set once the cart is stored, so the way back to the list is not held back.
+  const created = useRef(false);
+
+  // Every way out (the back button, the system back, the browser's back) removes this route.
+  usePreventRemove(form.changed, ({ data }) => {
+    if (created.current) navigation.dispatch(data.action);
+    else setLeaving(data.action);
+  });
+
+  const discard = () => {
+    const action = leaving;
+    setLeaving(undefined);
+    if (action) navigation.dispatch(action);
+  };
   const paste = usePasteList({ cartId: form.cartId, onPaste: form.takePasted });
   const scrollEnd = useScrollEnd(undefined, 0);
   const { scrollRef, scrollProps, reveal } = useKeyboardRoom<ScrollView>();
@@ -43,7 +61,10 @@ export function NewCartScreen() {
     noticeOutcome(form.createCart(), showToast, {
       success: notices.cartCreated,
       // Back to the list already below, not a second copy of it.
-      then: () => navigation.popTo('CartList'),
+      then: () => {
+        created.current = true;
+        navigation.popTo('CartList');
+      },
       failed: (error) => {
         if (!isHalfDone(error)) return;
         const undone = () => showToast(failureNotice(FAILED.saveCart));
@@ -74,7 +95,12 @@ export function NewCartScreen() {
             disabled={form.disabled}
             onPress={form.typingItem ? form.draftItem : create}
           />
-          <ItemForm {...form.item} suggest={suggest} onPasteList={paste.pasteText} />
+          <ItemForm
+            {...form.item}
+            suggest={suggest}
+            onDraft={form.typingItem ? form.draftItem : undefined}
+            onPasteList={paste.pasteText}
+          />
           <PasteListButton onPress={paste.pasteClipboard} question={paste.question} />
         </View>
         <View style={styles.cards}>
@@ -89,6 +115,15 @@ export function NewCartScreen() {
           ))}
         </View>
       </ScrollView>
+      <ConfirmDialog
+        visible={leaving !== undefined}
+        title="¿Descartar el carrito?"
+        confirmLabel="Descartar"
+        cancelLabel="Seguir editando"
+        onConfirm={discard}
+        onCancel={() => setLeaving(undefined)}
+        destructive
+      />
     </KeyboardRoom>
   );
 }

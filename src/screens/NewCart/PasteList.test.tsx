@@ -154,5 +154,6 @@ describe('"Pegar lista" on the new cart screen', () => {
     await pasteButton();
     expect(screen.queryByText(/^¿Pegar/)).toBeNull();
     expect(draftCards()).toHaveLength(2 * ASK_BEYOND + 1);
-  });
+    // Four hundred draft cards drawn take their time on a busy machine.
+  }, 15_000);
 });

@@ -87,6 +87,8 @@ export function useNewCart() {
     dropDraft,
     takePasted,
     typingItem: draft.typingItem,
+    // What leaving would throw away: drafted items or a title of the user's own.
+    changed: drafts.length > 0 || title !== OPENING_TITLE,
     disabled: (drafts.length === 0 && !draft.typingItem) || justTurned,
     draftItem,
     createCart,

@@ -8,6 +8,8 @@ export type Bar = {
   key: string;
   /** The short name under the bar. */
   label: string;
+  /** Under January's label, its year. */
+  year?: string;
   /** The spoken name of the bar. */
   name: string;
   total: number;
@@ -22,15 +24,21 @@ type Props = {
 
 const HEIGHT = 200;
 const LABELS = 24;
+const YEARS = 14;
 const TOP = 8;
+/** Below this width a bar's label is its month's first letter, so labels never touch. */
+const SHORT_LABEL_SLOT = 26;
 
 /** One bar per month, as high as its total against the highest; a tap selects a bar. */
 function Chart({ bars, selected, onSelect, width }: Props) {
   const highest = Math.max(0, ...bars.map((bar) => bar.total));
   const slot = width / Math.max(bars.length, 1);
   const barWidth = Math.max(slot * 0.62, 2);
-  const room = HEIGHT - LABELS - TOP;
-  const base = HEIGHT - LABELS;
+  const years = bars.some((bar) => bar.year !== undefined) ? YEARS : 0;
+  const labels = LABELS + years;
+  const room = HEIGHT - labels - TOP;
+  const base = HEIGHT - labels;
+  const initials = slot < SHORT_LABEL_SLOT;
 
   return (
     <View style={{ width, height: HEIGHT }}>
@@ -57,16 +65,32 @@ function Chart({ bars, selected, onSelect, width }: Props) {
           <SvgText
             key={bar.key}
             x={at * slot + slot / 2}
-            y={HEIGHT - 7}
+            y={base + LABELS - 7}
             fontSize={11}
             fontFamily={fonts.bold}
             fontWeight={bar.key === selected ? 'bold' : 'normal'}
             fill={Color_palette.dark}
             textAnchor="middle"
           >
-            {bar.label}
+            {initials ? bar.label.charAt(0).toUpperCase() : bar.label}
           </SvgText>
         ))}
+        {bars.map(
+          (bar, at) =>
+            bar.year !== undefined && (
+              <SvgText
+                key={`${bar.key}-year`}
+                x={at * slot + slot / 2}
+                y={HEIGHT - 4}
+                fontSize={10}
+                fontFamily={fonts.regular}
+                fill={Color_palette.dark}
+                textAnchor="middle"
+              >
+                {bar.year}
+              </SvgText>
+            ),
+        )}
       </Svg>
       {/* The touch targets lie over the drawing, one column per bar. */}
       <View style={styles.targets}>

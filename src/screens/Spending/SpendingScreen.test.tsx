@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Rect, Text as SvgText } from 'react-native-svg';
 
 import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { formatDate } from '@/rules/formatDate';
+import { SHORT_MONTHS } from '@/rules/spending';
 import { advance, renderApp, settle, startAfresh } from '@/test-utils';
 import { makeCart, makeGroup, makeItem } from '@/testing/records';
+
+import { SpendingChart } from './SpendingChart';
 
 const NOW = new Date(2026, 11, 23, 18, 0);
 
@@ -100,6 +103,8 @@ describe('SpendingScreen', () => {
       'oct',
       'nov',
       'dic',
+      // January carries its year.
+      '2026',
     ]);
     // Only the three months with spending draw a visible bar.
     const heights = screen.UNSAFE_getAllByType(Rect).map((rect) => Number(rect.props.height));
@@ -113,6 +118,10 @@ describe('SpendingScreen', () => {
     expect(bar('Posada, $1,550.50')).toBeOnTheScreen();
     expect(bar('Despensa de diciembre, $99.50')).toBeOnTheScreen();
     expect(screen.queryByText('Útiles')).toBeNull();
+    expect(screen.getByRole('header', { name: 'Carritos de diciembre 2026' })).toBeOnTheScreen();
+    // The rows' dates in their short form, whole.
+    expect(screen.getByText('20 dic 2026, 7:30 PM')).toBeOnTheScreen();
+    expect(screen.getByText('2 dic 2026, 9:05 AM')).toBeOnTheScreen();
   });
 
   it('selects another month by its bar', async () => {
@@ -130,6 +139,9 @@ describe('SpendingScreen', () => {
     fireEvent.press(bar('Sin fecha, $75.00'));
     expect(screen.getByLabelText('Gastado en Sin fecha')).toHaveTextContent('$75.00');
     expect(bar('Antiguo, $75.00')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Carritos sin fecha' })).toBeOnTheScreen();
+    // A text that reads as no time is shown as it is stored.
+    expect(screen.getByText('Sábado, 7 de marzo')).toBeOnTheScreen();
     // Not part of the 12 months.
     expect(screen.getByText('Total de los últimos 12 meses: $3,650.00')).toBeOnTheScreen();
   });
@@ -163,5 +175,49 @@ describe('SpendingScreen', () => {
     await settle();
     expect(screen.getByText('No se pudieron leer tus compras.')).toBeOnTheScreen();
     expect(await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe('{roto');
+  });
+});
+
+describe('SpendingChart labels', () => {
+  const months = (from: { year: number; month: number }) =>
+    Array.from({ length: 12 }, (_, at) => {
+      const month = (from.month + at) % 12;
+      const year = from.year + Math.floor((from.month + at) / 12);
+      return {
+        key: `${year}-${month}`,
+        label: SHORT_MONTHS[month],
+        year: month === 0 ? String(year) : undefined,
+        name: `${month}`,
+        total: 0,
+      };
+    });
+  const labels = () => screen.UNSAFE_getAllByType(SvgText).map((text) => text.props.children);
+
+  it.each`
+    screen | width  | shown
+    ${393} | ${333} | ${'short names'}
+    ${320} | ${260} | ${'initials'}
+    ${400} | ${340} | ${'short names'}
+  `('at $screen points wide the months are labelled by their $shown', ({ width, shown }) => {
+    render(
+      <SpendingChart
+        bars={months({ year: 2025, month: 5 })}
+        selected="2025-5"
+        onSelect={jest.fn()}
+        width={width}
+      />,
+    );
+    const months12 = labels().slice(0, 12);
+    if (shown === 'initials') {
+      expect(months12).toEqual(['J', 'J', 'A', 'S', 'O', 'N', 'D', 'E', 'F', 'M', 'A', 'M']);
+    } else {
+      expect(months12.slice(6, 8)).toEqual(['dic', 'ene']);
+    }
+    // January carries its year, under its label, and no other month does.
+    expect(labels().slice(12)).toEqual(['2026']);
+    const january = screen.UNSAFE_getAllByType(SvgText)[7];
+    const year = screen.UNSAFE_getAllByType(SvgText)[12];
+    expect(year.props.x).toBe(january.props.x);
+    expect(year.props.y).toBeGreaterThan(january.props.y);
   });
 });

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { formatCurrency } from '@/rules/formatCurrency';
-import { MONTHS } from '@/rules/formatDate';
+import { formatShortDate, MONTHS, readFormattedDate } from '@/rules/formatDate';
 import { SHORT_MONTHS, type CartSpending, type Spending } from '@/rules/spending';
 import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
@@ -52,6 +52,12 @@ function firstSelection(spending: Spending): string {
 
 type RowProps = { entry: CartSpending; onOpen: (entry: CartSpending) => void };
 
+/** The creation time in its short form; a text that reads as no time is shown whole. */
+function shortCreation(text: string): string {
+  const moment = readFormattedDate(text);
+  return moment ? formatShortDate(moment) : text;
+}
+
 const CartRow = memo(function CartRow({ entry, onOpen }: RowProps) {
   const total = formatCurrency(entry.total);
   return (
@@ -65,9 +71,7 @@ const CartRow = memo(function CartRow({ entry, onOpen }: RowProps) {
         <Text preset="label" numberOfLines={1}>
           {entry.cart.title}
         </Text>
-        <Text style={styles.rowDate} numberOfLines={1}>
-          {entry.cart.created_at}
-        </Text>
+        <Text style={styles.rowDate}>{shortCreation(entry.cart.created_at)}</Text>
       </View>
       <Text preset="label">{total}</Text>
       <IonIcon name="chevron-forward" color={Color_palette.dark} style={styles.chevron} />
@@ -101,6 +105,7 @@ function Overview({ spending }: { spending: Spending }) {
       spending.months.map((month) => ({
         key: `${month.year}-${month.month}`,
         label: SHORT_MONTHS[month.month],
+        year: month.month === 0 ? String(month.year) : undefined,
         name: `${MONTHS[month.month]} ${month.year}, ${formatCurrency(month.total)}`,
         total: month.total,
       })),
@@ -147,7 +152,7 @@ function Overview({ spending }: { spending: Spending }) {
         <Text preset="body">Total de los últimos 12 meses: {formatCurrency(spending.total)}</Text>
       </View>
       <Text style={styles.listHeading} accessibilityRole="header">
-        Carritos de {bucket.title}
+        {bucket.key === UNDATED ? 'Carritos sin fecha' : `Carritos de ${bucket.title}`}
       </Text>
       {bucket.carts.length === 0 && (
         <Text preset="name" style={styles.empty}>
@@ -206,6 +211,8 @@ const styles = StyleSheet.create({
   },
   undated: {
     alignSelf: 'flex-start',
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 6,
     paddingHorizontal: 12,
     borderRadius: 10,

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Color_palette, fonts } from '@/widgets';
+import { Text as SmallText } from '@/widgets/Text';
 
 import { LabelledEntry } from './LabelledEntry';
 import { StatusButton } from './StatusButton';
@@ -35,7 +36,6 @@ export function CartForm({
         onChangeText={setTitle}
         placeholder="Ej: Carrito de verduras"
         multiline
-        numberOfLines={2}
       />
       <View style={styles.row}>
         <View style={styles.descriptionColumn}>
@@ -58,6 +58,11 @@ export function CartForm({
             disabled={statusHint !== undefined}
             accessibilityHint={statusHint}
           />
+          {statusHint !== undefined && (
+            <SmallText preset="small" style={styles.hint} importantForAccessibility="no">
+              {statusHint}
+            </SmallText>
+          )}
         </View>
       </View>
     </View>
@@ -77,6 +82,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   descriptionColumn: { flex: 6 },
   statusColumn: { flex: 2.5, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  hint: { textAlign: 'center', fontSize: 12 },
   description: {
     fontFamily: fonts.bold,
     color: Color_palette.dark,

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { Color_palette, fonts, statusEdgeColor } from '@/widgets';
 
@@ -20,6 +21,8 @@ type Props = {
   changeItemState: () => void;
   /** Earlier names for the name entry; none are shown without it. */
   suggest?: NameSuggester;
+  /** Drafts the typed item; given while it can be drafted (a name and a quantity). */
+  onDraft?: () => void;
   /** Takes a paste of several lines into the name as a list; without it the name keeps it. */
   onPasteList?: (text: string) => void;
 };
@@ -34,11 +37,33 @@ export function ItemForm({
   itemStatus,
   changeItemState,
   suggest,
+  onDraft,
   onPasteList,
 }: Props) {
   const pasteTarget = usePastedText(onPasteList);
+  // The suggestions go once the name entry is left, and come back with its focus or a change.
+  const [nameLeft, setNameLeft] = useState(false);
+  const name = useRef<TextInput>(null);
+  const quantity = useRef<TextInput>(null);
+  const description = useRef<TextInput>(null);
+  const fields = [name, quantity, description];
+  const texts = [itemName, itemQuantity, itemDescription];
+
+  // Enter moves to the next field, and drafts the item in the last filled one.
+  const enterIn = (at: number) => {
+    const laterFilled = texts.slice(at + 1).some((text) => text !== '');
+    if (onDraft && !laterFilled) {
+      onDraft();
+      name.current?.focus();
+      return;
+    }
+    const next = at + 1 < fields.length ? at + 1 : texts.findIndex((text) => text === '');
+    if (next >= 0) fields[next].current?.focus();
+  };
+
   // A phone's single-line entry keeps a pasted text's line breaks.
   const changeName = (text: string) => {
+    setNameLeft(false);
     if (onPasteList && severalLines(text)) onPasteList(text);
     else setItemName(text);
   };
@@ -54,12 +79,18 @@ export function ItemForm({
               style={[styles.entry, styles.name]}
               value={itemName}
               onChangeText={changeName}
+              onFocus={() => setNameLeft(false)}
+              onBlur={() => setNameLeft(true)}
               placeholder="Ej: Pollo"
+              ref={name}
+              returnKeyType="next"
+              onSubmit={() => enterIn(0)}
             />
           </View>
           {suggest && (
             <NameSuggestions
               typed={itemName}
+              hidden={nameLeft}
               suggest={suggest}
               setName={setItemName}
               setQuantity={setItemQuantity}
@@ -72,6 +103,9 @@ export function ItemForm({
             value={itemQuantity}
             onChangeText={setItemQuantity}
             placeholder="Ej: 3 Piezas"
+            ref={quantity}
+            returnKeyType={onDraft && itemDescription === '' ? 'done' : 'next'}
+            onSubmit={() => enterIn(1)}
           />
           <LabelledEntry
             label="Descripción"
@@ -81,6 +115,9 @@ export function ItemForm({
             onChangeText={setItemDescription}
             placeholder="Ej: Una pata y 2 muslos."
             multiline
+            ref={description}
+            returnKeyType="done"
+            onSubmit={() => enterIn(2)}
           />
         </View>
         <View style={styles.statusColumn}>

@@ -1,10 +1,23 @@
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
+import { useState, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { PLACEHOLDER_COLOR } from '@/widgets';
 
 import { useRevealTarget } from './KeyboardRoom';
 
-type Props = {
+type Props = Pick<
+  TextInputProps,
+  'multiline' | 'numberOfLines' | 'onFocus' | 'onBlur' | 'returnKeyType'
+> & {
   /** Shown above the entry and spoken as its name. */
   label: string;
   value: string;
@@ -12,21 +25,53 @@ type Props = {
   placeholder: string;
   labelStyle: StyleProp<TextStyle>;
   style: StyleProp<TextStyle>;
-  multiline?: boolean;
-  numberOfLines?: number;
+  /** Enter on the keyboard; given, Enter no longer types a line break. */
+  onSubmit?: () => void;
+  ref?: Ref<TextInput>;
 };
 
 /** A form entry with its label above it; focused, both are kept clear of the keyboard. */
-export function LabelledEntry({ label, labelStyle, ...entry }: Props) {
+export function LabelledEntry({
+  label,
+  labelStyle,
+  onSubmit,
+  multiline,
+  style,
+  onFocus,
+  ...entry
+}: Props) {
   const { ref: revealRef, reveal } = useRevealTarget();
+  // The phone grows a multi-line entry with its text; the web's text area keeps its rows.
+  const grows = multiline === true && Platform.OS === 'web';
+  const [height, setHeight] = useState<number | undefined>();
+  const submits = onSubmit
+    ? {
+        onSubmitEditing: onSubmit,
+        // The keyboard stays up for the next field; a multi-line entry submits instead of
+        // breaking the line. The web reads the older `blurOnSubmit` (true: submit, then blur
+        // whatever still holds the focus, which a moved focus no longer is).
+        submitBehavior: 'submit' as const,
+        blurOnSubmit: multiline === true,
+      }
+    : undefined;
   return (
     <View ref={revealRef} collapsable={false} style={styles.entry}>
       <Text style={labelStyle}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={PLACEHOLDER_COLOR}
-        onFocus={reveal}
+        multiline={multiline}
+        // Emptied (a drafted item's fields), it starts again from its own height.
+        style={[style, height !== undefined && entry.value !== '' && { height }]}
+        onContentSizeChange={
+          grows ? (event) => setHeight(event.nativeEvent.contentSize.height) : undefined
+        }
+        onFocus={(event) => {
+          reveal();
+          onFocus?.(event);
+        }}
         {...entry}
+        {...submits}
       />
     </View>
   );

@@ -106,6 +106,51 @@ describe('names suggested on the new cart screen', () => {
     expect(suggestions()).toEqual(['Sugerencia: Leche entera, 1 litro']);
   });
 
+  it('hides once the name is one of them, and while the name entry is left', async () => {
+    await openNewCart();
+    type('Nombre', 'leche');
+    expect(suggestions()).toHaveLength(2);
+    type('Nombre', 'Leche Entera ');
+    expect(suggestions()).toEqual([]);
+
+    type('Nombre', 'leche');
+    const name = screen.getByLabelText('Nombre');
+    fireEvent(name, 'blur');
+    // Typing the quantity, the suggestions are gone.
+    type('Cantidad', '1');
+    expect(suggestions()).toEqual([]);
+    fireEvent(name, 'focus');
+    expect(suggestions()).toHaveLength(2);
+  });
+
+  it('a suggestion tapped as the web does, the entry losing its focus after the lift, still fills it', async () => {
+    await openNewCart();
+    type('Nombre', 'leche');
+    const chip = () => screen.getByRole('button', { name: 'Sugerencia: Leche entera, 1 litro' });
+    // Touch down and up, then the focus moves, then the press.
+    fireEvent(chip(), 'pressIn');
+    fireEvent(chip(), 'pressOut');
+    fireEvent(screen.getByLabelText('Nombre'), 'blur');
+    expect(suggestions()).toHaveLength(2);
+    fireEvent.press(chip());
+    expect(screen.getByLabelText('Nombre')).toHaveDisplayValue('Leche entera');
+    expect(screen.getByLabelText('Cantidad')).toHaveDisplayValue('1 litro');
+    expect(suggestions()).toEqual([]);
+  });
+
+  it('a finger lifted from a suggestion without a press leaves it up only for a moment', async () => {
+    await openNewCart();
+    type('Nombre', 'leche');
+    const chip = screen.getByRole('button', { name: 'Sugerencia: Leche entera, 1 litro' });
+    fireEvent(chip, 'pressIn');
+    fireEvent(chip, 'pressOut');
+    fireEvent(screen.getByLabelText('Nombre'), 'blur');
+    act(() => jest.advanceTimersByTime(399));
+    expect(suggestions()).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(1));
+    expect(suggestions()).toEqual([]);
+  });
+
   it('suggests nothing, and drafts as before, over an items document that cannot be read', async () => {
     await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '{"no es": "una lista"');
     await openNewCart();

@@ -1,6 +1,7 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { foldName } from '@/rules/weeklyShop/foldName';
 import { Color_palette, fonts } from '@/widgets';
 
 import { useRevealTarget } from './KeyboardRoom';
@@ -8,19 +9,39 @@ import type { NameSuggester } from './useNameSuggestions';
 
 type Props = {
   typed: string;
+  /** Set once the name entry lost the focus, until it takes it again or its text changes. */
+  hidden: boolean;
   suggest: NameSuggester;
   setName: (name: string) => void;
   setQuantity: (quantity: string) => void;
 };
 
+/** How long a lifted finger keeps the suggestions up for the press that follows it. */
+const PRESS_GRACE_MS = 400;
+
 /** Earlier names that hold what is typed, under the name entry; a tap takes one. */
-function NameSuggestionList({ typed, suggest, setName, setQuantity }: Props) {
+function NameSuggestionList({ typed, hidden, suggest, setName, setQuantity }: Props) {
   // Once taken, a name is not offered again until the entry changes.
   const [taken, setTaken] = useState<string | undefined>();
   // Shown below the name entry while it is typed in, so kept clear of the keyboard too.
   const { ref: revealRef, reveal } = useRevealTarget();
-  const shown = useMemo(() => (typed === taken ? [] : suggest(typed)), [suggest, typed, taken]);
-  if (shown.length === 0) return null;
+  // A finger on a suggestion, or just lifted from it: on the web the focus leaves the name entry
+  // between the lift and the press, which must still find the suggestion there.
+  const [choosing, setChoosing] = useState(false);
+  const lifted = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(lifted.current), []);
+  const choose = (on: boolean) => {
+    clearTimeout(lifted.current);
+    setChoosing(on);
+  };
+  const shown = useMemo(() => {
+    if (typed === taken) return [];
+    const found = suggest(typed);
+    // A name typed in full needs no suggestion any more.
+    const folded = foldName(typed);
+    return found.some((suggestion) => foldName(suggestion.name) === folded) ? [] : found;
+  }, [suggest, typed, taken]);
+  if (shown.length === 0 || (hidden && !choosing)) return null;
   return (
     <View ref={revealRef} collapsable={false} onLayout={reveal} style={styles.list}>
       {shown.map((suggestion) => (
@@ -29,7 +50,13 @@ function NameSuggestionList({ typed, suggest, setName, setQuantity }: Props) {
           accessibilityRole="button"
           accessibilityLabel={`Sugerencia: ${suggestion.name}, ${suggestion.quantity}`}
           accessibilityHint="Llena el nombre y la cantidad"
+          onPressIn={() => choose(true)}
+          onPressOut={() => {
+            clearTimeout(lifted.current);
+            lifted.current = setTimeout(() => setChoosing(false), PRESS_GRACE_MS);
+          }}
           onPress={() => {
+            choose(false);
             setTaken(suggestion.name);
             setName(suggestion.name);
             setQuantity(suggestion.quantity);
@@ -53,7 +80,7 @@ export const NameSuggestions = memo(NameSuggestionList);
 const styles = StyleSheet.create({
   list: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingVertical: 4 },
   chip: {
-    minHeight: 40,
+    minHeight: 48,
     maxWidth: '100%',
     justifyContent: 'center',
     paddingHorizontal: 10,

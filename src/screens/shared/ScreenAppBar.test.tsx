@@ -5,6 +5,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation, type RootStackParamList } from '@/shell/routes';
 
+import { editTitle } from '@/screens/EditCart/editTitle';
+import { AppBar } from '@/widgets/AppBar';
+
 import { ScreenAppBar } from './ScreenFrame';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -99,24 +102,60 @@ describe('AppBar back button', () => {
 describe('AppBar title', () => {
   it('defaults to the brand over two lines', () => {
     renderStack('CartList', 'NewCart');
-    expect(screen.getByText('Zefi\nTrova')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Zefi\nTrova')).toBeOnTheScreen();
+    expect(screen.getByText('Zefi')).toBeOnTheScreen();
+    expect(screen.getByText('Trova')).toBeOnTheScreen();
   });
 
   it('shows a given title', () => {
     renderStack('NewCart', 'CartList', { title: 'Agregar nuevo\n carrito' });
-    expect(screen.getByText('Agregar nuevo\n carrito')).toBeOnTheScreen();
-    expect(screen.queryByText('Zefi\nTrova')).toBeNull();
+    expect(screen.getByLabelText('Agregar nuevo\n carrito')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Zefi\nTrova')).toBeNull();
   });
 
   it('draws the title in the heavy italic face, tight over two lines', () => {
     renderStack('CartList', 'NewCart');
-    expect(StyleSheet.flatten(screen.getByText('Zefi\nTrova').props.style)).toMatchObject({
-      fontFamily: 'RalewayBlackItalic',
-      color: '#1d1d1d',
-      fontSize: 24,
-      lineHeight: 14,
-      textAlign: 'right',
-    });
+    for (const line of ['Zefi', 'Trova']) {
+      expect(StyleSheet.flatten(screen.getByText(line).props.style)).toMatchObject({
+        fontFamily: 'RalewayBlackItalic',
+        color: '#1d1d1d',
+        fontSize: 24,
+        lineHeight: 26,
+        textAlign: 'right',
+      });
+    }
+  });
+
+  it('bounds a 72-character title between the back button and ⋮, shrinking then cutting its lines', () => {
+    const long = editTitle(
+      'Compras para la posada navideña de la familia y los vecinos de la cuadra',
+    );
+    const none = jest.fn();
+    render(
+      <AppBar
+        title={long}
+        onBack={none}
+        onOpenSettings={none}
+        onOpenBackup={none}
+        onOpenSpending={none}
+      />,
+    );
+    const box = screen.getByLabelText(long);
+    // Only the title's box gives way in the row; ⋮ keeps its 48 points.
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ flexShrink: 1 });
+    const menu = screen.getByLabelText('Abrir menú');
+    expect(StyleSheet.flatten(menu.props.style)).toMatchObject({ width: 48, height: 48 });
+    expect(StyleSheet.flatten(menu.props.style).flexShrink ?? 0).toBe(0);
+
+    const lines = long.split('\n');
+    expect(lines).toHaveLength(2);
+    for (const line of lines) {
+      expect(screen.getByText(line).props).toMatchObject({
+        numberOfLines: 1,
+        adjustsFontSizeToFit: true,
+        minimumFontScale: 0.5,
+      });
+    }
   });
 });
 

@@ -113,7 +113,8 @@ export function DragHandle({ name, lifted, onLift, onDrag, onDrop, onStep }: Pro
 }
 
 const styles = StyleSheet.create({
-  handle: { width: 40, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+  // A touch target of 48 points, as every other.
+  handle: { width: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
   lifted: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   glyph: { marginRight: 0 },
 });

@@ -9,7 +9,7 @@ import { passFrame, settle, startAfresh, storedDocument } from '@/test-utils';
 import { watchSystemBack } from '@/widgets/backTesting';
 
 import { ItemComponent } from './ItemComponent';
-import { amountOf, HINT_MS, NumericInput, REFUSED_HINT } from './NumericInput';
+import { COMMA_HINT, HINT_MS, NumericInput, REFUSED_HINT } from './NumericInput';
 import { swipe as swipeCard, touchCard, type SwipeOptions } from '@/testing/touch';
 import { makeItem } from '@/testing/records';
 
@@ -559,6 +559,102 @@ describe('ItemComponent, double tap and price', () => {
     expect(screen.getByLabelText('Precio del producto')).toBeTruthy();
   }
 
+  const entry = () => screen.getByLabelText('Precio del producto');
+  /** Types `keys` one by one behind what the entry holds, as a keyboard does. */
+  function typeKeys(keys: string) {
+    for (const key of keys) fireEvent.changeText(entry(), `${entry().props.value}${key}`);
+  }
+
+  it.each`
+    typed          | shown          | refusedAt    | stored
+    ${'12.5'}      | ${'12.5'}      | ${undefined} | ${12.5}
+    ${'1,5'}       | ${'1,5'}       | ${undefined} | ${'refused'}
+    ${'1,50'}      | ${'1,50'}      | ${undefined} | ${'refused'}
+    ${'1,5000'}    | ${'1,5000'}    | ${undefined} | ${'refused'}
+    ${'1,500'}     | ${'1,500'}     | ${undefined} | ${1500}
+    ${'12,345.50'} | ${'12,345.50'} | ${undefined} | ${12345.5}
+    ${'8,999.90'}  | ${'8,999.90'}  | ${undefined} | ${8999.9}
+    ${'1,234,567'} | ${'1,234,567'} | ${undefined} | ${1234567}
+    ${'1,50,0'}    | ${'1,500'}     | ${','}       | ${1500}
+    ${',5'}        | ${'5'}         | ${','}       | ${5}
+    ${'1.5,'}      | ${'1.5'}       | ${','}       | ${1.5}
+    ${'03'}        | ${'3'}         | ${undefined} | ${3}
+    ${'-5'}        | ${'-5'}        | ${undefined} | ${-5}
+    ${'1e21'}      | ${'121'}       | ${'e'}       | ${121}
+    ${'-'}         | ${'-'}         | ${undefined} | ${undefined}
+    ${'1.2.'}      | ${'1.2'}       | ${'.'}       | ${1.2}
+    ${'5-'}        | ${'5'}         | ${'-'}       | ${5}
+  `(
+    '"$typed" typed key by key shows "$shown"; Enter stores $stored',
+    async ({ typed, shown, refusedAt, stored }) => {
+      const item = milk({ status: Status.COMPLETED, price: 40 });
+      await seed([item]);
+      const addPrice = watch('addPrice');
+      render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+      await openPriceForm(item);
+      fireEvent.changeText(entry(), '');
+      let refused: string | undefined;
+      for (const key of typed as string) {
+        typeKeys(key);
+        if (refused === undefined && screen.queryByText(REFUSED_HINT)) refused = key;
+      }
+      expect(entry().props.value).toBe(shown);
+      expect(refused).toBe(refusedAt);
+
+      act(() => jest.advanceTimersByTime(HINT_MS));
+      fireEvent(entry(), 'submitEditing');
+      if (stored === 'refused') {
+        expect(screen.getByText(COMMA_HINT)).toBeTruthy();
+        expect(entry().props.value).toBe(shown);
+        act(() => jest.advanceTimersByTime(HINT_MS));
+        expect(screen.queryByText(COMMA_HINT)).toBeNull();
+        expect(addPrice).not.toHaveBeenCalled();
+      } else if (stored === undefined) {
+        expect(entry()).toBeTruthy();
+        expect(addPrice).not.toHaveBeenCalled();
+      } else {
+        expect(screen.queryByLabelText('Precio del producto')).toBeNull();
+        expect(addPrice).toHaveBeenCalledWith(CART, { ...item, price: stored });
+        await settle();
+        expect((await storedItems())[0].price).toBe(stored);
+      }
+    },
+  );
+
+  it('the arrow refuses "1,5" as Enter does, and the entry still shows what was typed', async () => {
+    const item = milk({ status: Status.COMPLETED });
+    await seed([item]);
+    const addPrice = watch('addPrice');
+    render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    await openPriceForm(item);
+    fireEvent.changeText(entry(), '1,5');
+    const arrow = screen.getByRole('button', { name: 'Guardar precio' });
+    expect(arrow).toBeEnabled();
+    fireEvent.press(arrow);
+    expect(screen.getByText(COMMA_HINT)).toBeTruthy();
+    expect(addPrice).not.toHaveBeenCalled();
+    typeKeys('00');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar precio' }));
+    expect(addPrice).toHaveBeenCalledWith(CART, { ...item, price: 1500 });
+  });
+
+  it('opens focused with its text selected, Enter kept for the form, and Escape leaves it', async () => {
+    const item = milk({ status: Status.COMPLETED, price: 40 });
+    await seed([item]);
+    const addPrice = watch('addPrice');
+    render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    await openPriceForm(item);
+    expect(entry().props).toMatchObject({
+      autoFocus: true,
+      selectTextOnFocus: true,
+      submitBehavior: 'submit',
+    });
+    fireEvent(entry(), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(screen.queryByLabelText('Precio del producto')).toBeNull();
+    expect(screen.getByText('$40.00')).toBeTruthy();
+    expect(addPrice).not.toHaveBeenCalled();
+  });
+
   it('stores an entered 12.5 through addPrice, logs it and goes back to the normal form', async () => {
     const item = milk({ status: Status.COMPLETED });
     const other = milk({ id: 'item-2', name: 'Pan' });
@@ -780,30 +876,6 @@ describe('NumericInput', () => {
     expect(entry().props.placeholder).toBe('Ej: 10.55');
     expect(entry().props.value).toBe('0');
   });
-
-  it.each`
-    typed     | shown     | refusedAt    | amount
-    ${'12.5'} | ${'12.5'} | ${undefined} | ${12.5}
-    ${'1,5'}  | ${'1.5'}  | ${undefined} | ${1.5}
-    ${'-5'}   | ${'-5'}   | ${undefined} | ${-5}
-    ${'1e21'} | ${'121'}  | ${'e'}       | ${121}
-    ${'-'}    | ${'-'}    | ${undefined} | ${undefined}
-    ${'1.2.'} | ${'1.2'}  | ${'.'}       | ${1.2}
-    ${'5-'}   | ${'5'}    | ${'-'}       | ${5}
-  `(
-    '"$typed" typed key by key shows "$shown" and stands for $amount',
-    ({ typed, shown, refusedAt, amount }) => {
-      render(<Held start="" />);
-      let refused: string | undefined;
-      for (const key of typed as string) {
-        typeKeys(key);
-        if (refused === undefined && hint()) refused = key;
-      }
-      expect(entry().props.value).toBe(shown);
-      expect(refused).toBe(refusedAt);
-      expect(amountOf(entry().props.value)).toBe(amount);
-    },
-  );
 
   it.each([
     { name: '-5', pasted: '-5', shown: '-5' },

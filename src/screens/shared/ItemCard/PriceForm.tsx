@@ -8,7 +8,7 @@ import { useEscapeKey } from '@/widgets/useEscapeKey';
 
 import { cardFrame } from './cardFrame';
 import { LastPricePaid } from './LastPricePaid';
-import { amountOf, NumericInput } from './NumericInput';
+import { amountOf, COMMA_HINT, HINT_MS, misplacedComma, NumericInput } from './NumericInput';
 
 type Props = {
   /** The item being priced: its name is shown, its price is where the entry starts. */
@@ -23,6 +23,19 @@ type Props = {
 
 /** A tap moves less than this far between going down and up. */
 const TAP_SLOP = 10;
+
+/** A hint that shows for HINT_MS after each `show()`. */
+function useTimedHint(): [boolean, () => void] {
+  const [shown, setShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = () => {
+    setShown(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setShown(false), HINT_MS);
+  };
+  return [shown, show];
+}
 
 function openingText(price: Item['price']): string {
   return typeof price === 'number' && Number.isFinite(price) ? String(price) : '0';
@@ -70,12 +83,20 @@ function useTapOutside(holder: RefObject<View | null>, onOutside: () => void): v
 
 /**
  * The card's price entry. It opens with the item's price, and is left by confirming a finite
- * amount, or without storing by the back action, Escape or a tap outside it on the web.
+ * amount (the arrow or Enter), or without storing by the back action, Escape or a tap outside it
+ * on the web.
  */
 export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Props) {
   const [text, setText] = useState(() => openingText(item.price));
   const holder = useRef<View>(null);
   const amount = amountOf(text);
+  const [commaHint, showCommaHint] = useTimedHint();
+
+  // The arrow and Enter: a comma that groups no thousands keeps the entry open, storing nothing.
+  const confirm = () => {
+    if (misplacedComma(text)) showCommaHint();
+    else if (amount !== undefined) onSave(amount);
+  };
 
   useBackAction(true, onCancel);
   useEscapeKey(true, onCancel);
@@ -87,7 +108,13 @@ export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Pr
       <View style={cardFrame.row}>
         <View style={[cardFrame.details, { borderLeftColor: edgeColor }]}>
           <Text style={styles.name}>{item.name}</Text>
-          <NumericInput value={text} onChange={setText} />
+          <NumericInput
+            value={text}
+            onChange={setText}
+            onSubmit={confirm}
+            onEscape={onCancel}
+            hint={commaHint ? COMMA_HINT : undefined}
+          />
           {lastPriceOf && <LastPricePaid {...lastPriceOf} />}
         </View>
         <View style={styles.buttonColumn}>
@@ -95,10 +122,8 @@ export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Pr
             label=""
             accessibilityLabel="Guardar precio"
             color={Color_messages.success}
-            disabled={amount === undefined}
-            onPress={() => {
-              if (amount !== undefined) onSave(amount);
-            }}
+            disabled={amount === undefined && !misplacedComma(text)}
+            onPress={confirm}
             leading={<IonIcon name="arrow-forward" style={styles.centred} />}
           />
         </View>
