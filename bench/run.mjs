@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { formatFigure } from './report.mjs';
 import { benchFeel } from './feel.mjs';
 import { benchSuggestions } from './suggestions.mjs';
+import { benchSwipe } from './swipe.mjs';
 import { benchWeb } from './web.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -38,6 +39,13 @@ try {
 } catch (error) {
   failed = true;
   process.stderr.write(`feel bench failed: ${error instanceof Error ? error.message : error}\n`);
+}
+
+try {
+  await benchSwipe();
+} catch (error) {
+  failed = true;
+  process.stderr.write(`swipe bench failed: ${error instanceof Error ? error.message : error}\n`);
 }
 
 try {

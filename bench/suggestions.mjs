@@ -2,8 +2,11 @@
 // items (5,200 distinct names) against 10. Runs on the web build in dist/.
 import { fileURLToPath } from 'node:url';
 
+import { launchChromium } from '../e2e/chromium.mjs';
 import { openApp, start, tap } from '../e2e/harness.mjs';
+import { serve } from '../e2e/serve.mjs';
 
+import { alternatePairs, openPage, paintOf, spread, tapToPaint, THROTTLE } from './browser.mjs';
 import { median, report } from './report.mjs';
 
 const TARGET = 1.5;
@@ -68,6 +71,14 @@ function documents(items) {
 
 /** 10 items, five of them milks. */
 const few = () => documents([...LECHE, ...OTHERS]);
+
+/** 40 items, the milks among them. */
+const forty = () =>
+  documents([
+    ...LECHE,
+    ...OTHERS,
+    ...Array.from({ length: 30 }, (_, n) => `${KINDS[n % 10]} ${n}`),
+  ]);
 
 /** 8,000 items; the milks only in the oldest cart, so that a query that matches scans them all. */
 function many() {
@@ -143,7 +154,78 @@ async function keystroke(app, query) {
   return page.evaluate(() => window.timed);
 }
 
+const OPEN_PAIRS = 9;
+const OPEN_TARGET = 1.2;
+
+/**
+ * In the page, once the new cart screen is painted: on the first keystroke, whether the first
+ * frame that shows the typed letter shows suggestions too.
+ */
+function firstAnswer() {
+  window.bench.answered = undefined;
+  const check = () => {
+    if (document.activeElement?.value !== 'l') {
+      requestAnimationFrame(check);
+      return;
+    }
+    window.bench.answered = document.querySelectorAll('[aria-label^="Sugerencia: "]').length;
+  };
+  window.addEventListener('keydown', () => requestAnimationFrame(check), {
+    once: true,
+    capture: true,
+  });
+}
+
+/** The tap on "Nuevo carrito" to the screen painted at 4×, over 8,000 stored items and 40. */
+async function opening(browser, url) {
+  const stored = { many: many(), few: forty() };
+  const answered = [];
+  const times = await alternatePairs(OPEN_PAIRS, async (which) => {
+    const { context, page, cdp } = await openPage(browser, url, {
+      stored: stored[which],
+      throttle: THROTTLE,
+      watched: [['firstCard', '[aria-label="Carrito número 1"]']],
+    });
+    await paintOf(page, 'firstCard');
+    await page.waitForTimeout(1500);
+    const opened = await tapToPaint(
+      page,
+      cdp,
+      page.getByRole('button', { name: 'Nuevo carrito' }),
+      'entry',
+      '[aria-label="Nombre"]',
+    );
+    await page.evaluate(firstAnswer);
+    await page.getByLabel('Nombre', { exact: true }).focus();
+    await page.keyboard.press('l');
+    await page.waitForFunction(() => window.bench.answered !== undefined);
+    if (which === 'many') answered.push(await page.evaluate(() => window.bench.answered));
+    await context.close();
+    return opened;
+  });
+  const [a, b] = [spread(times.many.map((one) => one.ms)), spread(times.few.map((one) => one.ms))];
+  const answeredAll = answered.filter((count) => count > 0).length;
+  report({
+    figure: '5',
+    name: 'opening the new cart screen, 8000 items / 40',
+    value: a.median / b.median,
+    target: `≤ ${OPEN_TARGET.toFixed(2)}×`,
+    pass: a.median / b.median <= OPEN_TARGET && answeredAll === answered.length,
+    detail: `${a.text} against ${b.text}, tap to the name entry painted, 4× CPU, ${OPEN_PAIRS} alternated pairs; longest task ${Math.max(...times.many.map((one) => one.task)).toFixed(0)} ms; the first keystroke answered with suggestions in ${answeredAll} of ${answered.length}`,
+  });
+}
+
 export async function benchSuggestions() {
+  process.stdout.write('\nThe new cart screen over many stored items, in Chromium\n');
+  const server = await serve(0, process.env.BENCH_DIST);
+  const browser = await launchChromium();
+  try {
+    await opening(browser, `http://127.0.0.1:${server.address().port}/`);
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+
   process.stdout.write('\nKeystroke to painted name suggestions in Chromium\n');
   const apps = { few: await openNewCart(few()), many: await openNewCart(many()) };
   try {

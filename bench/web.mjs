@@ -1,25 +1,30 @@
-// Web build size and cold start in Chromium, against the floor app in bench/floor.
+// The start of the web build against the floor app (bench/floor): the JavaScript the page
+// fetches, the paint of the first screen unthrottled and at 4× CPU, and the later-screens
+// script's run.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/chromium.mjs';
 import { serve } from '../e2e/serve.mjs';
+import { fontPreloads } from '../scripts/make-installable.mjs';
 
-import { median, report } from './report.mjs';
+import { alternatePairs, openPage, paintOf, spread, THROTTLE } from './browser.mjs';
+import { report } from './report.mjs';
+import { documents } from './stored.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const APP = { name: 'app', dist: join(root, 'dist'), firstSeen: '[aria-label="Carrito número 1"]' };
-const FLOOR = {
-  name: 'floor',
-  dist: join(root, 'bench/floor/dist'),
-  firstSeen: '[data-testid="floor-text"]',
-};
-const SIZE_TARGET = 1.15;
-const START_TARGET = 1.15;
-const RUNS = 20;
+const APP = { dist: join(root, 'dist'), first: '[aria-label="Carrito número 1"]' };
+const FLOOR = { dist: join(root, 'bench/floor/dist'), first: '[data-testid="floor-text"]' };
+const PAINT_TARGET = 1.15;
+const EARLY_TARGET = 1.25;
+const LATER_TASK_TARGET = 50;
+const PAIRS = { 1: 15, [THROTTLE]: 9 };
+const TRACED = 3;
+// Scripts fetched in this long from the navigation count as the start's.
+const EARLY_MS = 2000;
 const STORED_CARTS = 2000;
 const ITEMS_PER_CART = 3;
 
@@ -35,6 +40,13 @@ function run(command, args, env = {}) {
   }
 }
 
+/** The floor's page preloads the fonts its script asks for, as the app's does. */
+function preloadFloorFonts() {
+  const page = join(FLOOR.dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replace('</head>', `${fontPreloads(FLOOR.dist, html)}</head>`));
+}
+
 function build() {
   process.stdout.write(
     '\nBuilding the app (npm run build:web) and the floor app (bench/floor)...\n',
@@ -43,6 +55,7 @@ function build() {
   run(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', 'bench/floor'], {
     EXPO_OFFLINE: '1',
   });
+  preloadFloorFonts();
 }
 
 function filesUnder(folder) {
@@ -52,21 +65,7 @@ function filesUnder(folder) {
 }
 
 const gzipped = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
-
-/** Every script of the export, the ones fetched later included. */
-function gzippedScripts(dist) {
-  return filesUnder(join(dist, '_expo/static/js'))
-    .filter((path) => path.endsWith('.js'))
-    .reduce((sum, path) => sum + gzipped(path), 0);
-}
-
-/** The scripts the page loads before the first screen: the ones its HTML names. */
-function gzippedStartScripts(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((found) => found[1]);
-  if (named.length === 0) throw new Error(`${dist}/index.html names no script`);
-  return named.reduce((sum, path) => sum + gzipped(join(dist, path)), 0);
-}
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 const FONT_FILE = /\.(ttf|otf|woff2?)$/;
 const ICON_FONTS = /vector-icons\/.*\/Fonts\/([^/.]+)[^/]*$/;
@@ -80,19 +79,7 @@ function iconFonts(dist) {
     .filter((name) => name !== undefined);
 }
 
-function sizes() {
-  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  const app = gzippedStartScripts(APP.dist);
-  const floor = gzippedStartScripts(FLOOR.dist);
-  const ratio = app / floor;
-  report({
-    figure: '4',
-    name: 'gzipped JavaScript loaded at start, app / floor',
-    value: ratio,
-    target: `≤ ${SIZE_TARGET.toFixed(2)}×`,
-    pass: ratio <= SIZE_TARGET,
-    detail: `${kib(app)} against ${kib(floor)}; all scripts ${kib(gzippedScripts(APP.dist))} against ${kib(gzippedScripts(FLOOR.dist))}`,
-  });
+function iconFigure() {
   const icons = iconFonts(APP.dist);
   const others = icons.filter((name) => name !== 'Ionicons');
   report({
@@ -105,129 +92,159 @@ function sizes() {
   });
 }
 
-function storedCarts() {
-  const statuses = ['Pendiente', 'Completado', 'Cancelado'];
-  return Array.from({ length: STORED_CARTS }, (_, n) => ({
-    id: `00000001-0000-4000-8000-${n.toString(16).padStart(12, '0')}`,
-    title: `Despensa de la semana ${n}`,
-    description: 'Lo que falta para la comida del domingo',
-    status: statuses[n % 3],
-    created_at: 'Lunes 21 de diciembre del 2026 a las 10:15 AM',
-    itemsLength: ITEMS_PER_CART,
-  }));
-}
-
-function storedGroups(carts) {
-  return carts.map((cart) => ({
-    cartId: cart.id,
-    items: Array.from({ length: ITEMS_PER_CART }, (_, n) => ({
-      id: `${cart.id.slice(0, 24)}${(n + 1).toString(16).padStart(12, '0')}`,
-      cartId: cart.id,
-      name: `Producto ${n}`,
-      quantity: '1 Piezas',
-      description: '',
-      status: 'Pendiente',
-    })),
-  }));
-}
-
-/**
- * Runs in the page before its own scripts: notes the time since navigation at which the awaited
- * element is first on the page with a size. The observer runs right after each change of the
- * page; it only asks whether the element exists, and measures the element's box (a layout the
- * browser does next anyway) once it does.
- */
-function probe({ selector }) {
-  const shown = (element) => {
-    const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.top < innerHeight;
-  };
-  const untilShown = (element) => {
-    if (shown(element)) window.firstSeenAt = performance.now();
-    else requestAnimationFrame(() => untilShown(element));
-  };
-  const observer = new MutationObserver(() => {
-    const element = document.querySelector(selector);
-    if (!element) return;
-    observer.disconnect();
-    untilShown(element);
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-async function coldStart(browser, target, url, stored) {
-  // A new context each time: no cache, no storage, nothing compiled from an earlier run.
-  // The documents are in the origin's storage before the page starts, as a person's are: stored
-  // from the page itself, 1.7 MB of writes would count against the app's start.
-  const origin = new URL(url).origin;
-  const localStorage = Object.entries(stored).map(([name, value]) => ({ name, value }));
-  const context = await browser.newContext({
-    storageState: { cookies: [], origins: [{ origin, localStorage }] },
-    viewport: { width: 400, height: 800 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'es-MX',
-    timezoneId: 'America/Mexico_City',
+/** One cold start: the paint of the first screen, and the scripts the page fetched. */
+async function coldStart(browser, target, url, stored, throttle) {
+  const { context, page } = await openPage(browser, url, {
+    stored,
+    throttle,
+    watched: [['first', target.first]],
   });
   try {
-    await context.addInitScript(probe, { selector: target.firstSeen });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => window.firstSeenAt !== undefined, null, { timeout: 30000 });
-    return await page.evaluate(() => window.firstSeenAt);
+    const { painted } = await paintOf(page, 'first');
+    await page.waitForTimeout(Math.max(0, EARLY_MS - painted) / throttle + 300);
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime })),
+    );
+    return { painted, scripts };
   } finally {
     await context.close();
   }
 }
 
-async function startUp() {
-  const servers = await Promise.all([serve(0, APP.dist), serve(0, FLOOR.dist)]);
-  const [appUrl, floorUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
-  const browser = await launchChromium();
-
-  const carts = storedCarts();
-  const stored = {
-    'app:cart': JSON.stringify(carts),
-    'app:item_by_cart': JSON.stringify(storedGroups(carts)),
-  };
-  const times = { app: [], floor: [] };
+/**
+ * A traced cold start of the app at 4×: the longest main-thread task that compiles or runs the
+ * later-screens script (its URL in the trace's script events), in the first seconds.
+ */
+async function laterScriptTask(browser, url, stored) {
+  const traced = [];
+  const { context, page, cdp } = await openPage(browser, url, {
+    stored,
+    throttle: THROTTLE,
+    watched: [['first', APP.first]],
+    beforeNavigation: async (session) => {
+      session.on('Tracing.dataCollected', ({ value }) => traced.push(...value));
+      await session.send('Tracing.start', {
+        categories: 'toplevel,devtools.timeline,v8',
+        transferMode: 'ReportEvents',
+      });
+    },
+  });
   try {
-    // One warm-up of each, untimed, so that neither pays for the browser's own first start.
-    await coldStart(browser, FLOOR, floorUrl, {});
-    await coldStart(browser, APP, appUrl, stored);
-    for (let round = 0; round < RUNS; round += 1) {
-      const order = round % 2 ? ['app', 'floor'] : ['floor', 'app'];
-      for (const which of order) {
-        times[which].push(
-          which === 'app'
-            ? await coldStart(browser, APP, appUrl, stored)
-            : await coldStart(browser, FLOOR, floorUrl, {}),
-        );
-      }
-    }
+    await paintOf(page, 'first');
+    await page.waitForTimeout(EARLY_MS);
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
   } finally {
-    await browser.close();
-    await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+    await context.close();
   }
-  const app = median(times.app);
-  const floor = median(times.floor);
-  const ratio = app / floor;
+  const isLater = (event) => {
+    const source = event.args?.data?.url ?? event.args?.data?.fileName ?? event.args?.fileName;
+    return typeof source === 'string' && source.includes('laterScreenModules');
+  };
+  const runs = traced.filter(isLater);
+  if (runs.length === 0) throw new Error('The trace shows no run of the later-screens script');
+  const tasks = traced.filter(
+    (event) =>
+      event.ph === 'X' &&
+      (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'RunTask'),
+  );
+  let longest = 0;
+  for (const event of runs) {
+    const around = tasks.filter(
+      (task) => task.tid === event.tid && task.ts <= event.ts && event.ts <= task.ts + task.dur,
+    );
+    for (const task of around) longest = Math.max(longest, task.dur / 1000);
+  }
+  return longest;
+}
+
+/** Gzipped size of the scripts a page fetched (by path), the same script counted once. */
+function gzippedFetched(dist, paths) {
+  return [...new Set(paths)].reduce((sum, path) => sum + gzipped(join(dist, path)), 0);
+}
+
+function scriptFigures(runs) {
+  const fetched = (side, until) =>
+    runs[side].flatMap((one) =>
+      one.scripts.filter((script) => script.start < until(one)).map((script) => script.path),
+    );
+  const figure = (name, target, until) => {
+    const app = gzippedFetched(APP.dist, fetched('many', until));
+    const floor = gzippedFetched(FLOOR.dist, fetched('few', until));
+    report({
+      figure: '4',
+      name,
+      value: app / floor,
+      target: `≤ ${target.toFixed(2)}×`,
+      pass: app / floor <= target,
+      detail: `${kib(app)} against ${kib(floor)}, every script fetched in ${runs.many.length} starts each`,
+    });
+  };
+  figure('gzipped JavaScript before the first paint / floor', PAINT_TARGET, (one) => one.painted);
+  figure(
+    `gzipped JavaScript fetched in the first ${EARLY_MS / 1000} s / floor`,
+    EARLY_TARGET,
+    () => EARLY_MS,
+  );
+}
+
+async function startFigures(browser, urls, stored) {
+  const all = { many: [], few: [] };
+  for (const throttle of [1, THROTTLE]) {
+    // One start of each, untimed, so that neither pays for the browser's own first start.
+    await coldStart(browser, FLOOR, urls.floor, {}, throttle);
+    await coldStart(browser, APP, urls.app, stored, throttle);
+    const runs = await alternatePairs(PAIRS[throttle], (which) =>
+      which === 'many'
+        ? coldStart(browser, APP, urls.app, stored, throttle)
+        : coldStart(browser, FLOOR, urls.floor, {}, throttle),
+    );
+    all.many.push(...runs.many);
+    all.few.push(...runs.few);
+    const app = spread(runs.many.map((one) => one.painted));
+    const floor = spread(runs.few.map((one) => one.painted));
+    const ratio = app.median / floor.median;
+    report({
+      figure: '4',
+      name: `cold start to the first card painted, ${throttle}× CPU / floor`,
+      value: ratio,
+      target: `≤ ${PAINT_TARGET.toFixed(2)}×`,
+      pass: ratio <= PAINT_TARGET,
+      detail: `${app.text} against ${floor.text} from navigation, ${STORED_CARTS} carts × ${ITEMS_PER_CART} stored, ${PAIRS[throttle]} alternated pairs`,
+    });
+  }
+  scriptFigures(all);
+  const later = [];
+  for (let run = 0; run < TRACED; run += 1)
+    later.push(await laterScriptTask(browser, urls.app, stored));
+  const longest = Math.max(...later);
   report({
     figure: '4',
-    name: `cold start to the first card, ${STORED_CARTS} carts × ${ITEMS_PER_CART} / floor`,
-    value: ratio,
-    target: `≤ ${START_TARGET.toFixed(2)}×`,
-    pass: ratio <= START_TARGET,
-    detail: `${app.toFixed(0)} ms against ${floor.toFixed(0)} ms, median of ${RUNS} each, alternating`,
+    name: `later-screens script, longest task of its run, ${THROTTLE}× CPU`,
+    value: longest,
+    target: `≤ ${LATER_TASK_TARGET} ms`,
+    pass: longest <= LATER_TASK_TARGET,
+    detail: `the longest of ${TRACED} traced starts; each: ${later.map((ms) => `${ms.toFixed(1)} ms`).join(', ')}`,
   });
 }
 
 export async function benchWeb({ built = false } = {}) {
   if (!built) build();
-  process.stdout.write('\nWeb build and cold start in Chromium\n');
-  sizes();
-  await startUp();
+  process.stdout.write('\nThe start of the web build against the floor app, in Chromium\n');
+  iconFigure();
+  const servers = await Promise.all([serve(0, APP.dist), serve(0, FLOOR.dist)]);
+  const [app, floor] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
+  const browser = await launchChromium();
+  try {
+    await startFigures(browser, { app, floor }, documents(STORED_CARTS, ITEMS_PER_CART));
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  }
 }
 
 // `node bench/web.mjs --built` times the builds already in dist/ and bench/floor/dist/.

@@ -64,6 +64,12 @@ const WARM_STORAGE = '<script>try { localStorage.length; } catch (error) {}</scr
  * The fonts that the scripts loaded at start ask for: the first screen's text is drawn in them,
  * so they are fetched with the scripts instead of after them.
  */
+export function fontPreloads(folder, html) {
+  return startFonts(folder, html)
+    .map((href) => `<link rel="preload" href="${href}" as="font" crossorigin />`)
+    .join('');
+}
+
 function startFonts(folder, html) {
   const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
   const fonts = new Set();
@@ -110,9 +116,7 @@ function writeManifest(folder, web) {
   // Expo's export already writes the favicon link and the theme colour's meta tag.
   const head =
     '<link rel="manifest" href="/manifest.webmanifest" /><link rel="apple-touch-icon" href="/icons/icon-192.png" />' +
-    startFonts(folder, html)
-      .map((href) => `<link rel="preload" href="${href}" as="font" crossorigin />`)
-      .join('');
+    fontPreloads(folder, html);
   writeFileSync(
     page,
     html

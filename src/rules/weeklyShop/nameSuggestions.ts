@@ -11,20 +11,44 @@ type Entry = Suggestion & { folded: string };
 /** Every stored name once, from the group stored last (the newest cart) on. */
 export type SuggestionIndex = readonly Entry[];
 
-/** Built once per screen: later keystrokes only scan it. */
-export function buildSuggestionIndex(groups: readonly ItemGroup[]): SuggestionIndex {
+export type SuggestionIndexBuilder = {
+  /** Adds the names of the next `count` groups; true once every group is in. */
+  step: (count: number) => boolean;
+  /** Adds every group left and gives the whole index. */
+  finish: () => SuggestionIndex;
+};
+
+/** Builds the index a few groups at a time, so that a long items document is not one task. */
+export function suggestionIndexBuilder(groups: readonly ItemGroup[]): SuggestionIndexBuilder {
   const seen = new Set<string>();
   const entries: Entry[] = [];
-  for (const group of groups) {
-    for (const { name, quantity } of group.items) {
-      if (typeof name !== 'string' || name.trim() === '') continue;
-      const folded = foldName(name);
-      if (seen.has(folded)) continue;
-      seen.add(folded);
-      entries.push({ name, quantity: typeof quantity === 'string' ? quantity : '', folded });
+  let next = 0;
+  const addUntil = (end: number) => {
+    for (; next < end; next += 1) {
+      for (const { name, quantity } of groups[next].items) {
+        if (typeof name !== 'string' || name.trim() === '') continue;
+        const folded = foldName(name);
+        if (seen.has(folded)) continue;
+        seen.add(folded);
+        entries.push({ name, quantity: typeof quantity === 'string' ? quantity : '', folded });
+      }
     }
-  }
-  return entries;
+  };
+  return {
+    step: (count) => {
+      addUntil(Math.min(groups.length, next + count));
+      return next === groups.length;
+    },
+    finish: () => {
+      addUntil(groups.length);
+      return entries;
+    },
+  };
+}
+
+/** Built once per screen: later keystrokes only scan it. */
+export function buildSuggestionIndex(groups: readonly ItemGroup[]): SuggestionIndex {
+  return suggestionIndexBuilder(groups).finish();
 }
 
 /** The folded names of the items that the cart on screen holds, which are not suggested. */

@@ -3,7 +3,12 @@ import { makeGroup, makeItem } from '@/testing/records';
 
 import { foldName } from './foldName';
 import { lastPricePaid } from './lastPricePaid';
-import { buildSuggestionIndex, heldNames, suggestNames } from './nameSuggestions';
+import {
+  buildSuggestionIndex,
+  heldNames,
+  suggestionIndexBuilder,
+  suggestNames,
+} from './nameSuggestions';
 import { repeatCart } from './repeatCart';
 
 const item = (cartId: string, name: string, changes: Partial<Item> = {}) =>
@@ -91,6 +96,23 @@ describe('suggestNames', () => {
       ]),
     ];
     expect(buildSuggestionIndex(odd)).toEqual([]);
+  });
+
+  it('builds the same index a group at a time, and finishes it at once when asked', () => {
+    const stepped = suggestionIndexBuilder(groups);
+    expect(stepped.step(1)).toBe(false);
+    expect(stepped.step(1)).toBe(true);
+    expect(stepped.finish()).toEqual(index);
+
+    const cut = suggestionIndexBuilder(groups);
+    cut.step(1);
+    // A keystroke before the index is whole: the rest is built for it, each name once.
+    expect(suggestNames(cut.finish(), 'leche', none).map((s) => s.name)).toEqual([
+      'Leche deslactosada',
+      'LECHE entera',
+    ]);
+    expect(cut.step(1)).toBe(true);
+    expect(cut.finish()).toEqual(index);
   });
 });
 

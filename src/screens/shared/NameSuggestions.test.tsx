@@ -170,6 +170,8 @@ describe('names suggested on the edit screen', () => {
     ]);
     await settle();
     finishTransition();
+    // The stored names are read once the screen is painted.
+    await settle();
     type('Nombre', 'pan');
     expect(suggestions()).toEqual(['Sugerencia: Pan integral, 1 pieza']);
 

@@ -1,45 +1,72 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Item } from '@/data';
+import { afterPaint } from '@/screens/shared/ItemCard/afterPaint';
 import {
-  buildSuggestionIndex,
   heldNames,
+  suggestionIndexBuilder,
   suggestNames,
   type Suggestion,
   type SuggestionIndex,
+  type SuggestionIndexBuilder,
 } from '@/rules/weeklyShop/nameSuggestions';
 import { useItem } from '@/stores';
 
 export type NameSuggester = (typed: string) => Suggestion[];
 
 const NONE: SuggestionIndex = [];
+// Groups indexed per task: a cart of ten items each, a few milliseconds on a slow phone.
+const GROUPS_PER_TASK = 40;
 
 /**
- * Names of earlier items for the item form, from one read of the stored items when the screen
- * opens, or once it is `ready` where the screen loads its own data first; `held` is the list
- * of the cart on screen, whose names are left out.
+ * Names of earlier items for the item form, from one read of the stored items once the screen
+ * is painted, or once it is `ready` where the screen loads its own data first; `held` is the
+ * list of the cart on screen, whose names are left out. The index is built a few groups per
+ * task; a keystroke that comes before it is whole finishes it at once.
  */
 export function useNameSuggestions(held: readonly Item[] | undefined, ready = true): NameSuggester {
   const [index, setIndex] = useState<SuggestionIndex>(NONE);
+  const building = useRef<SuggestionIndexBuilder | null>(null);
 
   useEffect(() => {
     if (!ready) return;
     let live = true;
-    useItem
-      .getState()
-      .getAllGroups()
-      .then(
-        (groups) => {
-          if (live) setIndex(buildSuggestionIndex(groups));
-        },
-        // Without a readable items document the form simply suggests nothing.
-        () => undefined,
-      );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const build = (builder: SuggestionIndexBuilder) => {
+      if (!live) return;
+      if (!builder.step(GROUPS_PER_TASK)) {
+        timer = setTimeout(() => build(builder), 0);
+        return;
+      }
+      building.current = null;
+      setIndex(builder.finish());
+    };
+    afterPaint(() => {
+      if (!live) return;
+      useItem
+        .getState()
+        .getAllGroups()
+        .then(
+          (groups) => {
+            if (!live) return;
+            building.current = suggestionIndexBuilder(groups);
+            build(building.current);
+          },
+          // Without a readable items document the form simply suggests nothing.
+          () => undefined,
+        );
+    });
     return () => {
       live = false;
+      building.current = null;
+      clearTimeout(timer);
     };
   }, [ready]);
 
   const excluded = useMemo(() => heldNames(held ?? []), [held]);
-  return useMemo(() => (typed: string) => suggestNames(index, typed, excluded), [index, excluded]);
+  return useMemo(
+    () => (typed: string) =>
+      suggestNames(index === NONE ? (building.current?.finish() ?? NONE) : index, typed, excluded),
+    [index, excluded],
+  );
 }
