@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import type { Cart, ItemGroup } from '@/data';
 import { spendingByMonth, type Spending } from '@/rules/spending';
-import { afterPaint } from '@/screens/shared/ItemCard/afterPaint';
+import { afterPaint } from '@/screens/shared/afterPaint';
 import { useCart, useItem } from '@/stores';
 
 export type SpendingLoad =

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Item } from '@/data';
-import { afterPaint } from '@/screens/shared/ItemCard/afterPaint';
+import { afterPaint } from './afterPaint';
 import {
   heldNames,
   suggestionIndexBuilder,
