@@ -42,6 +42,8 @@ describe('the system bars', () => {
     renderApp(routes as Parameters<typeof renderApp>[0], { metrics: METRICS });
     await settle();
     advance(1000);
+    // What the passed timers started (the reads after a screen's paint) ends before the checks.
+    await settle();
     const scrolls = screen.UNSAFE_getAllByType(ScrollView);
     expect(scrolls.length).toBeGreaterThan(0);
     for (const scroll of scrolls) {

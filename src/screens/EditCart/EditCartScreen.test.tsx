@@ -117,6 +117,8 @@ describe('EditCartScreen loading', () => {
     renderApp([{ name: 'CartList' }, { name: 'EditCart', params: { cartId } }]);
     await settle();
     act(() => jest.advanceTimersByTime(5000));
+    // The timers let the screen's after-paint read of the suggestions start; let it end.
+    await settle();
     expect(screen.getByText(shows)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Guardar cambios' })).toBeNull();
   });

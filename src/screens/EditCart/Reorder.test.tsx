@@ -41,6 +41,8 @@ async function openEdit(items: Item[] = [bread, milk, eggs], listHeight = 700) {
   press('Editar carrito');
   await settle();
   finishTransition();
+  // The screen's after-paint read of the suggestions ends before the rows are laid out.
+  await settle();
   // The rows as a phone lays them out: each card 90 points high, 10 apart, the list under the bar.
   for (const item of items) {
     const card = screen.queryByTestId(`item-card-${item.id}`);
