@@ -1,36 +1,12 @@
 // The stored documents of the web figures, as the app writes them.
+import { createdText as created } from '../e2e/tenYearsFixture.mjs';
+
 export const CART_KEY = 'app:cart';
 export const ITEMS_KEY = 'app:item_by_cart';
 const STATUSES = ['Pendiente', 'Completado', 'Cancelado'];
-const WEEKDAYS = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
-const MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
 
 export const idOf = (kind, n) =>
   `${kind.toString(16).padStart(8, '0')}-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
-
-/** The app's creation text of a moment, on the local clock. */
-function created(moment) {
-  const hours = moment.getHours();
-  const clock = hours % 12 === 0 ? 12 : hours % 12;
-  const minutes = String(moment.getMinutes()).padStart(2, '0');
-  return (
-    `${WEEKDAYS[moment.getDay()]} ${moment.getDate()} de ${MONTHS[moment.getMonth()]} ` +
-    `del ${moment.getFullYear()} a las ${clock}:${minutes} ${hours >= 12 ? 'PM' : 'AM'}`
-  );
-}
 
 /**
  * `count` carts of `perCart` items. With `pending`, the first cart's items are all "Pendiente";
