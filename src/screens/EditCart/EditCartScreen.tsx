@@ -1,5 +1,4 @@
-import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type FlatList, type ListRenderItem } from 'react-native';
 
 import type { Item } from '@/data';
@@ -9,6 +8,7 @@ import { ItemForm } from '@/screens/shared/ItemForm';
 import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { PasteListButton } from '@/screens/shared/PasteList/PasteListButton';
 import { usePasteList } from '@/screens/shared/PasteList/usePasteList';
+import { useAskBeforeLeaving } from '@/screens/shared/useAskBeforeLeaving';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
@@ -38,23 +38,9 @@ export function EditCartScreen() {
   const edit = useEditCart(params?.cartId);
   const scrollEnd = useScrollEnd(styles.content, 15);
   const { scrollRef, scrollProps, reveal } = useKeyboardRoom<FlatList<Item>>();
-  // The way out that was held back to ask first.
-  const [leaving, setLeaving] = useState<NavigationAction | undefined>();
-  // Set once the edits are stored, so the way back after a save is not held back.
-  const saved = useRef(false);
+  const leave = useAskBeforeLeaving(edit.changed);
   const [askingHalfTyped, setAskingHalfTyped] = useState(false);
 
-  // Every way out (the back button, the system back, the browser's back) removes this route.
-  usePreventRemove(edit.changed, ({ data }) => {
-    if (saved.current) navigation.dispatch(data.action);
-    else setLeaving(data.action);
-  });
-
-  const discard = () => {
-    const action = leaving;
-    setLeaving(undefined);
-    if (action) navigation.dispatch(action);
-  };
   const suggest = useNameSuggestions(edit.items, !edit.loading);
   const cartId = edit.cart?.id ?? '';
   const { dropItem } = edit;
@@ -83,7 +69,7 @@ export function EditCartScreen() {
     noticeOutcome(edit.save(), showToast, {
       success: (done) => {
         if (!done) return undefined;
-        saved.current = true;
+        leave.stored();
         return notices.cartUpdated();
       },
       then: (done) => {
@@ -170,12 +156,12 @@ export function EditCartScreen() {
         initialNumToRender={6}
       />
       <ConfirmDialog
-        visible={leaving !== undefined}
+        visible={leave.asking}
         title="¿Descartar los cambios?"
         confirmLabel="Descartar"
         cancelLabel="Seguir editando"
-        onConfirm={discard}
-        onCancel={() => setLeaving(undefined)}
+        onConfirm={leave.discard}
+        onCancel={leave.keepEditing}
         destructive
       />
       <ConfirmDialog

@@ -1,5 +1,4 @@
-import { usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CartForm } from '@/screens/shared/CartForm';
@@ -8,6 +7,7 @@ import { ItemForm } from '@/screens/shared/ItemForm';
 import { PasteListButton } from '@/screens/shared/PasteList/PasteListButton';
 import { usePasteList } from '@/screens/shared/PasteList/usePasteList';
 import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
+import { useAskBeforeLeaving } from '@/screens/shared/useAskBeforeLeaving';
 import { useNameSuggestions } from '@/screens/shared/useNameSuggestions';
 import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
@@ -30,22 +30,8 @@ export function NewCartScreen() {
   const { showToast } = useToastContext();
   const form = useNewCart();
   const suggest = useNameSuggestions(form.drafts);
-  // The way out that was held back to ask first.
-  const [leaving, setLeaving] = useState<NavigationAction | undefined>();
-  // Set once the cart is stored, so the way back to the list is not held back.
-  const created = useRef(false);
+  const leave = useAskBeforeLeaving(form.changed);
 
-  // Every way out (the back button, the system back, the browser's back) removes this route.
-  usePreventRemove(form.changed, ({ data }) => {
-    if (created.current) navigation.dispatch(data.action);
-    else setLeaving(data.action);
-  });
-
-  const discard = () => {
-    const action = leaving;
-    setLeaving(undefined);
-    if (action) navigation.dispatch(action);
-  };
   const paste = usePasteList({ cartId: form.cartId, onPaste: form.takePasted });
   const scrollEnd = useScrollEnd(undefined, 0);
   const { scrollRef, scrollProps, reveal } = useKeyboardRoom<ScrollView>();
@@ -63,7 +49,7 @@ export function NewCartScreen() {
       success: notices.cartCreated,
       // Back to the list already below, not a second copy of it.
       then: () => {
-        created.current = true;
+        leave.stored();
         navigation.popTo('CartList');
       },
       failed: (error) => {
@@ -117,12 +103,12 @@ export function NewCartScreen() {
         </View>
       </ScrollView>
       <ConfirmDialog
-        visible={leaving !== undefined}
+        visible={leave.asking}
         title="¿Descartar el carrito?"
         confirmLabel="Descartar"
         cancelLabel="Seguir editando"
-        onConfirm={discard}
-        onCancel={() => setLeaving(undefined)}
+        onConfirm={leave.discard}
+        onCancel={leave.keepEditing}
         destructive
       />
     </KeyboardRoom>
