@@ -2,7 +2,15 @@ import { Status, type ItemGroup } from '@/data';
 import { makeCart, makeItem } from '@/testing/records';
 
 import { formatDate } from './formatDate';
-import { spendingByMonth, spentOn } from './spending';
+import {
+  barsOf,
+  bucketsOf,
+  firstSelection,
+  SHORT_MONTHS,
+  spendingByMonth,
+  spentOn,
+  UNDATED,
+} from './spending';
 
 const NOW = new Date(2026, 11, 23, 18, 40);
 
@@ -139,5 +147,42 @@ describe('spendingByMonth', () => {
     expect(none.pricedItems).toBe(0);
     expect(none.total).toBe(0);
     expect(none.months[11].carts).toHaveLength(1);
+  });
+});
+
+describe('what the screen shows of the spending', () => {
+  const dated = [cart('dic', new Date(2026, 11, 1)), cart('oct', new Date(2026, 9, 2))];
+  const groups: ItemGroup[] = [
+    { cartId: 'dic', items: [item('1', 'dic', Status.PENDING, 5)] },
+    { cartId: 'oct', items: [item('2', 'oct', Status.COMPLETED, 1520)] },
+    { cartId: 'roto', items: [item('3', 'roto', Status.COMPLETED, 75)] },
+  ];
+
+  it.each([
+    ['the latest month with spending', dated, groups, '2026-9'],
+    ['the current month where none has any', dated, groups.slice(0, 1), '2026-11'],
+  ])('selects %s first', (_, carts, stored, key) => {
+    expect(firstSelection(spendingByMonth(carts, stored, NOW))).toBe(key);
+  });
+
+  it('lists the 12 months by name, and "Sin fecha" last only where a cart has no date', () => {
+    const withUndated = bucketsOf(spendingByMonth([...dated, cart('roto', 'ayer')], groups, NOW));
+    expect(withUndated).toHaveLength(13);
+    expect(withUndated[9]).toMatchObject({ key: '2026-9', title: 'octubre 2026', total: 1520 });
+    expect(withUndated[12]).toMatchObject({ key: UNDATED, title: 'Sin fecha', total: 75 });
+    expect(bucketsOf(spendingByMonth(dated, groups, NOW))).toHaveLength(12);
+  });
+
+  it('names each bar by its month and total, and gives January its year', () => {
+    const bars = barsOf(spendingByMonth(dated, groups, NOW));
+    expect(bars.map((bar) => bar.label)).toEqual(SHORT_MONTHS);
+    expect(bars[9]).toEqual({
+      key: '2026-9',
+      label: 'oct',
+      year: undefined,
+      name: 'octubre 2026, $1,520.00',
+      total: 1520,
+    });
+    expect(bars.filter((bar) => bar.year !== undefined).map((bar) => bar.year)).toEqual(['2026']);
   });
 });

@@ -1,6 +1,7 @@
 import { Status, type Cart, type Item, type ItemGroup } from '@/data';
 
-import { readFormattedDate } from './formatDate';
+import { formatCurrency } from './formatCurrency';
+import { MONTHS, readFormattedDate } from './formatDate';
 
 // Money spent per month: the prices of the "Completado" items of the carts created in
 // that month, the month read back from the cart's creation text.
@@ -93,17 +94,18 @@ export function spendingByMonth(
   let pricedItems = 0;
 
   carts.forEach((cart, at) => {
+    const created = typeof cart.created_at === 'string' ? readFormattedDate(cart.created_at) : null;
+    // Years of older carts are passed over before their items are summed.
+    const month = created && months[created.getFullYear() * 12 + created.getMonth() - first];
+    if (created && !month) return;
     const spent = spentOn(groupOf.get(cart.id)?.items ?? []);
     const entry = { cart, position: at + 1, total: spent.total };
-    const created = typeof cart.created_at === 'string' ? readFormattedDate(cart.created_at) : null;
-    if (!created) {
+    if (!month) {
       undated.carts.push(entry);
       undated.total += spent.total;
       pricedItems += spent.priced;
       return;
     }
-    const month = months[created.getFullYear() * 12 + created.getMonth() - first];
-    if (!month) return;
     month.carts.push(entry);
     month.total += spent.total;
     total += spent.total;
@@ -111,4 +113,57 @@ export function spendingByMonth(
   });
 
   return { months, total, undated, pricedItems };
+}
+
+/** The key of the carts without a readable date, beside the months' "2026-11". */
+export const UNDATED = 'sin-fecha';
+
+/** What the screen lists for a month, or for the carts without a date. */
+export type SpendingBucket = { key: string; title: string; total: number; carts: CartSpending[] };
+
+/** One bar of the chart: a month, its short name, its spoken name and its total. */
+export type MonthBar = {
+  key: string;
+  /** The short name under the bar. */
+  label: string;
+  /** Under January's label, its year. */
+  year?: string;
+  /** The spoken name of the bar. */
+  name: string;
+  total: number;
+};
+
+const monthKey = (month: SpendingMonth) => `${month.year}-${month.month}`;
+const monthTitle = (month: SpendingMonth) => `${MONTHS[month.month]} ${month.year}`;
+
+/** The 12 months, the oldest first, then "Sin fecha" where a cart has no readable date. */
+export function bucketsOf(spending: Spending): SpendingBucket[] {
+  const months = spending.months.map((month) => ({
+    key: monthKey(month),
+    title: monthTitle(month),
+    total: month.total,
+    carts: month.carts,
+  }));
+  if (spending.undated.carts.length === 0) return months;
+  return [...months, { key: UNDATED, title: 'Sin fecha', ...spending.undated }];
+}
+
+/** The bucket shown first: the latest month that has spending, else the current month. */
+export function firstSelection(spending: Spending): string {
+  for (let at = spending.months.length - 1; at >= 0; at -= 1) {
+    const month = spending.months[at];
+    if (month.total !== 0) return monthKey(month);
+  }
+  return monthKey(spending.months[spending.months.length - 1]);
+}
+
+/** The chart's bars, one a month, named by month and total ("octubre 2026, $1,520.00"). */
+export function barsOf(spending: Spending): MonthBar[] {
+  return spending.months.map((month) => ({
+    key: monthKey(month),
+    label: SHORT_MONTHS[month.month],
+    year: month.month === 0 ? String(month.year) : undefined,
+    name: `${monthTitle(month)}, ${formatCurrency(month.total)}`,
+    total: month.total,
+  }));
 }

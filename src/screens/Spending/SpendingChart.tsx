@@ -2,27 +2,19 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import type { MonthBar } from '@/rules/spending';
 import { Color_palette, fonts } from '@/widgets';
 
-export type Bar = {
-  key: string;
-  /** The short name under the bar. */
-  label: string;
-  /** Under January's label, its year. */
-  year?: string;
-  /** The spoken name of the bar. */
-  name: string;
-  total: number;
-};
-
 type Props = {
-  bars: Bar[];
+  bars: MonthBar[];
   selected: string;
   onSelect: (key: string) => void;
   width: number;
 };
 
-const HEIGHT = 200;
+/** The chart's height, which the screen keeps free until the chart is drawn. */
+export const CHART_HEIGHT = 200;
+const HEIGHT = CHART_HEIGHT;
 const LABELS = 24;
 const YEARS = 14;
 const TOP = 8;

@@ -4,7 +4,16 @@ import { Rect, Text as SvgText } from 'react-native-svg';
 import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { formatDate } from '@/rules/formatDate';
 import { SHORT_MONTHS } from '@/rules/spending';
-import { advance, fireEvent, render, renderApp, screen, settle, startAfresh } from '@/test-utils';
+import {
+  advance,
+  fireEvent,
+  passFrame,
+  render,
+  renderApp,
+  screen,
+  settle,
+  startAfresh,
+} from '@/test-utils';
 import { makeCart, makeGroup, makeItem } from '@/testing/records';
 
 import { SpendingChart } from './SpendingChart';
@@ -53,7 +62,8 @@ const GROUPS = [
 
 const bar = (name: string) => screen.getByRole('button', { name });
 
-async function openSpending(carts: Cart[] = CARTS, groups: ItemGroup[] = GROUPS) {
+/** Opens "Gastos" until its totals are drawn; the chart and the rows follow a frame each. */
+async function openTotals(carts: Cart[] = CARTS, groups: ItemGroup[] = GROUPS) {
   await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify(carts));
   await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, JSON.stringify(groups));
   const app = renderApp();
@@ -62,6 +72,13 @@ async function openSpending(carts: Cart[] = CARTS, groups: ItemGroup[] = GROUPS)
   fireEvent.press(screen.getByLabelText('Gastos'));
   await settle();
   advance(1000);
+  return app;
+}
+
+async function openSpending(carts: Cart[] = CARTS, groups: ItemGroup[] = GROUPS) {
+  const app = await openTotals(carts, groups);
+  await passFrame();
+  await passFrame();
   return app;
 }
 
@@ -121,6 +138,25 @@ describe('SpendingScreen', () => {
     // The rows' dates in their short form, whole.
     expect(screen.getByText('20 dic 2026, 7:30 PM')).toBeOnTheScreen();
     expect(screen.getByText('2 dic 2026, 9:05 AM')).toBeOnTheScreen();
+  });
+
+  it('paints the totals first, then the chart and then the rows, each whole', async () => {
+    await openTotals();
+    expect(screen.getByLabelText('Gastado en diciembre 2026')).toHaveTextContent('$1,650.00');
+    expect(screen.getByText('Total de los últimos 12 meses: $3,650.00')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(Rect)).toHaveLength(0);
+    // A month whose rows are still to come never says it has none.
+    expect(screen.queryByText('No hay carritos en este mes.')).toBeNull();
+    expect(screen.queryByText('Posada')).toBeNull();
+
+    await passFrame();
+    expect(screen.UNSAFE_getAllByType(Rect)).toHaveLength(12);
+    expect(bar('diciembre 2026, $1,650.00')).toBeSelected();
+    expect(screen.queryByText('Posada')).toBeNull();
+
+    await passFrame();
+    expect(bar('Posada, $1,550.50')).toBeOnTheScreen();
+    expect(bar('Despensa de diciembre, $99.50')).toBeOnTheScreen();
   });
 
   it('selects another month by its bar', async () => {

@@ -1,11 +1,8 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { formatCurrency } from '@/rules/formatCurrency';
-import { formatShortDate, MONTHS, readFormattedDate } from '@/rules/formatDate';
-import { SHORT_MONTHS, type CartSpending, type Spending } from '@/rules/spending';
-import { useOnePress } from '@/shell/onePress';
-import { useAppNavigation } from '@/shell/routes';
+import { UNDATED, type CartSpending, type MonthBar, type Spending } from '@/rules/spending';
 import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
 import { ScreenBackdrop, useBackdropColors } from '@/screens/shared/ScreenBackdrop';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
@@ -15,70 +12,17 @@ import {
   fonts,
   FullScreenMessage,
   globalStyles,
-  IonIcon,
   LoadingScreen,
 } from '@/widgets';
 import { Text } from '@/widgets/Text';
 
-import { SpendingChart, type Bar } from './SpendingChart';
-
+import { CartRow } from './CartRow';
+import { CHART_HEIGHT, SpendingChart } from './SpendingChart';
 import { useSpending } from './useSpending';
-
-const UNDATED = 'sin-fecha';
+import { useSpendingOverview } from './useSpendingOverview';
 
 const keyOf = (entry: CartSpending) => entry.cart.id;
-
-type Bucket = { key: string; title: string; total: number; carts: CartSpending[] };
-
-function bucketsOf(spending: Spending): Bucket[] {
-  const months = spending.months.map((month) => ({
-    key: `${month.year}-${month.month}`,
-    title: `${MONTHS[month.month]} ${month.year}`,
-    total: month.total,
-    carts: month.carts,
-  }));
-  if (spending.undated.carts.length === 0) return months;
-  return [...months, { key: UNDATED, title: 'Sin fecha', ...spending.undated }];
-}
-
-/** The latest month that has spending, else the current month. */
-function firstSelection(spending: Spending): string {
-  for (let at = spending.months.length - 1; at >= 0; at -= 1) {
-    const month = spending.months[at];
-    if (month.total !== 0) return `${month.year}-${month.month}`;
-  }
-  const current = spending.months[spending.months.length - 1];
-  return `${current.year}-${current.month}`;
-}
-
-type RowProps = { entry: CartSpending; onOpen: (entry: CartSpending) => void };
-
-/** The creation time in its short form; a text that reads as no time is shown whole. */
-function shortCreation(text: string): string {
-  const moment = readFormattedDate(text);
-  return moment ? formatShortDate(moment) : text;
-}
-
-const CartRow = memo(function CartRow({ entry, onOpen }: RowProps) {
-  const total = formatCurrency(entry.total);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${entry.cart.title}, ${total}`}
-      onPress={() => onOpen(entry)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.rowText}>
-        <Text preset="label" numberOfLines={1}>
-          {entry.cart.title}
-        </Text>
-        <Text style={styles.rowDate}>{shortCreation(entry.cart.created_at)}</Text>
-      </View>
-      <Text preset="label">{total}</Text>
-      <IonIcon name="chevron-forward" color={Color_palette.dark} style={styles.chevron} />
-    </Pressable>
-  );
-});
+const NO_ROWS: CartSpending[] = [];
 
 function Intro() {
   return (
@@ -94,28 +38,10 @@ function Intro() {
   );
 }
 
-function Overview({ spending }: { spending: Spending }) {
-  const { navigation } = useAppNavigation();
-  const buckets = useMemo(() => bucketsOf(spending), [spending]);
-  const [selected, setSelected] = useState(() => firstSelection(spending));
+function Overview({ spending, bars }: { spending: Spending; bars: MonthBar[] }) {
+  const { bucket, select, open, chartShown, rowsShown } = useSpendingOverview(spending, bars);
   const scrollEnd = useScrollEnd(styles.content, 30);
-  const bucket = buckets.find((entry) => entry.key === selected) ?? buckets[buckets.length - 1];
-
-  const bars = useMemo<Bar[]>(
-    () =>
-      spending.months.map((month) => ({
-        key: `${month.year}-${month.month}`,
-        label: SHORT_MONTHS[month.month],
-        year: month.month === 0 ? String(month.year) : undefined,
-        name: `${MONTHS[month.month]} ${month.year}, ${formatCurrency(month.total)}`,
-        total: month.total,
-      })),
-    [spending],
-  );
-
-  const open = useOnePress((entry: CartSpending) =>
-    navigation.navigate('CartDetails', { cartId: entry.cart.id, index: entry.position }),
-  );
+  const chartWidth = dimensions.window.width - 60;
   const renderRow = useCallback<ListRenderItem<CartSpending>>(
     ({ item }) => <CartRow entry={item} onOpen={open} />,
     [open],
@@ -125,18 +51,17 @@ function Overview({ spending }: { spending: Spending }) {
     <View>
       <Intro />
       <View style={styles.panel}>
-        <SpendingChart
-          bars={bars}
-          selected={bucket.key}
-          onSelect={setSelected}
-          width={dimensions.window.width - 60}
-        />
+        {chartShown ? (
+          <SpendingChart bars={bars} selected={bucket.key} onSelect={select} width={chartWidth} />
+        ) : (
+          <View style={[styles.chartRoom, { width: chartWidth }]} />
+        )}
         {spending.undated.carts.length > 0 && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Sin fecha, ${formatCurrency(spending.undated.total)}`}
             accessibilityState={{ selected: bucket.key === UNDATED }}
-            onPress={() => setSelected(UNDATED)}
+            onPress={() => select(UNDATED)}
             style={[styles.undated, bucket.key === UNDATED && styles.undatedSelected]}
           >
             <Text style={[styles.undatedText, bucket.key === UNDATED && styles.light]}>
@@ -165,12 +90,14 @@ function Overview({ spending }: { spending: Spending }) {
 
   return (
     <FlatList
-      data={bucket.carts}
+      data={rowsShown ? bucket.carts : NO_ROWS}
       keyExtractor={keyOf}
       renderItem={renderRow}
       ListHeaderComponent={header}
       contentContainerStyle={scrollEnd}
-      initialNumToRender={8}
+      // A few rows a task: the screen shows about four below the chart.
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
       windowSize={7}
     />
   );
@@ -194,7 +121,7 @@ export function SpendingScreen() {
           </Text>
         </View>
       ) : (
-        <Overview spending={load.spending} />
+        <Overview spending={load.spending} bars={load.bars} />
       )}
     </View>
   );
@@ -202,6 +129,7 @@ export function SpendingScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
+  chartRoom: { height: CHART_HEIGHT },
   intro: { paddingHorizontal: 15, paddingBottom: 15, gap: 12 },
   panel: {
     marginHorizontal: 15,
@@ -234,17 +162,4 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
   },
   empty: { marginHorizontal: 15 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 15,
-    marginBottom: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: 'rgba(239, 239, 239, 0.7)',
-  },
-  pressed: { opacity: 0.8 },
-  rowText: { flex: 1, marginRight: 8 },
-  rowDate: { fontFamily: fonts.italic, color: Color_palette.dark, fontSize: 13 },
-  chevron: { marginLeft: 6 },
 });

@@ -1,12 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { Cart, ItemGroup } from '@/data';
-import { spendingByMonth, type Spending } from '@/rules/spending';
+import { barsOf, spendingByMonth, type MonthBar, type Spending } from '@/rules/spending';
 import { afterPaint } from '@/screens/shared/afterPaint';
 import { useCart, useItem } from '@/stores';
 
 export type SpendingLoad =
-  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; spending: Spending };
+  | { state: 'loading' }
+  | { state: 'failed' }
+  | { state: 'ready'; spending: Spending; bars: MonthBar[] };
+
+type Summed = { carts: Cart[]; groups: ItemGroup[]; spending: Spending; bars: MonthBar[] };
+
+const nextTask = (task: () => void) => setTimeout(task, 0);
 
 /**
  * Reads the carts and every item group through their stores, once the screen is painted, and
@@ -14,12 +20,7 @@ export type SpendingLoad =
  */
 export function useSpending(): SpendingLoad {
   const allCarts = useCart((s) => s.allCarts);
-  // Summed in the read's own task, so that the screen's drawing is a task of its own.
-  const [summed, setSummed] = useState<{
-    carts: Cart[];
-    groups: ItemGroup[];
-    spending: Spending;
-  } | null>(null);
+  const [summed, setSummed] = useState<Summed | null>(null);
   const [failed, setFailed] = useState(false);
   // The month the screen opened in; a screen left open past midnight keeps its months.
   const [now] = useState(() => new Date());
@@ -28,13 +29,17 @@ export function useSpending(): SpendingLoad {
     let gone = false;
     // Once the screen is painted: on the web the reads and their parse run in the task that
     // asks, which would hold the tap's frame back.
-    afterPaint(() => {
-      if (gone) return;
+    const cancel = afterPaint(() => {
       Promise.all([useCart.getState().setCarts(), useItem.getState().getAllGroups()]).then(
         ([, groups]) => {
           if (gone) return;
           const carts = useCart.getState().allCarts;
-          setSummed({ carts, groups, spending: spendingByMonth(carts, groups, now) });
+          const spending = spendingByMonth(carts, groups, now);
+          // The bars' money texts in a task of their own: the first one builds the number
+          // format, which takes as long as the sum on a slow phone.
+          nextTask(() => {
+            if (!gone) setSummed({ carts, groups, spending, bars: barsOf(spending) });
+          });
         },
         () => {
           if (!gone) setFailed(true);
@@ -43,13 +48,16 @@ export function useSpending(): SpendingLoad {
     });
     return () => {
       gone = true;
+      cancel();
     };
   }, [now]);
 
   return useMemo((): SpendingLoad => {
     if (failed) return { state: 'failed' };
     if (!summed) return { state: 'loading' };
-    if (summed.carts === allCarts) return { state: 'ready', spending: summed.spending };
-    return { state: 'ready', spending: spendingByMonth(allCarts, summed.groups, now) };
+    if (summed.carts === allCarts)
+      return { state: 'ready', spending: summed.spending, bars: summed.bars };
+    const spending = spendingByMonth(allCarts, summed.groups, now);
+    return { state: 'ready', spending, bars: barsOf(spending) };
   }, [allCarts, failed, summed, now]);
 }
