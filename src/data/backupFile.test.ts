@@ -1,4 +1,11 @@
-import { backupFileName, backupText, checkBackup, NOT_A_BACKUP, summaryText } from './backupFile';
+import {
+  backupFileName,
+  backupText,
+  checkBackup,
+  checkBackupInSteps,
+  NOT_A_BACKUP,
+  summaryText,
+} from './backupFile';
 
 const CARTS =
   '[{"id":"c1","title":"Súper","description":"","status":"Pendiente","created_at":"Lunes 21 de diciembre del 2026 a las 10:15 AM","itemsLength":2}]';
@@ -152,8 +159,9 @@ describe('checkBackup', () => {
       file({ 'app:settings': '[]' }),
       'El documento de configuración no es un objeto.',
     ],
-  ])('refuses %s', (_, text, problem) => {
+  ])('refuses %s, at once and in steps', async (_, text, problem) => {
     expect(checkBackup(text)).toEqual({ ok: false, problem });
+    await expect(checkBackupInSteps(text, async () => {})).resolves.toEqual({ ok: false, problem });
   });
 });
 
@@ -170,5 +178,35 @@ describe('checkBackup refuses a record with a wrong member', () => {
     const outcome = checkBackup(file({ [key]: JSON.stringify(document) }));
     expect(outcome.ok).toBe(false);
     if (!outcome.ok) expect(outcome.problem).toMatch(/número 1\.$/);
+  });
+});
+
+describe('checkBackupInSteps', () => {
+  const years = {
+    'app:item_by_cart:2021': GROUPS.replace(/c1/g, 'c9'),
+    'app:item_by_cart:2020': '[]',
+  };
+  const text = file(years, { version: 2 });
+
+  it('comes to what the check at once says', async () => {
+    const stepped = await checkBackupInSteps(text, async () => {});
+    expect(stepped).toEqual(checkBackup(text));
+    expect(stepped).toMatchObject({ ok: true, summary: { carts: 1, items: 4 } });
+  });
+
+  it('parses no two texts, and counts no text, in the same step as another parse', async () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    const perStep: number[] = [];
+    let before = 0;
+    await checkBackupInSteps(text, async () => {
+      perStep.push(parse.mock.calls.length - before);
+      before = parse.mock.calls.length;
+    });
+    perStep.push(parse.mock.calls.length - before);
+    // The file, the carts, two years, the items and the settings: each in a step of its own.
+    expect(parse).toHaveBeenCalledTimes(6);
+    expect(Math.max(...perStep)).toBe(1);
+    // And a step for each text's size, and for each list's check.
+    expect(perStep.length).toBeGreaterThanOrEqual(6 + 5);
   });
 });

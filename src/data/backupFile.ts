@@ -1,6 +1,6 @@
 import { asCartList, asGroupList, asSettingsObject, isPalette } from './documents';
 import { bytesWithinLimit } from './storage';
-import type { Palette } from './records';
+import type { ItemGroup, Palette } from './records';
 import { STORAGE_KEYS, yearOfItemsKey } from './storageKeys';
 
 // The backup file: the stored documents as their texts, with a format mark, a version and the
@@ -172,8 +172,11 @@ function firstOfEachId(records: unknown[], carts: readonly { id: string }[]): un
   });
 }
 
-/** Checks a picked file whole: its frame, and each document as the stores would read it. */
-export function checkBackup(fileText: string): BackupCheck {
+/**
+ * The check of a picked file, in steps: each `yield` ends a step (a parse, a size count, one
+ * document's check), so that a caller may let the screen draw between them.
+ */
+function* checkSteps(fileText: string): Generator<void, BackupCheck, void> {
   let file: unknown;
   try {
     file = JSON.parse(fileText);
@@ -193,6 +196,7 @@ export function checkBackup(fileText: string): BackupCheck {
           : NOT_A_BACKUP,
     };
   }
+  yield;
   const documents = file.documents;
   const texts: BackupTexts = {};
   const keys = orderedKeys(Object.keys(documents).filter((key) => isBackupKey(key, version)));
@@ -208,25 +212,29 @@ export function checkBackup(fileText: string): BackupCheck {
       };
     }
     texts[key] = text;
+    if (text !== null) yield;
   }
   if (Object.keys(texts).length === 0) return { ok: false, problem: NOT_A_BACKUP };
 
   try {
     const cartValue = parseDocument(STORAGE_KEYS.CART_KEY, texts[STORAGE_KEYS.CART_KEY] ?? null);
+    yield;
     const carts = checkList(STORAGE_KEYS.CART_KEY, cartValue, asCartList, 'carrito');
     // The first cart of each id is imported; the text stays as the file has it otherwise.
     const firsts = firstOfEachId(cartValue as unknown[], carts);
     if (firsts.length < carts.length) texts[STORAGE_KEYS.CART_KEY] = JSON.stringify(firsts);
-    const groups = keys
-      .filter((key) => key === STORAGE_KEYS.ITEMS_BY_CART_KEY || yearOfItemsKey(key) !== undefined)
-      .flatMap((key) =>
-        checkList(
-          key,
-          parseDocument(key, texts[key] ?? null),
-          (value) => asGroupList(value, key),
-          'grupo',
-        ),
-      );
+    yield;
+    const groupKeys = keys.filter(
+      (key) => key === STORAGE_KEYS.ITEMS_BY_CART_KEY || yearOfItemsKey(key) !== undefined,
+    );
+    const groups: ItemGroup[] = [];
+    for (const key of groupKeys) {
+      const value = parseDocument(key, texts[key] ?? null);
+      yield;
+      const checked = checkList(key, value, (list) => asGroupList(list, key), 'grupo');
+      for (const group of checked) groups.push(group);
+      yield;
+    }
     let palette: Palette | null = null;
     const settingsText = texts[STORAGE_KEYS.SETTINGS_KEY] ?? null;
     if (settingsText !== null && settingsText !== '') {
@@ -247,6 +255,31 @@ export function checkBackup(fileText: string): BackupCheck {
   } catch (error) {
     if (error instanceof Refused) return { ok: false, problem: error.message };
     throw error;
+  }
+}
+
+/** Checks a picked file whole, at once: its frame, and each document as the stores would read it. */
+export function checkBackup(fileText: string): BackupCheck {
+  const steps = checkSteps(fileText);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * The same check as `checkBackup`, awaiting `pause` between its steps (each parse, size count
+ * and document check), so that no step waits for the others.
+ */
+export async function checkBackupInSteps(
+  fileText: string,
+  pause: () => Promise<void>,
+): Promise<BackupCheck> {
+  const steps = checkSteps(fileText);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await pause();
   }
 }
 

@@ -84,7 +84,7 @@ describe('makeBackup', () => {
   it('is refused on import while a document in it is unreadable', async () => {
     await storeTexts({ [ITEMS_BY_CART_KEY]: '{roto' });
     const { text } = await useBackup.getState().makeBackup();
-    expect(useBackup.getState().checkFile(text)).toEqual({
+    expect(await useBackup.getState().checkFile(text)).toEqual({
       ok: false,
       problem: 'El documento de productos no se puede leer.',
     });
@@ -246,7 +246,7 @@ describe('a round trip', () => {
     await startAfresh();
     await storeTexts(NEW);
 
-    const check = useBackup.getState().checkFile(text);
+    const check = await useBackup.getState().checkFile(text);
     if (!check.ok) throw new Error(check.problem);
     await useBackup.getState().importTexts(check.texts);
     const stored = await storedTexts([CART_KEY, ITEMS_BY_CART_KEY]);
@@ -272,7 +272,7 @@ describe('the years of old carts in a backup', () => {
     await startAfresh();
     await storeTexts({ ...NEW, 'app:item_by_cart:2020': YEAR_TEXT });
 
-    const check = useBackup.getState().checkFile(text);
+    const check = await useBackup.getState().checkFile(text);
     if (!check.ok) throw new Error(check.problem);
     await useBackup.getState().importTexts(check.texts, true);
     expect(await storedTexts([ITEMS_BY_CART_KEY, YEAR, 'app:item_by_cart:2020'])).toEqual({
@@ -291,7 +291,7 @@ describe('the years of old carts in a backup', () => {
       exportedAt: new Date(0).toISOString(),
       documents: OLD,
     });
-    const check = useBackup.getState().checkFile(file);
+    const check = await useBackup.getState().checkFile(file);
     if (!check.ok) throw new Error(check.problem);
     await useBackup.getState().importTexts(check.texts);
     expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY, YEAR])).toEqual({
@@ -318,7 +318,7 @@ describe('kept copies', () => {
     ]);
     const file = backup.keptFile(SETTINGS_KEY)!;
     expect(file.fileName).toMatch(/^tolvana-guardado-\d{4}-\d\d-\d\d\.json$/);
-    expect(backup.checkFile(file.text)).toMatchObject({
+    expect(await backup.checkFile(file.text)).toMatchObject({
       ok: true,
       texts: { [SETTINGS_KEY]: '{}' },
     });
@@ -334,7 +334,7 @@ describe('kept copies', () => {
     await useBackup.getState().loadKept();
     const [copy] = useBackup.getState().kept;
     const file = useBackup.getState().keptFile(copy.id)!;
-    const check = useBackup.getState().checkFile(file.text);
+    const check = await useBackup.getState().checkFile(file.text);
     if (!check.ok) throw new Error(check.problem);
     now.mockReturnValue(2000);
     await useBackup.getState().importTexts(check.texts);

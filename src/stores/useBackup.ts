@@ -4,7 +4,7 @@ import {
   backupFileName,
   backupText,
   BACKUP_KEYS,
-  checkBackup,
+  checkBackupInSteps,
   keptFileName,
   orderedKeys,
   type BackupCheck,
@@ -23,6 +23,7 @@ import {
 } from '@/data/kept';
 import { deleteData, getText, inQueue, setText, storedYearKeys, STORAGE_KEYS } from '@/data';
 
+import { nextStep } from './nextStep';
 import { useCart } from './useCart';
 import { useItem } from './useItem';
 import { useTheme } from './useTheme';
@@ -52,8 +53,8 @@ type BackupState = {
   kept: KeptEntry[];
   /** Reads the three documents and makes the backup file of them. */
   makeBackup: (moment?: Date) => Promise<TextFile>;
-  /** Checks a picked file whole; nothing is written. */
-  checkFile: (fileText: string) => BackupCheck;
+  /** Checks a picked file whole, a step a task; nothing is written. */
+  checkFile: (fileText: string) => Promise<BackupCheck>;
   /** Whether the current texts of the documents `texts` replaces can be kept as a copy. */
   planCopy: (texts: BackupTexts) => Promise<CopyPlan>;
   /**
@@ -148,9 +149,11 @@ async function replaceTexts(fileTexts: BackupTexts, withoutCopy: boolean): Promi
   await dropOldCopies(others).catch(() => undefined);
 }
 
-function entryOf(copy: KeptCopy): KeptEntry {
-  const file = backupText(copy.texts, new Date(copy.at ?? 0));
-  const check = checkBackup(file);
+// A long file's check never holds a frame: its parses and counts are steps apart.
+const checkInSteps = (fileText: string) => checkBackupInSteps(fileText, nextStep);
+
+async function entryOf(copy: KeptCopy): Promise<KeptEntry> {
+  const check = await checkInSteps(backupText(copy.texts, new Date(copy.at ?? 0)));
   return { ...copy, summary: check.ok ? check.summary : null };
 }
 
@@ -162,7 +165,7 @@ export const useBackup = create<BackupState>()((set, get) => ({
     return { fileName: backupFileName(moment), text: backupText(texts, moment) };
   },
 
-  checkFile: (fileText) => checkBackup(fileText),
+  checkFile: checkInSteps,
 
   planCopy: (texts) =>
     withAllDocuments(async () => {
@@ -190,7 +193,9 @@ export const useBackup = create<BackupState>()((set, get) => ({
   },
 
   loadKept: async () => {
-    set({ kept: (await listKept()).map(entryOf) });
+    const kept: KeptEntry[] = [];
+    for (const copy of await listKept()) kept.push(await entryOf(copy));
+    set({ kept });
   },
 
   keptFile: (id) => {

@@ -1,20 +1,8 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  backupText,
-  checkBackup,
-  documentName,
-  summaryText,
-  type BackupTexts,
-} from '@/data/backupFile';
-import { useOnePress } from '@/shell/onePress';
-import { pickTextFile } from '@/shell/pickTextFile';
-import { useAppNavigation } from '@/shell/routes';
-import { saveTextFile } from '@/shell/saveTextFile';
-import { FAILED, failureNotice, fileNotice, notices, REPEATED_CARTS } from '@/rules/notices';
-import { useToastContext } from '@/shell/toast';
-import { ImportHalfDone, useBackup, type CopyPlan, type ImportedState } from '@/stores/useBackup';
+import { documentName } from '@/data/backupFile';
+import { REPEATED_CARTS } from '@/rules/notices';
+import type { CopyPlan } from '@/stores/useBackup';
 import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
 import { ScreenBackdrop } from '@/screens/shared/ScreenBackdrop';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
@@ -30,17 +18,7 @@ import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { Text } from '@/widgets/Text';
 
 import { KeptList } from './KeptList';
-
-type Pending = {
-  texts: BackupTexts;
-  summary: string;
-  plan: CopyPlan;
-  restoring: boolean;
-  /** Carts of the file shared ids: the first of each is imported. */
-  repeated: boolean;
-};
-
-const NOTHING_CHANGED = 'No se cambió nada.';
+import { useBackupScreen } from './useBackupScreen';
 
 /** What the question before an import or a restore says of the lists of now. */
 function copyText(plan: CopyPlan): string {
@@ -51,158 +29,24 @@ function copyText(plan: CopyPlan): string {
   return `${kept}, y se borra ${older} para hacerle lugar.`;
 }
 
-/** What an import that could not be taken back whole left stored. */
-function storedText(stored: ImportedState): string {
-  const words = {
-    imported: 'del respaldo',
-    before: 'de antes',
-    unknown: 'que no se pudieron leer',
-  };
-  const parts = Object.entries(stored).map(
-    ([key, state]) => `${documentName(key)} ${words[state ?? 'unknown']}`,
-  );
-  return (
-    `No se pudo importar el respaldo ni volver del todo a tus listas: ahora tienes ${parts.join(', ')}. ` +
-    'Tus listas de antes están en "Copias guardadas".'
-  );
-}
-
 export function BackupScreen() {
-  const { navigation } = useAppNavigation();
-  const { showToast } = useToastContext();
-  const kept = useBackup((s) => s.kept);
-  const [problem, setProblem] = useState<string | null>(null);
-  const [pending, setPending] = useState<Pending | null>(null);
-  const [removing, setRemoving] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const {
+    kept,
+    problem,
+    pending,
+    removing,
+    busy,
+    exportBackup,
+    chooseFile,
+    confirmImport,
+    cancelImport,
+    restoreKept,
+    exportKept,
+    askRemove,
+    confirmRemove,
+    cancelRemove,
+  } = useBackupScreen();
   const scrollEnd = useScrollEnd(styles.column, 30);
-
-  useEffect(() => {
-    useBackup
-      .getState()
-      .loadKept()
-      .catch(() => undefined);
-  }, []);
-
-  const exportBackup = useOnePress(async () => {
-    setBusy(true);
-    try {
-      const file = await useBackup.getState().makeBackup();
-      const notice = fileNotice(
-        await saveTextFile(file.fileName, file.text),
-        file.fileName,
-        'backup',
-      );
-      if (notice) showToast(notice);
-      return true;
-    } catch {
-      showToast(failureNotice(FAILED.exportBackup));
-      return false;
-    } finally {
-      setBusy(false);
-    }
-  });
-
-  const chooseFile = useOnePress(async () => {
-    setProblem(null);
-    setBusy(true);
-    try {
-      const text = await pickTextFile();
-      if (text === null) return false;
-      const check = useBackup.getState().checkFile(text);
-      if (!check.ok) {
-        setProblem(`${check.problem} ${NOTHING_CHANGED}`);
-        return true;
-      }
-      const plan = await useBackup.getState().planCopy(check.texts);
-      setPending({
-        texts: check.texts,
-        summary: summaryText(check.summary),
-        plan,
-        restoring: false,
-        repeated: (check.summary.repeated ?? 0) > 0,
-      });
-      return true;
-    } catch {
-      showToast(failureNotice(FAILED.readFile));
-      return false;
-    } finally {
-      setBusy(false);
-    }
-  });
-
-  const confirmImport = useOnePress(async () => {
-    if (!pending) return false;
-    setPending(null);
-    setBusy(true);
-    try {
-      await useBackup.getState().importTexts(pending.texts, !pending.plan.keeps);
-    } catch (error) {
-      setBusy(false);
-      if (error instanceof ImportHalfDone) {
-        setProblem(storedText(error.stored));
-        showToast(failureNotice(FAILED.importHalfDone));
-      } else showToast(failureNotice(FAILED.importBackup));
-      return false;
-    }
-    showToast(notices.backupImported(pending.summary, pending.repeated));
-    // No screen below may keep showing the lists that were replaced.
-    navigation.reset({ index: 0, routes: [{ name: 'CartList' }] });
-    return true;
-  });
-
-  const restoreKept = useOnePress(async (id: string) => {
-    setProblem(null);
-    const entry = useBackup.getState().kept.find((kept) => kept.id === id);
-    if (!entry) return false;
-    // Through the import's own check and path, as a file of the copy would go.
-    const check = checkBackup(backupText(entry.texts, new Date()));
-    if (!check.ok) return false;
-    try {
-      const plan = await useBackup.getState().planCopy(check.texts);
-      setPending({
-        texts: check.texts,
-        summary: summaryText(check.summary),
-        plan,
-        restoring: true,
-        repeated: (check.summary.repeated ?? 0) > 0,
-      });
-      return true;
-    } catch {
-      showToast(failureNotice(FAILED.importBackup));
-      return false;
-    }
-  });
-
-  const exportKept = useOnePress(async (key: string) => {
-    const file = useBackup.getState().keptFile(key);
-    if (!file) return false;
-    try {
-      const notice = fileNotice(
-        await saveTextFile(file.fileName, file.text),
-        file.fileName,
-        'copy',
-      );
-      if (notice) showToast(notice);
-      return true;
-    } catch {
-      showToast(failureNotice(FAILED.exportCopy));
-      return false;
-    }
-  });
-
-  const confirmRemove = useOnePress(async () => {
-    if (removing === null) return false;
-    const key = removing;
-    setRemoving(null);
-    try {
-      await useBackup.getState().removeKept(key);
-      return true;
-    } catch {
-      showToast(failureNotice(FAILED.removeCopy));
-      return false;
-    }
-  });
 
   return (
     <View style={globalStyles.container}>
@@ -244,7 +88,7 @@ export function BackupScreen() {
           nameOf={documentName}
           onRestore={restoreKept}
           onExport={exportKept}
-          onRemove={setRemoving}
+          onRemove={askRemove}
         />
       </ScrollView>
       <ConfirmDialog
@@ -260,7 +104,7 @@ export function BackupScreen() {
         confirmLabel={pending?.restoring ? 'Restaurar' : 'Reemplazar'}
         cancelLabel="Cancelar"
         onConfirm={confirmImport}
-        onCancel={() => setPending(null)}
+        onCancel={cancelImport}
         destructive
       />
       <ConfirmDialog
@@ -270,7 +114,7 @@ export function BackupScreen() {
         confirmLabel="Borrar"
         cancelLabel="Cancelar"
         onConfirm={confirmRemove}
-        onCancel={() => setRemoving(null)}
+        onCancel={cancelRemove}
         destructive
       />
     </View>
