@@ -11,6 +11,15 @@ import { openApp, start, storedOnce } from '../e2e/harness.mjs';
 import { serve } from '../e2e/serve.mjs';
 import { tenYears } from '../e2e/tenYearsFixture.mjs';
 
+import {
+  alternatePairs,
+  openPage,
+  paintOf,
+  spread,
+  tap,
+  tapToPaint,
+  THROTTLE,
+} from './browser.mjs';
 import { median, report } from './report.mjs';
 
 const MB = 1024 * 1024;
@@ -298,6 +307,56 @@ async function oldCartFigures(layout, seed) {
   void seed;
 }
 
+const SPENDING_PAIRS = 9;
+// After the first card the start's move reads every year document once: the tap waits for it.
+const MOVE_WAIT_MS = 4000;
+
+/**
+ * The tap on the menu's "Gastos" to the month's total painted, ten years (after the move)
+ * against 20 carts, 4× CPU, with the longest task from the tap to 1 s after the paint.
+ */
+async function spendingFigure(layout) {
+  const browser = await launchChromium();
+  const server = await serve(0);
+  const url = `http://127.0.0.1:${server.address().port}/`;
+  const stored = { many: layout, few: tenYears({ count: 20 }).stored };
+  const tasks = { many: [], few: [] };
+  try {
+    const times = await alternatePairs(SPENDING_PAIRS, async (which) => {
+      const { context, page, cdp } = await openPage(browser, url, {
+        stored: stored[which],
+        throttle: THROTTLE,
+        watched: [['firstCard', '[aria-label="Carrito número 1"]']],
+      });
+      await paintOf(page, 'firstCard');
+      await page.waitForTimeout(MOVE_WAIT_MS);
+      await tap(page, cdp, page.getByRole('button', { name: 'Abrir menú' }));
+      const opened = await tapToPaint(
+        page,
+        cdp,
+        page.getByLabel('Gastos', { exact: true }),
+        'spent',
+        '[aria-label^="Gastado en "]',
+      );
+      tasks[which].push(opened.task);
+      await context.close();
+      return opened.ms;
+    });
+    const [many, few] = [spread(times.many), spread(times.few)];
+    report({
+      figure: 'T7',
+      name: '"Gastos" to the total painted, ten years / 20',
+      value: many.median / few.median,
+      target: '≤ 2.00×',
+      pass: many.median / few.median <= 2,
+      detail: `${many.text} against ${few.text}, 4× CPU, ${SPENDING_PAIRS} alternated pairs; longest task over 50 ms from the tap to 1 s after, ten years: ${tasks.many.map((ms) => ms.toFixed(0)).join(', ')}; 20 carts: ${tasks.few.map((ms) => ms.toFixed(0)).join(', ')}`,
+    });
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+}
+
 export async function benchTenYears() {
   process.stdout.write('\nTen years of lists (1,560 carts × 12 items)\n');
   const app = await openApp();
@@ -306,9 +365,14 @@ export async function benchTenYears() {
     const quota = await originQuota(app.page);
     const seed = tenYears();
     const layout = await layoutAfterMove(app, seed);
-    storageFigures(quota, layout, seed);
-    await timedFigures(app, seed);
-    await oldCartFigures(layout, seed);
+    // BENCH_ONLY=spending runs the "Gastos" figure alone.
+    const all = process.env.BENCH_ONLY !== 'spending';
+    if (all) {
+      storageFigures(quota, layout, seed);
+      await timedFigures(app, seed);
+      await oldCartFigures(layout, seed);
+    }
+    await spendingFigure(layout);
   } finally {
     await app.close();
   }
