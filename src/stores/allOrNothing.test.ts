@@ -7,8 +7,8 @@ import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';
 
 import { isHalfDone } from './allOrNothing';
 import { createCartWithItems } from './createCartWithItems';
+import { deleteCart, type DeletedCart } from './deleteCart';
 import { storedCart } from './storedCart';
-import { useCart } from './useCart';
 
 const CARTS = STORAGE_KEYS.CART_KEY;
 const ITEMS = STORAGE_KEYS.ITEMS_BY_CART_KEY;
@@ -55,20 +55,23 @@ async function orphanGroups(): Promise<string[]> {
   return all.filter((g) => !stored.some((c) => c.id === g.cartId)).map((g) => g.cartId);
 }
 
-const operations = {
-  delete: { cartId: 'a', start: 'whole', run: () => useCart.getState().deleteCart('a') },
-  undo: {
-    cartId: 'a',
-    start: 'deleted',
-    run: () => useCart.getState().restoreCart(carts[0], 0),
-  },
+type Operation = {
+  cartId: string;
+  start: 'whole' | 'deleted';
+  /** `deleted`: what the deletion at the start took. */
+  run: (deleted?: DeletedCart) => Promise<unknown>;
+};
+
+const operations: Record<'delete' | 'undo' | 'create' | 'repeat', Operation> = {
+  delete: { cartId: 'a', start: 'whole', run: () => deleteCart('a') },
+  undo: { cartId: 'a', start: 'deleted', run: (deleted) => deleted!.undo() },
   create: { cartId: 'n', start: 'whole', run: () => createCartWithItems(fresh, freshGroup) },
   repeat: {
     cartId: copy.cart.id,
     start: 'whole',
     run: () => createCartWithItems(copy.cart, copy.group),
   },
-} as const;
+};
 
 type Half = { cart: boolean; items: boolean };
 
@@ -101,11 +104,11 @@ describe('a change over both documents, failing at each step', () => {
   it.each(table)('%s, failing %s', async (name, _, plan, halfDone) => {
     const operation = operations[name];
     await seed(carts, groups);
-    if (operation.start === 'deleted') await useCart.getState().deleteCart('a');
+    const deleted = operation.start === 'deleted' ? await deleteCart('a') : undefined;
     const before = await texts();
 
     const restore = failWrites(plan);
-    const error = await operation.run().then(
+    const error = await operation.run(deleted).then(
       () => undefined,
       (failure: unknown) => failure,
     );
@@ -133,10 +136,7 @@ describe('a change over both documents, failing at each step', () => {
     await seed(carts, groups);
     const before = await texts();
     const restore = failWrites({ [ITEMS]: [1], [CARTS]: [2, 3] });
-    const first = await useCart
-      .getState()
-      .deleteCart('a')
-      .catch((e: unknown) => e);
+    const first = await deleteCart('a').catch((e: unknown) => e);
     const second = isHalfDone(first) ? await first.retry().catch((e: unknown) => e) : undefined;
     restore();
     expect(isHalfDone(second)).toBe(true);
@@ -150,8 +150,8 @@ describe('a change over both documents, failing at each step', () => {
     async (name) => {
       const operation = operations[name];
       await seed(carts, groups);
-      if (operation.start === 'deleted') await useCart.getState().deleteCart('a');
-      await operation.run();
+      const deleted = operation.start === 'deleted' ? await deleteCart('a') : undefined;
+      await operation.run(deleted);
       const stored = await storedCart(operation.cartId);
       expect(stored).toEqual(name === 'delete' ? half(false, false) : half(true, true));
       expect(await orphanGroups()).toEqual([]);
