@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { repeatCart } from '@/rules/weeklyShop/repeatCart';
-import { startAfresh } from '@/test-utils';
+import { failStorageWrites, startAfresh } from '@/test-utils';
 import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';
 
 import { isHalfDone } from './allOrNothing';
@@ -33,20 +33,6 @@ const texts = async (): Promise<Texts> => ({
   cart: await AsyncStorage.getItem(CARTS),
   items: await AsyncStorage.getItem(ITEMS),
 });
-
-/** The write numbers, counted per key from now, that fail once each. */
-function failWrites(plan: Partial<Record<string, number[]>>) {
-  const mock = jest.mocked(AsyncStorage.setItem) as jest.Mock;
-  const real = mock.getMockImplementation()!;
-  const counts = new Map<string, number>();
-  mock.mockImplementation((key: string, value: string) => {
-    const count = (counts.get(key) ?? 0) + 1;
-    counts.set(key, count);
-    if (plan[key]?.includes(count)) return Promise.reject(new Error('Sin espacio'));
-    return real(key, value);
-  });
-  return () => mock.mockImplementation(real);
-}
 
 /** Every group is named by a stored cart. */
 async function orphanGroups(): Promise<string[]> {
@@ -107,7 +93,7 @@ describe('a change over both documents, failing at each step', () => {
     const deleted = operation.start === 'deleted' ? await deleteCart('a') : undefined;
     const before = await texts();
 
-    const restore = failWrites(plan);
+    const restore = failStorageWrites(plan);
     const error = await operation.run(deleted).then(
       () => undefined,
       (failure: unknown) => failure,
@@ -135,7 +121,7 @@ describe('a change over both documents, failing at each step', () => {
   it('a retry that fails again owes the same undo and says so again', async () => {
     await seed(carts, groups);
     const before = await texts();
-    const restore = failWrites({ [ITEMS]: [1], [CARTS]: [2, 3] });
+    const restore = failStorageWrites({ [ITEMS]: [1], [CARTS]: [2, 3] });
     const first = await deleteCart('a').catch((e: unknown) => e);
     const second = isHalfDone(first) ? await first.retry().catch((e: unknown) => e) : undefined;
     restore();

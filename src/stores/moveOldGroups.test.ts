@@ -26,9 +26,7 @@ const yearKeys = async () =>
   (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${MAIN}:`)).sort();
 
 async function start(carts: Cart[], groups: ItemGroup[], years: Record<string, ItemGroup[]> = {}) {
-  await seed(carts, groups);
-  for (const [key, list] of Object.entries(years))
-    await AsyncStorage.setItem(key, JSON.stringify(list));
+  await seed(carts, groups, years);
   await useCart.getState().setCarts();
 }
 

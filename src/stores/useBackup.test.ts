@@ -86,7 +86,7 @@ describe('makeBackup', () => {
     const { text } = await useBackup.getState().makeBackup();
     expect(useBackup.getState().checkFile(text)).toEqual({
       ok: false,
-      problem: 'El documento de productos no se puede leer.',
+      problem: { code: 'unreadable', key: ITEMS_BY_CART_KEY },
     });
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Status, STORAGE_KEYS, type Cart } from '@/data';
-import { settle, startAfresh, storedDocument } from '@/test-utils';
+import { startAfresh, storedDocument } from '@/test-utils';
 import { makeCart as cart } from '@/testing/records';
 
 import { useCart } from './useCart';

@@ -70,6 +70,15 @@ describe('saveGroupItems', () => {
     );
     expect(useItem.getState().allItems).toBe(shown);
   });
+
+  it("replaces the cart's first group in its place", async () => {
+    const copy = group('c', [item('old')]);
+    await store([group('d', []), group('c', [item('i1')]), copy]);
+    await useItem.getState().saveGroupItems(group('c', [item('i2')]));
+    expect(await AsyncStorage.getItem(KEY)).toBe(
+      JSON.stringify([group('d', []), group('c', [item('i2')]), copy]),
+    );
+  });
 });
 
 describe('changeState', () => {
