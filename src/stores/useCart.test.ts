@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Status, STORAGE_KEYS, type Cart } from '@/data';
-import { startAfresh, storedDocument } from '@/test-utils';
+import { failNextStorageCall, startAfresh, storedDocument } from '@/test-utils';
 import { makeCart as cart } from '@/testing/records';
 
 import { useCart } from './useCart';
@@ -251,7 +251,7 @@ describe('failures', () => {
       await store([cart('a')]);
       const shown = [cart('shown')];
       useCart.setState({ allCarts: shown });
-      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+      failNextStorageCall('getItem', KEY, new Error('lectura rota'));
       await expect(run()).rejects.toThrow('lectura rota');
       expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('a')]));
       expect(useCart.getState().allCarts).toBe(shown);
@@ -264,7 +264,7 @@ describe('failures', () => {
       await store([cart('a')]);
       const shown = [cart('shown')];
       useCart.setState({ allCarts: shown });
-      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+      failNextStorageCall('setItem', KEY, new Error('disco lleno'));
       await expect(run()).rejects.toThrow('disco lleno');
       expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('a')]));
       expect(useCart.getState().allCarts).toBe(shown);
@@ -357,7 +357,7 @@ describe('overlapping operations', () => {
   });
 
   it('runs the operations behind a failing one', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+    failNextStorageCall('getItem', KEY, new Error('lectura rota'));
     const failing = useCart.getState().createCart(cart('a'));
     const next = useCart.getState().createCart(cart('b'));
     await expect(failing).rejects.toThrow('lectura rota');

@@ -19,7 +19,7 @@ type ItemState = {
   replaced: number;
   /** Publishes the cart's list, and completes with it. */
   getItemsByCartId: (cartId: string) => Promise<Item[] | undefined>;
-  /** Stores the group in place of the cart's own where that is, first in the items document otherwise. */
+  /** Stores the group in place of the cart's own where that is, else first in the items document. */
   saveGroupItems: (group: ItemGroup) => Promise<void>;
   /** Both complete with false when the cart has no group (it was deleted): nothing is stored. */
   changeState: (cartId: string, itemId: string, status: string) => Promise<boolean>;
@@ -247,7 +247,9 @@ export const useItem = create<ItemState>()(() => ({
         gone.push(...found);
         return {
           run: () => writeAt(key, kept),
-          undo: async () => void (await insertGroups(key, found)),
+          undo: async () => {
+            await insertGroups(key, found);
+          },
         };
       });
       await inOneGo(steps);
