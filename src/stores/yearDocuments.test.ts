@@ -174,6 +174,13 @@ describe('a cart whose groups are in several documents', () => {
     },
   );
 
+  it('a year that cannot be read fails the deletion before anything is written', async () => {
+    await AsyncStorage.setItem(Y2019, '{roto');
+    const before = await texts(keys);
+    await expect(deleteCart('a')).rejects.toThrow();
+    expect(await texts(keys)).toEqual(before);
+  });
+
   it('when a year’s write fails and the way back fails once, it is tried again at once', async () => {
     const before = await texts(keys);
     const restore = failStorageWrites({ [Y2019]: [1], [MAIN]: [2] });
