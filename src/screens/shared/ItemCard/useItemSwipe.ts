@@ -63,6 +63,7 @@ export function useItemSwipe({ item, cartId, deleteItem, draft }: HeldItem, redr
       }
       return true;
     };
+    // Takes the values to the drawn card, and the card back to its place.
     const driver = makeCardDriver({ offset, opacity }, (x, y) => taken || takes(x, y));
     const touchDown = (event: GestureResponderEvent) => {
       downX = event.nativeEvent.pageX;
