@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { documentName } from '@/data/backupFile';
-import { REPEATED_CARTS } from '@/rules/notices';
+import { documentName, REPEATED_CARTS } from '@/rules/notices';
 import type { CopyPlan } from '@/stores/useBackup';
 import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
 import { ScreenBackdrop } from '@/screens/shared/ScreenBackdrop';

@@ -1,7 +1,15 @@
 import { useEffect, useState } from 'react';
 
-import { backupText, documentName, summaryText, type BackupTexts } from '@/data/backupFile';
-import { FAILED, failureNotice, fileNotice, notices } from '@/rules/notices';
+import { backupText, type BackupTexts } from '@/data/backupFile';
+import {
+  backupProblemText,
+  documentName,
+  FAILED,
+  failureNotice,
+  fileNotice,
+  notices,
+  summaryText,
+} from '@/rules/notices';
 import { useOnePress } from '@/shell/onePress';
 import { pickTextFile } from '@/shell/pickTextFile';
 import { useAppNavigation } from '@/shell/routes';
@@ -62,7 +70,7 @@ export function useBackupScreen() {
     const check = await useBackup.getState().checkFile(text);
     if (!check.ok) {
       // A kept copy that no longer passes offers no restore: nothing to say.
-      if (!restoring) setProblem(`${check.problem} ${NOTHING_CHANGED}`);
+      if (!restoring) setProblem(`${backupProblemText(check.problem)} ${NOTHING_CHANGED}`);
       return !restoring;
     }
     const plan = await useBackup.getState().planCopy(check.texts);
