@@ -95,9 +95,9 @@ function Overview({ spending, bars }: { spending: Spending; bars: MonthBar[] }) 
       renderItem={renderRow}
       ListHeaderComponent={header}
       contentContainerStyle={scrollEnd}
-      // A few rows a task: the screen shows about four below the chart.
-      initialNumToRender={6}
-      maxToRenderPerBatch={4}
+      // A few rows a task: the screen shows five below the chart.
+      initialNumToRender={5}
+      maxToRenderPerBatch={3}
       windowSize={7}
     />
   );

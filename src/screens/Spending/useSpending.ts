@@ -32,13 +32,15 @@ export function useSpending(): SpendingLoad {
     const cancel = afterPaint(() => {
       Promise.all([useCart.getState().setCarts(), useItem.getState().getAllGroups()]).then(
         ([, groups]) => {
-          if (gone) return;
-          const carts = useCart.getState().allCarts;
-          const spending = spendingByMonth(carts, groups, now);
-          // The bars' money texts in a task of their own: the first one builds the number
-          // format, which takes as long as the sum on a slow phone.
+          // The sum, and then the bars' money texts, each in a task of its own: the first
+          // money text builds the number format, which takes as long as the sum on a slow phone.
           nextTask(() => {
-            if (!gone) setSummed({ carts, groups, spending, bars: barsOf(spending) });
+            if (gone) return;
+            const carts = useCart.getState().allCarts;
+            const spending = spendingByMonth(carts, groups, now);
+            nextTask(() => {
+              if (!gone) setSummed({ carts, groups, spending, bars: barsOf(spending) });
+            });
           });
         },
         () => {
