@@ -160,6 +160,7 @@ async function spending(browser, url) {
     few: documents(20, 3, { months: true }),
   };
   const tasks = [];
+  const parts = [];
   const times = await alternatePairs(PAIRS, async (which) => {
     const { context, page, cdp } = await appPage(browser, url, stored[which]);
     await page.waitForTimeout(1500);
@@ -171,7 +172,10 @@ async function spending(browser, url) {
       'spent',
       '[aria-label^="Gastado en "]',
     );
-    if (which === 'many') tasks.push(opened.task);
+    if (which === 'many') {
+      tasks.push(opened.task);
+      parts.push(await page.evaluate(tapAndAfter, 'spent'));
+    }
     await context.close();
     return opened.ms;
   });
@@ -184,6 +188,23 @@ async function spending(browser, url) {
     `4× CPU, ${PAIRS} alternated pairs`,
   );
   taskFigure('9', 'longest task, opening "Gastos" over 2000 carts', tasks, '');
+  process.stdout.write(
+    `     of which the tap's own task (the menu closing, the push) / the longest after it, ms: ${parts.map(({ own, after }) => `${own.toFixed(0)}/${after.toFixed(0)}`).join(', ')}\n`,
+  );
+}
+
+/**
+ * In the page, after a tap's opening: its own long task (the first that starts within 100 ms
+ * of the release, where the press is handled) and the longest one after it up to 1 s after the
+ * paint of `name`, 0 for none.
+ */
+function tapAndAfter(name) {
+  const released = window.bench.releasedAt;
+  const until = window.bench.painted[name] + 1000;
+  const after = window.bench.longTasks.filter((task) => task.start >= released);
+  const own = after.find((task) => task.start <= released + 100);
+  const rest = after.filter((task) => task !== own && task.start <= until);
+  return { own: own?.duration ?? 0, after: Math.max(0, ...rest.map((task) => task.duration)) };
 }
 
 /** A backup of 800 carts × 10 items picked on the backup screen: the question painted. */
