@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data';
-import { ActionButton, Color_messages, Color_palette, fonts, IonIcon } from '@/widgets';
+import { ActionButton, IonIcon } from '@/widgets';
+import { Text } from '@/widgets/Text';
 import { useBackAction } from '@/widgets/useBackAction';
 import { useEscapeKey } from '@/widgets/useEscapeKey';
 
@@ -107,7 +108,7 @@ export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Pr
       <View style={cardFrame.whiteLayer} />
       <View style={cardFrame.row}>
         <View style={[cardFrame.details, { borderLeftColor: edgeColor }]}>
-          <Text style={styles.name}>{item.name}</Text>
+          <Text preset="itemName">{item.name}</Text>
           <NumericInput
             value={text}
             onChange={setText}
@@ -121,7 +122,7 @@ export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Pr
           <ActionButton
             label=""
             accessibilityLabel="Guardar precio"
-            color={Color_messages.success}
+            variant="success"
             disabled={amount === undefined && !misplacedComma(text)}
             onPress={confirm}
             leading={<IonIcon name="arrow-forward" style={styles.centred} />}
@@ -135,5 +136,4 @@ export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Pr
 const styles = StyleSheet.create({
   buttonColumn: { flex: 2, justifyContent: 'center', paddingLeft: 8 },
   centred: { textAlign: 'center' },
-  name: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 18 },
 });
