@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatCurrency } from '@/rules/formatCurrency';
 import { formatShortDate, readFormattedDate } from '@/rules/formatDate';
 import type { CartSpending } from '@/rules/spending';
-import { Color_palette, fonts, IonIcon } from '@/widgets';
+import { Color_palette, IonIcon } from '@/widgets';
 import { Text } from '@/widgets/Text';
 
 type Props = { entry: CartSpending; onOpen: (entry: CartSpending) => void };
@@ -29,7 +29,7 @@ function Row({ entry, onOpen }: Props) {
         <Text preset="label" numberOfLines={1}>
           {entry.cart.title}
         </Text>
-        <Text style={styles.rowDate}>{shortCreation(entry.cart.created_at)}</Text>
+        <Text preset="date">{shortCreation(entry.cart.created_at)}</Text>
       </View>
       <Text preset="label">{total}</Text>
       <IonIcon name="chevron-forward" color={Color_palette.dark} style={styles.chevron} />
@@ -51,6 +51,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   rowText: { flex: 1, marginRight: 8 },
-  rowDate: { fontFamily: fonts.italic, color: Color_palette.dark, fontSize: 13 },
   chevron: { marginLeft: 6 },
 });

@@ -9,11 +9,11 @@ import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import {
   Color_palette,
   dimensions,
-  fonts,
   FullScreenMessage,
   globalStyles,
   LoadingScreen,
 } from '@/widgets';
+import { ScreenIntro } from '@/widgets/ScreenIntro';
 import { Text } from '@/widgets/Text';
 
 import { CartRow } from './CartRow';
@@ -28,12 +28,10 @@ function Intro() {
   return (
     <View>
       <ScreenAppBar />
-      <View style={styles.intro}>
-        <Text preset="heading" accessibilityRole="header">
-          Gastos
-        </Text>
-        <Text preset="body">Lo que pagaste por tus productos completados, mes por mes.</Text>
-      </View>
+      <ScreenIntro
+        heading="Gastos"
+        text="Lo que pagaste por tus productos completados, mes por mes."
+      />
     </View>
   );
 }
@@ -64,7 +62,7 @@ function Overview({ spending, bars }: { spending: Spending; bars: MonthBar[] }) 
             onPress={() => select(UNDATED)}
             style={[styles.undated, bucket.key === UNDATED && styles.undatedSelected]}
           >
-            <Text style={[styles.undatedText, bucket.key === UNDATED && styles.light]}>
+            <Text preset="caption" style={bucket.key === UNDATED && styles.light}>
               Sin fecha
             </Text>
           </Pressable>
@@ -72,12 +70,12 @@ function Overview({ spending, bars }: { spending: Spending; bars: MonthBar[] }) 
         <Text preset="name" style={styles.selectedTitle}>
           {bucket.title}
         </Text>
-        <Text style={styles.selectedTotal} accessibilityLabel={`Gastado en ${bucket.title}`}>
+        <Text preset="figure" accessibilityLabel={`Gastado en ${bucket.title}`}>
           {formatCurrency(bucket.total)}
         </Text>
         <Text preset="body">Total de los últimos 12 meses: {formatCurrency(spending.total)}</Text>
       </View>
-      <Text style={styles.listHeading} accessibilityRole="header">
+      <Text preset="subsection" style={styles.listHeading} accessibilityRole="header">
         {bucket.key === UNDATED ? 'Carritos sin fecha' : `Carritos de ${bucket.title}`}
       </Text>
       {bucket.carts.length === 0 && (
@@ -130,7 +128,6 @@ export function SpendingScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   chartRoom: { height: CHART_HEIGHT },
-  intro: { paddingHorizontal: 15, paddingBottom: 15, gap: 12 },
   panel: {
     marginHorizontal: 15,
     padding: 15,
@@ -149,17 +146,8 @@ const styles = StyleSheet.create({
     borderColor: Color_palette.dark,
   },
   undatedSelected: { backgroundColor: Color_palette.dark },
-  undatedText: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 14 },
   light: { color: Color_palette.white },
   selectedTitle: { marginTop: 6 },
-  selectedTotal: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 32 },
-  listHeading: {
-    fontFamily: fonts.bold,
-    color: Color_palette.dark,
-    fontSize: 20,
-    marginTop: 18,
-    marginBottom: 8,
-    marginHorizontal: 15,
-  },
+  listHeading: { marginTop: 18, marginBottom: 8, marginHorizontal: 15 },
   empty: { marginHorizontal: 15 },
 });
