@@ -95,7 +95,7 @@ export function spendingByMonth(
 
   carts.forEach((cart, at) => {
     const created = typeof cart.created_at === 'string' ? readFormattedDate(cart.created_at) : null;
-    // Years of older carts are passed over before their items are summed.
+    // A cart from before the 12 months is passed over before its items are summed.
     const month = created && months[created.getFullYear() * 12 + created.getMonth() - first];
     if (created && !month) return;
     const spent = spentOn(groupOf.get(cart.id)?.items ?? []);

@@ -53,7 +53,7 @@ type BackupState = {
   kept: KeptEntry[];
   /** Reads the three documents and makes the backup file of them. */
   makeBackup: (moment?: Date) => Promise<TextFile>;
-  /** Checks a picked file whole, a step a task; nothing is written. */
+  /** Checks a picked file whole, in steps (a task each in a browser); nothing is written. */
   checkFile: (fileText: string) => Promise<BackupCheck>;
   /** Whether the current texts of the documents `texts` replaces can be kept as a copy. */
   planCopy: (texts: BackupTexts) => Promise<CopyPlan>;

@@ -37,7 +37,7 @@ function Intro() {
 }
 
 function Overview({ spending, bars }: { spending: Spending; bars: MonthBar[] }) {
-  const { bucket, select, open, chartShown, rowsShown } = useSpendingOverview(spending, bars);
+  const { bucket, select, open, chartShown, rowsShown } = useSpendingOverview(spending);
   const scrollEnd = useScrollEnd(styles.content, 30);
   const chartWidth = dimensions.window.width - 60;
   const renderRow = useCallback<ListRenderItem<CartSpending>>(

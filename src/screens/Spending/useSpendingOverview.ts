@@ -4,7 +4,6 @@ import {
   bucketsOf,
   firstSelection,
   type CartSpending,
-  type MonthBar,
   type Spending,
   type SpendingBucket,
 } from '@/rules/spending';
@@ -15,7 +14,6 @@ import { afterPaint } from '@/screens/shared/afterPaint';
 /** What the spending screen draws first: the totals, then the chart, then the month's carts. */
 export type SpendingOverview = {
   bucket: SpendingBucket;
-  bars: MonthBar[];
   select: (key: string) => void;
   open: (entry: CartSpending) => void;
   chartShown: boolean;
@@ -39,7 +37,7 @@ function usePaintedSteps(steps: number): number {
  * details. The totals are painted first and the chart and the rows in the frames after, so
  * that no frame waits for all of them; each part, once drawn, is whole.
  */
-export function useSpendingOverview(spending: Spending, bars: MonthBar[]): SpendingOverview {
+export function useSpendingOverview(spending: Spending): SpendingOverview {
   const { navigation } = useAppNavigation();
   const buckets = useMemo(() => bucketsOf(spending), [spending]);
   const [selected, select] = useState(() => firstSelection(spending));
@@ -48,5 +46,5 @@ export function useSpendingOverview(spending: Spending, bars: MonthBar[]): Spend
   const open = useOnePress((entry: CartSpending) =>
     navigation.navigate('CartDetails', { cartId: entry.cart.id, index: entry.position }),
   );
-  return { bucket, bars, select, open, chartShown: step >= 1, rowsShown: step >= 2 };
+  return { bucket, select, open, chartShown: step >= 1, rowsShown: step >= 2 };
 }
