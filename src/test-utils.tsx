@@ -111,22 +111,47 @@ export function advance(ms: number) {
   });
 }
 
+type StorageMethod = 'getItem' | 'setItem';
+
+// The storage mock's own calls, put back on every fresh start, so that a failure a test set up
+// never reaches the next test.
+const realStorage = {
+  getItem: jest.mocked(AsyncStorage.getItem).getMockImplementation()!,
+  setItem: jest.mocked(AsyncStorage.setItem).getMockImplementation()!,
+};
+
 /** Empty storage and the three stores as the app starts them; both outlive a single test. */
 export async function startAfresh() {
+  jest.mocked(AsyncStorage.getItem).mockImplementation(realStorage.getItem);
+  jest.mocked(AsyncStorage.setItem).mockImplementation(realStorage.setItem);
   await AsyncStorage.clear();
   useCart.setState(useCart.getInitialState(), true);
   useItem.setState(useItem.getInitialState(), true);
   useTheme.setState(useTheme.getInitialState(), true);
 }
 
-type StorageMethod = 'getItem' | 'setItem';
+/** The document a failure hits: one key, or every key the test names. */
+type StorageTarget = string | ((key: string) => boolean);
 
-function failStorageCalls(method: StorageMethod, key: string, error: Error, times: number) {
+type FailureOptions = {
+  /** How many calls on the target go through before the failing ones. */
+  after?: number;
+};
+
+function failStorageCalls(
+  method: StorageMethod,
+  target: StorageTarget,
+  error: Error,
+  times: number,
+  { after = 0 }: FailureOptions,
+) {
   const mock = jest.mocked(AsyncStorage[method]) as jest.Mock;
   const real = mock.getMockImplementation()!;
+  const hits = typeof target === 'string' ? (key: unknown) => key === target : target;
+  let seen = 0;
   let failed = 0;
   mock.mockImplementation((...args: unknown[]) => {
-    if (failed >= times || args[0] !== key) return real(...args);
+    if (failed >= times || !hits(args[0] as string) || (seen += 1) <= after) return real(...args);
     failed += 1;
     return Promise.reject(error);
   });
@@ -134,22 +159,27 @@ function failStorageCalls(method: StorageMethod, key: string, error: Error, time
 }
 
 /**
- * The next `method` call of the storage mock on `key` fails; every other call goes through.
- * Returns what puts the mock back.
+ * The next `method` call of the storage mock on `target` (past the first `after` ones) fails;
+ * every other call goes through. Returns what puts the mock back.
  */
 export function failNextStorageCall(
   method: StorageMethod,
-  key: string,
+  target: StorageTarget,
   error = new Error('Sin espacio'),
+  options: FailureOptions = {},
 ) {
-  return failStorageCalls(method, key, error, 1);
+  return failStorageCalls(method, target, error, 1, options);
 }
 
-/** Every `method` call on `key` fails, as a phone fails on a row too big to read. */
+/**
+ * Every `method` call on `target` (past the first `after` ones) fails, as a phone fails on a row
+ * too big to read, until the returned call puts the mock back.
+ */
 export function failEveryStorageCall(
   method: StorageMethod,
-  key: string,
+  target: StorageTarget,
   error = new Error('Row too big to fit into CursorWindow'),
+  options: FailureOptions = {},
 ) {
-  return failStorageCalls(method, key, error, Infinity);
+  return failStorageCalls(method, target, error, Infinity, options);
 }

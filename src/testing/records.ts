@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
+import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup, type Palette } from '@/data';
 
 /** A stored cart: "Pendiente", two items counted, created on a Tuesday morning. */
 export function makeCart(id: string, changes: Partial<Cart> = {}): Cart {
@@ -30,8 +30,18 @@ export function makeItem(id: string, changes: Partial<Item> = {}): Item {
 
 export const makeGroup = (cartId: string, items: Item[]): ItemGroup => ({ cartId, items });
 
-/** Stores the cart and items documents as the app writes them. */
-export async function seed(carts: Cart[], groups: ItemGroup[]): Promise<void> {
+/** Stores the cart and items documents as the app writes them; no items document without groups. */
+export async function seed(carts: Cart[], groups?: ItemGroup[]): Promise<void> {
   await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify(carts));
-  await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, JSON.stringify(groups));
+  if (groups) await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, JSON.stringify(groups));
+}
+
+/** Stores the settings document with the given palette, as the theme store writes it. */
+export async function seedPalette(background: Palette): Promise<void> {
+  await AsyncStorage.setItem(STORAGE_KEYS.SETTINGS_KEY, JSON.stringify({ background }));
+}
+
+/** Stores each text under its key exactly as given: damaged documents, backups, kept copies. */
+export async function seedText(texts: Record<string, string>): Promise<void> {
+  for (const [key, text] of Object.entries(texts)) await AsyncStorage.setItem(key, text);
 }
