@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
+import { STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
 import { swipe } from '@/testing/touch';
 import { Toast } from '@/shell/toast/Toast';
 import {
@@ -16,6 +16,7 @@ import {
   within,
 } from '@/test-utils';
 
+import { makeCart, seed } from '@/testing/records';
 import { watchSystemBack } from '@/testing/systemBack';
 
 import { TURNED_BUTTON_MS } from './useNewCart';
@@ -42,8 +43,6 @@ const OPENED = new Date(2024, 2, 5, 9, 7);
 const CREATED = 'Martes 5 de marzo del 2024 a las 9:07 AM';
 const CART_KEY = STORAGE_KEYS.CART_KEY;
 const ITEMS_KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
-
-const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
 
 async function openNewCart() {
   const app = renderApp([{ name: 'CartList' }, { name: 'NewCart' }]);
@@ -115,7 +114,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
   jest.useRealTimers();
 });
 
@@ -253,15 +251,11 @@ describe('NewCartScreen creating', () => {
   });
 
   it('notices once for a double press and returns to the list, the new cart first', async () => {
-    const older: Cart = {
-      id: 'older',
+    const older = makeCart('older', {
       title: 'Ferretería',
-      description: '',
-      status: Status.PENDING,
       created_at: 'Lunes 4 de marzo del 2024 a las 6:00 PM',
-      itemsLength: 2,
-    };
-    await AsyncStorage.setItem(CART_KEY, JSON.stringify([older]));
+    });
+    await seed([older]);
     const { navigation } = await openNewCart();
     type('Nombre del carrito:', 'Despensa');
     draft('Arroz', '1 kg');
@@ -334,18 +328,10 @@ describe('NewCartScreen, when the group cannot be taken back either', () => {
     type('Nombre del carrito:', 'Despensa');
     draft('Arroz', '1 kg');
     failNextStorageCall('setItem', CART_KEY, new Error('Disco lleno'));
-    const setItem = jest.mocked(AsyncStorage.setItem) as jest.Mock;
-    const real = setItem.getMockImplementation()!;
-    let itemWrites = 0;
-    const failing = setItem.getMockImplementation()!;
-    setItem.mockImplementation((key: string, value: string) =>
-      key === ITEMS_KEY && (itemWrites += 1) === 2
-        ? Promise.reject(new Error('Disco lleno'))
-        : failing(key, value),
-    );
+    // The group is stored, and then cannot be taken back.
+    failNextStorageCall('setItem', ITEMS_KEY, new Error('Disco lleno'), { after: 1 });
 
     await pressCreate("Quedaron guardados los productos de 'Despensa', pero no el carrito.");
-    setItem.mockImplementation(real);
     expect(await stored<Cart>(CART_KEY)).toEqual([]);
     expect((await stored<ItemGroup>(ITEMS_KEY)).map((group) => group.cartId)).toEqual([CART_ID]);
     advance(60_000);
