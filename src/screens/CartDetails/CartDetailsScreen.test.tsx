@@ -13,7 +13,7 @@ import {
   storedDocument,
   within,
 } from '@/test-utils';
-import { seed } from '@/testing/records';
+import { seed, seedText } from '@/testing/records';
 import {
   bread,
   card,
@@ -267,18 +267,12 @@ describe('CartDetailsScreen when storage fails', () => {
 
   it('a change that fails behind one that was stored goes back to the stored one', async () => {
     await openDetails({ cartId: 'c1', index: 1 });
-    const real = setItem.getMockImplementation() as (key: string, text: string) => Promise<void>;
-    let itemWrites = 0;
-    setItem.mockImplementation((key: string, text: string) => {
-      if (key === STORAGE_KEYS.ITEMS_BY_CART_KEY && (itemWrites += 1) === 2) {
-        return Promise.reject(new Error('disco roto'));
-      }
-      return real(key, text);
+    failNextStorageCall('setItem', STORAGE_KEYS.ITEMS_BY_CART_KEY, new Error('disco roto'), {
+      after: 1,
     });
     perform('Leche', 'Regresar un estado');
     perform('Leche', 'Marcar como completado');
     await settle();
-    setItem.mockImplementation(real);
     expect(card('Leche').props.accessibilityLabel).toBe('Leche, 2 litros, Cancelado');
     const items = JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)) ?? '[]');
     expect(items[0].items[1].status).toBe(Status.CANCELLED);
@@ -310,11 +304,8 @@ describe('CartDetailsScreen when storage fails', () => {
 
   it('a cart whose items cannot be read says so and leads back to the list, which offers the way out', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify([CART]));
-    await AsyncStorage.setItem(
-      STORAGE_KEYS.ITEMS_BY_CART_KEY,
-      '[{"cartId":"c1","items":[{"id":5}]}]',
-    );
+    await seed([CART]);
+    await seedText({ [STORAGE_KEYS.ITEMS_BY_CART_KEY]: '[{"cartId":"c1","items":[{"id":5}]}]' });
     renderApp([{ name: 'CartList' }, { name: 'CartDetails', params: { cartId: 'c1', index: 1 } }]);
     await settle();
     finishTransition();
