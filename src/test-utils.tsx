@@ -133,6 +133,9 @@ export async function startAfresh() {
 /** The document a failure hits: one key, or every key the test names. */
 type StorageTarget = string | ((key: string) => boolean);
 
+const matcher = (target: StorageTarget) =>
+  typeof target === 'string' ? (key: string) => key === target : target;
+
 type FailureOptions = {
   /** How many calls on the target go through before the failing ones. */
   after?: number;
@@ -147,7 +150,7 @@ function failStorageCalls(
 ) {
   const mock = jest.mocked(AsyncStorage[method]) as jest.Mock;
   const real = mock.getMockImplementation()!;
-  const hits = typeof target === 'string' ? (key: unknown) => key === target : target;
+  const hits = matcher(target);
   let seen = 0;
   let failed = 0;
   mock.mockImplementation((...args: unknown[]) => {
@@ -182,4 +185,25 @@ export function failEveryStorageCall(
   options: FailureOptions = {},
 ) {
   return failStorageCalls(method, target, error, Infinity, options);
+}
+
+/**
+ * The next `method` call on `target` waits until the returned call, then goes through, as on a
+ * slow phone: what the app shows meanwhile can be looked at.
+ */
+export function holdNextStorageCall(method: StorageMethod, target: StorageTarget) {
+  const mock = jest.mocked(AsyncStorage[method]) as jest.Mock;
+  const real = mock.getMockImplementation()!;
+  const hits = matcher(target);
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  let taken = false;
+  mock.mockImplementation((...args: unknown[]) => {
+    if (taken || !hits(args[0] as string)) return real(...args);
+    taken = true;
+    return held.then(() => real(...args));
+  });
+  return release;
 }
