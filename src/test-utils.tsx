@@ -111,19 +111,21 @@ export function advance(ms: number) {
   });
 }
 
-type StorageMethod = 'getItem' | 'setItem';
+type StorageMethod = 'getItem' | 'setItem' | 'removeItem';
 
 // The storage mock's own calls, put back on every fresh start, so that a failure a test set up
 // never reaches the next test.
 const realStorage = {
   getItem: jest.mocked(AsyncStorage.getItem).getMockImplementation()!,
   setItem: jest.mocked(AsyncStorage.setItem).getMockImplementation()!,
+  removeItem: jest.mocked(AsyncStorage.removeItem).getMockImplementation()!,
 };
 
 /** Empty storage and the three stores as the app starts them; both outlive a single test. */
 export async function startAfresh() {
   jest.mocked(AsyncStorage.getItem).mockImplementation(realStorage.getItem);
   jest.mocked(AsyncStorage.setItem).mockImplementation(realStorage.setItem);
+  jest.mocked(AsyncStorage.removeItem).mockImplementation(realStorage.removeItem);
   await AsyncStorage.clear();
   useCart.setState(useCart.getInitialState(), true);
   useItem.setState(useItem.getInitialState(), true);
@@ -144,7 +146,7 @@ type FailureOptions = {
 function failStorageCalls(
   method: StorageMethod,
   target: StorageTarget,
-  error: Error,
+  error: unknown,
   times: number,
   { after = 0 }: FailureOptions,
 ) {
@@ -168,7 +170,7 @@ function failStorageCalls(
 export function failNextStorageCall(
   method: StorageMethod,
   target: StorageTarget,
-  error = new Error('Sin espacio'),
+  error: unknown = new Error('Sin espacio'),
   options: FailureOptions = {},
 ) {
   return failStorageCalls(method, target, error, 1, options);
@@ -181,7 +183,7 @@ export function failNextStorageCall(
 export function failEveryStorageCall(
   method: StorageMethod,
   target: StorageTarget,
-  error = new Error('Row too big to fit into CursorWindow'),
+  error: unknown = new Error('Row too big to fit into CursorWindow'),
   options: FailureOptions = {},
 ) {
   return failStorageCalls(method, target, error, Infinity, options);

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
 import { bread, finishTransition } from '@/testing/cartScreens';
 import { act, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
-import { seed } from '@/testing/records';
+import { seed, seedText } from '@/testing/records';
 
 const CART: Cart = {
   id: 'c1',
@@ -151,7 +151,7 @@ describe('names suggested on the new cart screen', () => {
   });
 
   it('suggests nothing, and drafts as before, over an items document that cannot be read', async () => {
-    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '{"no es": "una lista"');
+    await seedText({ [STORAGE_KEYS.ITEMS_BY_CART_KEY]: '{"no es": "una lista"' });
     await openNewCart();
     type('Nombre', 'leche');
     type('Cantidad', '1 litro');
