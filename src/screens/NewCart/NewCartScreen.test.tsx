@@ -16,7 +16,7 @@ import {
   within,
 } from '@/test-utils';
 
-import { makeCart, seed } from '@/testing/records';
+import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';
 import { watchSystemBack } from '@/testing/systemBack';
 
 import { TURNED_BUTTON_MS } from './useNewCart';
@@ -230,24 +230,23 @@ describe('NewCartScreen creating', () => {
     jest.setSystemTime(new Date(2024, 2, 5, 9, 17));
     await pressCreate('Carrito creado!');
 
-    const cart: Cart = {
-      id: CART_ID,
+    const cart = makeCart(CART_ID, {
       title: '',
       description: 'Para la semana',
       status: 'Completado',
       created_at: CREATED,
       itemsLength: 3,
-    };
-    const item = (n: number, name: string, description: string, quantity: string, status: string) =>
-      ({ id: drawnId(n), cartId: CART_ID, name, description, quantity, status }) satisfies Item;
+    });
+    const item = (n: number, changes: Partial<Item>) =>
+      makeItem(drawnId(n), { cartId: CART_ID, ...changes });
     const items = [
-      item(4, 'C', 'Grandes', '3 piezas', 'Completado'),
-      item(3, 'B', '', '2', 'Completado'),
-      item(2, 'A', 'Roja', '1 kg', 'Pendiente'),
+      item(4, { name: 'C', description: 'Grandes', quantity: '3 piezas', status: 'Completado' }),
+      item(3, { name: 'B', quantity: '2', status: 'Completado' }),
+      item(2, { name: 'A', description: 'Roja', quantity: '1 kg' }),
     ];
+    // As text: the records' members in the order the app writes them.
     expect(await AsyncStorage.getItem(CART_KEY)).toBe(JSON.stringify([cart]));
-    const group: ItemGroup = { cartId: CART_ID, items };
-    expect(await AsyncStorage.getItem(ITEMS_KEY)).toBe(JSON.stringify([group]));
+    expect(await AsyncStorage.getItem(ITEMS_KEY)).toBe(JSON.stringify([makeGroup(CART_ID, items)]));
   });
 
   it('notices once for a double press and returns to the list, the new cart first', async () => {
