@@ -24,7 +24,7 @@ const PHONE: Metrics = {
 };
 
 /** What the phone reports: its window and the system bars' insets. */
-export type ShellOptions = { metrics?: Metrics };
+type ShellOptions = { metrics?: Metrics };
 
 /** Wraps an element in what the root gives every screen: safe area, notices, navigation. */
 export function inShell(element: ReactElement, { metrics = PHONE }: ShellOptions = {}) {

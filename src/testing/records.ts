@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup, type Palette } from '@/data';
+import {
+  Status,
+  STORAGE_KEYS,
+  type Cart,
+  type Item,
+  type ItemGroup,
+  type Palette,
+  type Settings,
+} from '@/data';
 
 /** A stored cart: "Pendiente", two items counted, created on a Tuesday morning. */
 export function makeCart(id: string, changes: Partial<Cart> = {}): Cart {
@@ -38,7 +46,8 @@ export async function seed(carts: Cart[], groups?: ItemGroup[]): Promise<void> {
 
 /** Stores the settings document with the given palette, as the theme store writes it. */
 export async function seedPalette(background: Palette): Promise<void> {
-  await AsyncStorage.setItem(STORAGE_KEYS.SETTINGS_KEY, JSON.stringify({ background }));
+  const settings: Settings = { background };
+  await AsyncStorage.setItem(STORAGE_KEYS.SETTINGS_KEY, JSON.stringify(settings));
 }
 
 /** Stores each text under its key exactly as given: damaged documents, backups, kept copies. */

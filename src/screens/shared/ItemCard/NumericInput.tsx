@@ -48,7 +48,7 @@ export function misplacedComma(text: string): boolean {
  * The text a change leaves in the entry; undefined when the change leads nowhere (a letter, a
  * second point, a comma after a short group, a number too large to be finite).
  */
-export function acceptText(text: string): string | undefined {
+function acceptText(text: string): string | undefined {
   if (!ON_THE_WAY.test(text)) return undefined;
   if (/\d/.test(text) && !Number.isFinite(Number(text.replace(/,/g, '')))) return undefined;
   // A key typed behind a lone 0 takes its place: "03" is "3".
