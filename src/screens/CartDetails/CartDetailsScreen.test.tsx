@@ -24,16 +24,10 @@ import {
   milk,
   openCartDetails,
   perform,
+  saturdayCart,
 } from '@/testing/cartScreens';
 
-const CART: Cart = {
-  id: 'c1',
-  title: 'Súper del sábado',
-  description: 'Lo de la semana',
-  status: Status.PENDING,
-  created_at: 'Sábado, 7 de marzo',
-  itemsLength: 2,
-};
+const CART = saturdayCart;
 
 function openDetails(
   params: { cartId?: string; index?: number },

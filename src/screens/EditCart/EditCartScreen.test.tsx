@@ -11,6 +11,7 @@ import {
   glyph,
   milk,
   perform,
+  saturdayCart,
 } from '@/testing/cartScreens';
 import { swipe as swipeCard } from '@/testing/touch';
 import {
@@ -28,14 +29,7 @@ import { seed, seedText } from '@/testing/records';
 import { Color_messages, Color_palette } from '@/widgets';
 import { watchSystemBack } from '@/testing/systemBack';
 
-const CART: Cart = {
-  id: 'c1',
-  title: 'Súper del sábado',
-  description: 'Lo de la semana',
-  status: Status.PENDING,
-  created_at: 'Sábado, 7 de marzo',
-  itemsLength: 3,
-};
+const CART = { ...saturdayCart, itemsLength: 3 };
 
 const eggs: Item = {
   id: 'i3',

@@ -1,18 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
+import { STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
 import { bread, finishTransition } from '@/testing/cartScreens';
 import { act, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
-import { seed, seedText } from '@/testing/records';
+import { makeCart, seed, seedText } from '@/testing/records';
 
-const CART: Cart = {
-  id: 'c1',
+const CART = makeCart('c1', {
   title: 'Súper',
-  description: '',
-  status: Status.PENDING,
   created_at: 'Lunes 4 de marzo del 2024 a las 9:00 AM',
   itemsLength: 1,
-};
+});
 
 const earlier = (cartId: string, name: string, quantity: string): Item => ({
   ...bread,
