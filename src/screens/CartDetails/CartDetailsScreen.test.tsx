@@ -47,7 +47,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('CartDetailsScreen views', () => {
@@ -183,8 +182,6 @@ describe('CartDetailsScreen and the edit screen', () => {
 });
 
 describe('CartDetailsScreen sharing', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it('hands the cart as text to the share sheet', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await openDetails({ cartId: 'c1', index: 1 });

@@ -43,7 +43,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const swipeMilk = () => perform('Leche', 'Marcar como completado');

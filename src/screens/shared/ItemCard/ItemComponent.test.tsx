@@ -62,7 +62,8 @@ async function storedItems(): Promise<Item[]> {
 }
 
 // The store's own operations. Each publish copies the state's members into a new state, so a
-// spy set on one state object would outlive `restoreAllMocks`; the operations are put back here.
+// spy set on one state object would outlive the mocks' restore before each test; the operations
+// are put back here.
 const operations = {
   changeState: useItem.getState().changeState,
   addPrice: useItem.getState().addPrice,
@@ -96,7 +97,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
