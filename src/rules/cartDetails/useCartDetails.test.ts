@@ -81,7 +81,7 @@ afterEach(() => {
 });
 
 describe('useCartDetails: opening', () => {
-  it('starts loading with nothing held, then shows the cart, its items and its total', async () => {
+  it('starts loading with nothing loaded, then shows the cart, its items and its total', async () => {
     const items = [item('a', 'a1', C, 10.5), item('a', 'a2', C, 4)];
     await seed([cart('a', C, 2)], [makeGroup('a', items)]);
 
@@ -179,7 +179,7 @@ describe('useCartDetails: opening', () => {
     expect(text).toContain('"status":"Completado"');
   });
 
-  it('keeps the held cart apart from the cart store list', async () => {
+  it('keeps the loaded cart apart from the cart store list', async () => {
     await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', C)])]);
     await useCart.getState().setCarts();
     const listed = useCart.getState().allCarts[0];
@@ -256,7 +256,7 @@ describe('useCartDetails: load failures', () => {
     expect(errorSpy).not.toHaveBeenCalled();
   });
 
-  it('the cart read fails: "Failed to fetch cart", nothing held, and the console line', async () => {
+  it('the cart read fails: "Failed to fetch cart", nothing loaded, and the console line', async () => {
     await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', C)])]);
     getItem.mockClear();
     failNextStorageCall('getItem', STORAGE_KEYS.CART_KEY, new Error('disk gone'));
@@ -278,7 +278,7 @@ describe('useCartDetails: load failures', () => {
     expect(updateSpy).not.toHaveBeenCalled();
   });
 
-  it('the items read fails: the cart stays held, items absent, and the console line', async () => {
+  it('the items read fails: the cart stays loaded, items absent, and the console line', async () => {
     await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', C)])]);
     failNextStorageCall('getItem', STORAGE_KEYS.ITEMS_BY_CART_KEY, new Error('items gone'));
 
@@ -312,7 +312,7 @@ describe('useCartDetails: load failures', () => {
     expect(errorSpy.mock.calls).toEqual([['Error fetching cart:', expect.any(Error)]]);
   });
 
-  it('an items document of the wrong shape fails the load with the cart held', async () => {
+  it('an items document of the wrong shape fails the load with the cart loaded', async () => {
     await seed([cart('a', P)]);
     await seedText({ [STORAGE_KEYS.ITEMS_BY_CART_KEY]: '[{"cartId":"a"}]' });
     const { result } = open('a');
@@ -359,14 +359,14 @@ describe('useCartDetails: following the item store', () => {
       items: secondItems,
       total: '$0.00',
     });
-    // No drawing of the second model ever held the first cart's list.
-    const held = second.renders.map((model) => model.items);
+    // No drawing of the second model ever had the first cart's list.
+    const drawnLists = second.renders.map((model) => model.items);
     expect(
-      held
+      drawnLists
         .filter((list) => list !== undefined)
         .every((list) => list === useItem.getState().allItems),
     ).toBe(true);
-    expect(held).not.toContainEqual(firstItems);
+    expect(drawnLists).not.toContainEqual(firstItems);
     expect(updateSpy.mock.calls).toEqual([['b', P]]);
     expect(mockShowToast).not.toHaveBeenCalled();
     second.unmount();
@@ -417,7 +417,7 @@ describe('useCartDetails: following the item store', () => {
     model.unmount();
   });
 
-  it('a publication before the cart is held sets items and total but derives nothing', async () => {
+  it('a publication before the cart is loaded sets items and total but derives nothing', async () => {
     const own = [item('a', 'a1', P)];
     await seed([cart('a', P)], [makeGroup('a', own)]);
     const releaseCart = holdNextStorageCall('getItem', STORAGE_KEYS.CART_KEY);
@@ -524,7 +524,7 @@ describe('useCartDetails: following the item store', () => {
     expect(await storedStatus('a')).toBe(C);
   });
 
-  it('swallows a failed status write and keeps the derived status held', async () => {
+  it('swallows a failed status write and keeps the derived status shown', async () => {
     await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', P)])]);
     const { result } = open('a');
     await settle();
