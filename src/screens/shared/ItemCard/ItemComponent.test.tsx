@@ -716,15 +716,15 @@ describe('ItemComponent, double tap and price', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe(text);
   });
 
-  it.each(['', '-', '.', '-.'])('an entry holding "%s" cannot be confirmed', async (held) => {
+  it.each(['', '-', '.', '-.'])('an entry holding "%s" cannot be confirmed', async (typed) => {
     const item = milk({ status: Status.COMPLETED, price: 40 });
     const addPrice = watch('addPrice');
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     await openPriceForm(item);
     const entry = () => screen.getByLabelText('Precio del producto');
     fireEvent.changeText(entry(), '');
-    for (const key of held) fireEvent.changeText(entry(), `${entry().props.value}${key}`);
-    expect(entry().props.value).toBe(held);
+    for (const key of typed) fireEvent.changeText(entry(), `${entry().props.value}${key}`);
+    expect(entry().props.value).toBe(typed);
     const arrow = screen.getByRole('button', { name: 'Guardar precio' });
     expect(arrow).toBeDisabled();
     fireEvent.press(arrow);
