@@ -138,17 +138,12 @@ type StorageTarget = string | ((key: string) => boolean);
 const matcher = (target: StorageTarget) =>
   typeof target === 'string' ? (key: string) => key === target : target;
 
-type FailureOptions = {
-  /** How many calls on the target go through before the failing ones. */
-  after?: number;
-};
-
 function failStorageCalls(
   method: StorageMethod,
   target: StorageTarget,
   error: unknown,
   times: number,
-  { after = 0 }: FailureOptions,
+  after = 0,
 ) {
   const mock = jest.mocked(AsyncStorage[method]) as jest.Mock;
   const real = mock.getMockImplementation()!;
@@ -164,16 +159,15 @@ function failStorageCalls(
 }
 
 /**
- * The next `method` call of the storage mock on `target` (past the first `after` ones) fails;
- * every other call goes through. Returns what puts the mock back.
+ * The next `method` call of the storage mock on `target` fails; every other call goes through.
+ * Returns what puts the mock back. (`failStorageWrites` fails later writes by their count.)
  */
 export function failNextStorageCall(
   method: StorageMethod,
   target: StorageTarget,
   error: unknown = new Error('Sin espacio'),
-  options: FailureOptions = {},
 ) {
-  return failStorageCalls(method, target, error, 1, options);
+  return failStorageCalls(method, target, error, 1);
 }
 
 /**
@@ -184,9 +178,9 @@ export function failEveryStorageCall(
   method: StorageMethod,
   target: StorageTarget,
   error: unknown = new Error('Row too big to fit into CursorWindow'),
-  options: FailureOptions = {},
+  { after = 0 }: { after?: number } = {},
 ) {
-  return failStorageCalls(method, target, error, Infinity, options);
+  return failStorageCalls(method, target, error, Infinity, after);
 }
 
 /**

@@ -5,6 +5,7 @@ import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
 import {
   act,
   failNextStorageCall,
+  failStorageWrites,
   fireEvent,
   renderApp,
   screen,
@@ -258,9 +259,7 @@ describe('CartDetailsScreen when storage fails', () => {
 
   it('a change that fails behind one that was stored goes back to the stored one', async () => {
     await openDetails({ cartId: 'c1', index: 1 });
-    failNextStorageCall('setItem', STORAGE_KEYS.ITEMS_BY_CART_KEY, new Error('disco roto'), {
-      after: 1,
-    });
+    failStorageWrites({ [STORAGE_KEYS.ITEMS_BY_CART_KEY]: [2] });
     perform('Leche', 'Regresar un estado');
     perform('Leche', 'Marcar como completado');
     await settle();

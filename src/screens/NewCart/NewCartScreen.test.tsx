@@ -8,6 +8,7 @@ import {
   act,
   advance,
   failNextStorageCall,
+  failStorageWrites,
   fireEvent,
   renderApp,
   screen,
@@ -326,9 +327,8 @@ describe('NewCartScreen, when the group cannot be taken back either', () => {
     await openNewCart();
     type('Nombre del carrito:', 'Despensa');
     draft('Arroz', '1 kg');
-    failNextStorageCall('setItem', CART_KEY, new Error('Disco lleno'));
-    // The group is stored, and then cannot be taken back.
-    failNextStorageCall('setItem', ITEMS_KEY, new Error('Disco lleno'), { after: 1 });
+    // The group is stored, the cart is not, and the group cannot be taken back.
+    failStorageWrites({ [CART_KEY]: [1], [ITEMS_KEY]: [2] });
 
     await pressCreate("Quedaron guardados los productos de 'Despensa', pero no el carrito.");
     expect(await stored<Cart>(CART_KEY)).toEqual([]);
