@@ -18,7 +18,7 @@ import { useToastContext } from '@/shell/toast';
 import { ImportHalfDone, useBackup, type CopyPlan, type ImportedState } from '@/stores/useBackup';
 
 /** A file or a kept copy that passed the check, waiting for the answer to the question. */
-export type PendingImport = {
+type PendingImport = {
   texts: BackupTexts;
   summary: string;
   plan: CopyPlan;

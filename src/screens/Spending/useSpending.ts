@@ -5,7 +5,7 @@ import { barsOf, spendingByMonth, type MonthBar, type Spending } from '@/rules/s
 import { afterPaint } from '@/screens/shared/afterPaint';
 import { useCart, useItem } from '@/stores';
 
-export type SpendingLoad =
+type SpendingLoad =
   | { state: 'loading' }
   | { state: 'failed' }
   | { state: 'ready'; spending: Spending; bars: MonthBar[] };

@@ -12,7 +12,7 @@ import { useAppNavigation } from '@/shell/routes';
 import { afterPaint } from '@/screens/shared/afterPaint';
 
 /** What the spending screen draws first: the totals, then the chart, then the month's carts. */
-export type SpendingOverview = {
+type SpendingOverview = {
   bucket: SpendingBucket;
   select: (key: string) => void;
   open: (entry: CartSpending) => void;
