@@ -61,6 +61,8 @@ const WITH_LONG = {
 const openSpending = async (app) => {
   await fromMenu(app, 'Gastos');
   await app.page.getByText('Total de los últimos 12 meses', { exact: false }).waitFor();
+  // The chart and the month's carts are drawn in the frames after the totals.
+  await app.page.getByRole('button', { name: 'Posada, $1,550.50' }).waitFor();
 };
 
 const SHOTS = [

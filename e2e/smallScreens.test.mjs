@@ -211,6 +211,8 @@ for (const viewport of [
       await tap(app, page.getByRole('button', { name: 'Abrir menú' }).last());
       await tap(app, page.getByRole('button', { name: 'Gastos' }));
       await page.getByText('Total de los últimos 12 meses', { exact: false }).waitFor();
+      // The chart is drawn in the frame after the totals.
+      await page.getByRole('button', { name: 'enero 2026, $200.00' }).waitFor();
 
       // The month labels never touch, and January carries its year.
       const labels = await page.evaluate(() =>
