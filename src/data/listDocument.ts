@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import {
   MAX_DOCUMENT_BYTES,
   bytesWithinLimit,
@@ -9,6 +7,7 @@ import {
   setText,
   utf8Length,
 } from './storage';
+import { storageTiming } from './storageTiming';
 
 /** Where a list differs from the one it was made from: `removed` records at `at` were replaced. */
 export type ListEdit = { at: number; removed: number };
@@ -42,20 +41,7 @@ export type ListDocument<T extends object> = {
   peek: () => T[] | undefined;
 };
 
-// On the web a storage call runs in the task that makes it: the write gets a task of its own,
-// apart from the read and the change before it and from the drawing after it, so that no
-// frame waits for more than one of them.
-const ownTask =
-  Platform.OS === 'web' ? () => new Promise<void>((done) => setTimeout(done, 0)) : undefined;
-
-// On the web a text that the engine joined from pieces is copied into the browser's own form
-// by the storage call that takes it. A text node copies it in the task that builds it and hands
-// back the browser's own text, which the write task then takes as it is (and a later read of it
-// is that very text).
-const handOver =
-  Platform.OS === 'web' && typeof globalThis.Text === 'function'
-    ? (text: string) => new globalThis.Text(text).data
-    : (text: string) => text;
+const { ownTask, handOver } = storageTiming;
 
 // Records written out per step when a read text is prepared for the next write.
 const PREPARE_STEP = 50;

@@ -1,0 +1,8 @@
+import type { StorageTiming } from './storageTiming.types';
+
+// On the phone a storage call crosses to native code and runs off the JavaScript thread: it
+// needs no task of its own, and the text goes as it is.
+export const storageTiming: StorageTiming = {
+  ownTask: undefined,
+  handOver: (text: string) => text,
+};
