@@ -41,7 +41,7 @@ export type ListDocument<T extends object> = {
   peek: () => T[] | undefined;
 };
 
-const { ownTask, handOver } = storageTiming;
+const { ownTask, handOver, startWrite } = storageTiming;
 
 // Records written out per step when a read text is prepared for the next write.
 const PREPARE_STEP = 50;
@@ -228,13 +228,14 @@ export function listDocument<T extends object>(
         options?.shrinking === true &&
         typeof held?.text === 'string' &&
         next.text.length < held.text.length;
+      const written = startWrite?.();
       if (shorter && next.bytes !== undefined && next.bytes > MAX_DOCUMENT_BYTES) {
         await setShorterText(key, next.text);
       } else {
         await setText(key, next.text, next.bytes);
       }
       held = next;
-      if (ownTask) await ownTask();
+      if (written) await written();
     },
 
     knows: (text) => held !== undefined && text === held.text,

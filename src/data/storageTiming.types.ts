@@ -4,4 +4,9 @@ export type StorageTiming = {
   ownTask: (() => Promise<void>) | undefined;
   /** The text in the form the storage call takes without copying it again. */
   handOver: (text: string) => string;
+  /**
+   * Called as a write starts; what it gives is waited for once the write is done, before the
+   * document's next step (the publish, the next operation in the queue).
+   */
+  startWrite: (() => () => Promise<void>) | undefined;
 };
