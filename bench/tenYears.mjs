@@ -430,6 +430,7 @@ async function moveFigures(browser, url, seed) {
     stored: seed.stored,
     throttle: THROTTLE,
     beforeNavigation: async (cdp) => {
+      await cdp.send('Page.enable');
       await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
         source: `(${watchStorage.toString()})()`,
       });

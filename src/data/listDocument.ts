@@ -43,6 +43,12 @@ export type ListDocument<T extends object> = {
 
 const { ownTask, handOver, startWrite } = storageTiming;
 
+/** `count` records' texts joined by ",". */
+type Run = { text: string; count: number };
+
+// Runs a held text is kept in at most; past them a write joins them into one.
+const MOST_RUNS = 16;
+
 // Records written out per step when a read text is prepared for the next write.
 const PREPARE_STEP = 50;
 
@@ -61,6 +67,12 @@ export function listDocument<T extends object>(
     /** The JSON text of each record of `list`, once this store has written `text` itself. */
     parts?: string[];
     bytes?: number;
+    /**
+     * The records' texts between "[" and "]" as runs of texts joined by "," (slices of texts read
+     * or written before): a change cuts the runs around it, never the text joined of them, which
+     * the engine would first copy whole.
+     */
+    runs?: Run[];
   };
   let held: Held | undefined;
 
@@ -148,24 +160,46 @@ export function listDocument<T extends object>(
   };
 
   /**
-   * Where record `at` of the held text starts: "[" + the parts joined by "," + "]". Counted from
-   * the nearer end, so a change near either end does not add up every record.
+   * Where record `at` starts in a run that holds records `first` on: its characters before it.
+   * Counted from the nearer end, so a change near either end does not add up every record.
    */
-  const startOf = (from: { text: string; parts: string[] }, at: number) => {
-    const { text, parts } = from;
-    let start = 1;
-    if (at <= parts.length - at) {
-      for (let index = 0; index < at; index += 1) start += parts[index].length + 1;
+  const offsetIn = (run: Run, first: number, parts: readonly string[], at: number) => {
+    const end = first + run.count;
+    let offset = 0;
+    if (at - first <= end - at) {
+      for (let index = first; index < at; index += 1) offset += parts[index].length + 1;
     } else {
-      start = text.length - 1 - (parts.length - at - 1);
-      for (let index = at; index < parts.length; index += 1) start -= parts[index].length;
+      offset = run.text.length + 1;
+      for (let index = at; index < end; index += 1) offset -= parts[index].length + 1;
     }
-    return start;
+    return offset;
+  };
+
+  /** The runs that hold records `start` to `end` (not included), a run cut where it must be. */
+  const runsOf = (runs: readonly Run[], parts: readonly string[], start: number, end: number) => {
+    const taken: Run[] = [];
+    let first = 0;
+    for (const run of runs) {
+      const last = first + run.count;
+      const from = Math.max(start, first);
+      const to = Math.min(end, last);
+      if (from < to && from === first && to === last) taken.push(run);
+      else if (from < to) {
+        const cut = run.text.slice(
+          offsetIn(run, first, parts, from),
+          offsetIn(run, first, parts, to) - 1,
+        );
+        taken.push({ text: cut, count: to - from });
+      }
+      first = last;
+      if (first >= end) break;
+    }
+    return taken;
   };
 
   /**
    * The new text from the held one: the records kept at the start and at the end are the held
-   * text's own slices, and only the records between them are written out.
+   * runs or their slices, and only the records between them are written out.
    */
   const rebuilt = (
     from: Held & { text: string; parts: string[] },
@@ -176,19 +210,18 @@ export function listDocument<T extends object>(
     const { first, tail } = keptEnds(old, list, edit);
     const middle = list.slice(first, list.length - tail).map(textOf);
     const goneCount = old.length - tail - first;
-    const pieces: string[] = [];
-    const headEnd = startOf(from, first);
-    if (first > 0) pieces.push(from.text.slice(1, headEnd - 1));
-    if (middle.length > 0) pieces.push(middle.join(','));
-    if (tail > 0) {
-      let tailStart = headEnd;
-      for (let at = first; at < first + goneCount; at += 1) tailStart += from.parts[at].length + 1;
-      pieces.push(from.text.slice(tailStart, from.text.length - 1));
-    }
-    // Joined by concatenation, which links the slices instead of copying them.
+    const kept =
+      from.runs ?? (old.length > 0 ? [{ text: from.text.slice(1, -1), count: old.length }] : []);
+    let runs = runsOf(kept, from.parts, 0, first);
+    if (middle.length > 0) runs.push({ text: middle.join(','), count: middle.length });
+    runs = runs.concat(runsOf(kept, from.parts, first + goneCount, old.length));
+    // Joined by concatenation, which links the runs instead of copying them.
     let text = '[';
-    for (let at = 0; at < pieces.length; at += 1) text += at === 0 ? pieces[at] : `,${pieces[at]}`;
+    for (let at = 0; at < runs.length; at += 1)
+      text += at === 0 ? runs[at].text : `,${runs[at].text}`;
     text += ']';
+    // Past a few runs they become one, so that cutting them stays cheap.
+    if (runs.length > MOST_RUNS) runs = [{ text: text.slice(1, -1), count: list.length }];
     const gone = from.parts.slice(first, first + goneCount);
     const parts = from.parts.slice();
     parts.splice(first, goneCount, ...middle);
@@ -197,7 +230,7 @@ export function listDocument<T extends object>(
       bytes =
         from.bytes - sumBytes(gone) - commas(old.length) + sumBytes(middle) + commas(list.length);
     }
-    return { text, list, parts, bytes };
+    return { text, list, parts, bytes, runs };
   };
 
   return {
