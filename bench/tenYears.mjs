@@ -458,51 +458,78 @@ async function moveFigures(browser, url, seed) {
     );
     const raws = await page.evaluate(rawOfCalls);
     const { tasks, byMark } = tasksOfMarks(events, 'bench:move:');
-    const held = new Map();
+    const label = (call) =>
+      `${call.op} ${call.key.replace('app:item_by_cart', '') || 'main'} ${call.length}`;
+    const entries = new Map();
+    const entryOf = (task) => {
+      if (!entries.has(task)) entries.set(task, { ms: taskMs(task), own: 0, built: 0, calls: [] });
+      return entries.get(task);
+    };
     calls.forEach((call, at) => {
       const task = byMark[call.mark];
       if (!task) return;
-      const entry = held.get(task) ?? { ms: taskMs(task), raw: 0, calls: [] };
-      entry.raw += raws[at];
-      entry.calls.push(`${call.op} ${call.key.replace('app:item_by_cart', '')} ${call.length}`);
-      held.set(task, entry);
+      const entry = entryOf(task);
+      entry.own += raws[at];
+      entry.calls.push(label(call));
+      if (call.op !== 'set') return;
+      // A write's text is built in the task of the read of its key before it: that task
+      // handles both texts, and is held against the larger of their raw works.
+      for (let back = at - 1; back >= 0; back -= 1) {
+        if (calls[back].key !== call.key || calls[back].op !== 'get') continue;
+        const builder = byMark[calls[back].mark];
+        if (builder && builder !== task) {
+          const built = entryOf(builder);
+          built.built = Math.max(built.built, raws[at]);
+          built.calls.push(`builds ${label(call)}`);
+        }
+        break;
+      }
     });
-    const storageTasks = [...held.values()].filter((entry) => entry.raw > 0);
-    const first = Math.min(...[...held.keys()].map((task) => task.start));
-    const lastEnd = Math.max(...[...held.keys()].map((task) => task.end));
+    for (const entry of entries.values()) entry.raw = Math.max(entry.own, entry.built);
+    const storageTasks = [...entries.values()].filter((entry) => entry.raw > 0);
+    const first = Math.min(...[...entries.keys()].map((task) => task.start));
+    const lastEnd = Math.max(...[...entries.keys()].map((task) => task.end));
     const others = tasks.filter(
-      (task) =>
-        task.start >= first && task.end <= lastEnd && !held.has(task) && task.marks.length === 0,
+      (task) => task.start >= first && task.end <= lastEnd && !entries.has(task),
     );
-    const worst = storageTasks.reduce((a, b) => (b.ms / b.raw > a.ms / a.raw ? b : a));
+    const byRatio = [...storageTasks].sort((a, b) => b.ms / b.raw - a.ms / a.raw);
+    const worst = byRatio[0];
     const ratio = worst.ms / worst.raw;
+    const shown = (entry) =>
+      `${entry.ms.toFixed(1)}/${entry.raw.toFixed(1)} ms (${entry.calls.join(', ')})`;
     report({
       figure: 'T7',
       name: 'the move, worst task / raw work on its texts, 4×',
       value: ratio,
       target: '≤ 1.1',
       pass: ratio <= 1.1,
-      detail: `${storageTasks.length} tasks with storage calls over ${((lastEnd - first) / 1e6).toFixed(1)} s; worst ${worst.ms.toFixed(1)} ms against ${worst.raw.toFixed(1)} ms (${worst.calls.join(', ')}); each ms/raw: ${storageTasks
-        .map((entry) => `${entry.ms.toFixed(0)}/${entry.raw.toFixed(0)}`)
+      detail: `${storageTasks.length} tasks with storage calls over ${((lastEnd - first) / 1e6).toFixed(1)} s; the worst, ms task/raw: ${byRatio
+        .slice(0, 4)
+        .map(shown)
+        .join('; ')}; the longest: ${[...storageTasks]
+        .sort((a, b) => b.ms - a.ms)
+        .slice(0, 3)
+        .map(shown)
         .join(
-          ' ',
-        )}; longest task without a storage call meanwhile ${Math.max(0, ...others.map(taskMs)).toFixed(1)} ms`,
+          '; ',
+        )}; the longest other task meanwhile (the list's drawing) ${Math.max(0, ...others.map(taskMs)).toFixed(1)} ms`,
     });
   } finally {
     await context.close();
   }
 }
 
-async function oldCartFigures(layout, seed) {
+async function oldCartFigures(layout, seed, only) {
   const browser = await launchChromium();
   const server = await serve(0);
   const url = `http://127.0.0.1:${server.address().port}/`;
   try {
-    await moveFigures(browser, url, seed);
+    if (only !== 'swipe') await moveFigures(browser, url, seed);
+    if (only === 'move') return;
     const few = tenYears({ count: 20 }).stored;
     // The cart at place 200 was created some 15 months ago: its group is in its year.
     const runs = [];
-    for (let run = 0; run < 3; run += 1) {
+    for (let run = 0; run < 5; run += 1) {
       const small = await openAndSwipe(browser, url, few, 20);
       const large = await openAndSwipe(browser, url, layout, 200);
       runs.push({ small, large });
@@ -546,9 +573,13 @@ export async function benchTenYears() {
     const quota = await originQuota(app.page);
     const seed = tenYears();
     const layout = await layoutAfterMove(app, seed);
-    storageFigures(quota, layout, seed);
-    await timedFigures(app, seed);
-    await oldCartFigures(layout, seed);
+    // BENCH_ONLY=move or swipe: the move's tasks, or the old cart's opening and swipe, alone.
+    const only = process.env.BENCH_ONLY;
+    if (!only) {
+      storageFigures(quota, layout, seed);
+      await timedFigures(app, seed);
+    }
+    await oldCartFigures(layout, seed, only);
   } finally {
     await app.close();
   }

@@ -35,6 +35,12 @@ export type ListDocument<T extends object> = {
    * the records kept are not compared one by one to find the change.
    */
   write: (list: T[], edit?: ListEdit, options?: WriteOptions) => Promise<void>;
+  /**
+   * Takes `text`, read from storage under the key, as the document read now: the list held when
+   * it is the text held, else the text parsed and checked (and held). Throws when it cannot be
+   * read.
+   */
+  take: (text: string | null) => Promise<T[]>;
   /** Whether `text` is the text held: one this store wrote or read and checked. */
   knows: (text: string | null) => boolean;
   /** The list last read or written, without reading; undefined before the first. */
@@ -51,6 +57,9 @@ const MOST_RUNS = 16;
 
 // Records written out per step when a read text is prepared for the next write.
 const PREPARE_STEP = 50;
+
+// Texts longer than this are checked in a task of their own where a read's parse is one.
+const SEPARATE_CHECK = 100_000;
 
 // Short texts need no count: every UTF-16 unit is at most 3 bytes.
 const SURELY_WITHIN = Math.floor(MAX_DOCUMENT_BYTES / 3);
@@ -89,8 +98,8 @@ export function listDocument<T extends object>(
     parts.reduce((sum, part) => sum + utf8Length(part), 0);
   const commas = (count: number) => Math.max(count - 1, 0);
 
-  const hold = (text: string | null) => {
-    const list = check(parseText(text));
+  const hold = (text: string | null, value: unknown) => {
+    const list = check(value);
     held = { text, list };
     prepare(held);
     return list;
@@ -226,19 +235,26 @@ export function listDocument<T extends object>(
     const parts = from.parts.slice();
     parts.splice(first, goneCount, ...middle);
     let bytes: number | undefined;
-    if (from.bytes !== undefined) {
+    // A short text is within the limit by its length alone: its bytes are not counted.
+    if (from.bytes !== undefined && text.length > SURELY_WITHIN) {
       bytes =
         from.bytes - sumBytes(gone) - commas(old.length) + sumBytes(middle) + commas(list.length);
     }
     return { text, list, parts, bytes, runs };
   };
 
+  const take = async (text: string | null) => {
+    if (held && text === held.text) return held.list;
+    const value = parseText(text);
+    // A long text is checked in a task apart from its parse, so that no task holds both.
+    if (ownTask && text !== null && text.length > SEPARATE_CHECK) await ownTask();
+    return hold(text, value);
+  };
+
   return {
-    read: async () => {
-      const text = await getText(key);
-      if (held && text === held.text) return held.list;
-      return hold(text);
-    },
+    read: async () => await take(await getText(key)),
+
+    take,
 
     write: async (list, edit, options) => {
       let next: Held & { text: string };
