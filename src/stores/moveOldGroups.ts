@@ -9,7 +9,7 @@ import {
   type Cart,
   type ItemGroup,
 } from '@/data';
-import { readFormattedDate } from '@/rules/formatDate';
+import { readFormattedDate } from '@/data/dateText';
 
 import { noteKnown } from './itemPlaces';
 

@@ -1,18 +1,21 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  backupText,
-  checkBackup,
-  documentName,
-  summaryText,
-  type BackupTexts,
-} from '@/data/backupFile';
+import { backupText, checkBackup, type BackupTexts } from '@/data/backupFile';
 import { useOnePress } from '@/shell/onePress';
 import { pickTextFile } from '@/shell/pickTextFile';
 import { useAppNavigation } from '@/shell/routes';
 import { saveTextFile } from '@/shell/saveTextFile';
-import { FAILED, failureNotice, fileNotice, notices, REPEATED_CARTS } from '@/rules/notices';
+import {
+  backupProblemText,
+  documentName,
+  FAILED,
+  failureNotice,
+  fileNotice,
+  notices,
+  REPEATED_CARTS,
+  summaryText,
+} from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { ImportHalfDone, useBackup, type CopyPlan, type ImportedState } from '@/stores/useBackup';
 import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
@@ -111,7 +114,7 @@ export function BackupScreen() {
       if (text === null) return false;
       const check = useBackup.getState().checkFile(text);
       if (!check.ok) {
-        setProblem(`${check.problem} ${NOTHING_CHANGED}`);
+        setProblem(`${backupProblemText(check.problem)} ${NOTHING_CHANGED}`);
         return true;
       }
       const plan = await useBackup.getState().planCopy(check.texts);

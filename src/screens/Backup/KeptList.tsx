@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { summaryText } from '@/data/backupFile';
 import { formatDate } from '@/rules/formatDate';
+import { summaryText } from '@/rules/notices';
 import type { KeptEntry } from '@/stores/useBackup';
 import { BackgroundGradient, Color_messages, Color_palette, fonts } from '@/widgets';
 import { Text } from '@/widgets/Text';

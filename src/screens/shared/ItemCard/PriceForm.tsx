@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Item } from '@/data';
 import { ActionButton, Color_messages, Color_palette, fonts, IonIcon } from '@/widgets';
@@ -9,6 +9,7 @@ import { useEscapeKey } from '@/widgets/useEscapeKey';
 import { cardFrame } from './cardFrame';
 import { LastPricePaid } from './LastPricePaid';
 import { amountOf, COMMA_HINT, HINT_MS, misplacedComma, NumericInput } from './NumericInput';
+import { useTapOutside } from './useTapOutside';
 
 type Props = {
   /** The item being priced: its name is shown, its price is where the entry starts. */
@@ -20,9 +21,6 @@ type Props = {
   onCancel: () => void;
   lastPriceOf?: { name: string; cartId: string };
 };
-
-/** A tap moves less than this far between going down and up. */
-const TAP_SLOP = 10;
 
 /** A hint that shows for HINT_MS after each `show()`. */
 function useTimedHint(): [boolean, () => void] {
@@ -39,46 +37,6 @@ function useTimedHint(): [boolean, () => void] {
 
 function openingText(price: Item['price']): string {
   return typeof price === 'number' && Number.isFinite(price) ? String(price) : '0';
-}
-
-/**
- * On the web, a tap that goes down and up outside `holder` calls `onOutside`; a drag (a
- * scroll) does not.
- */
-function useTapOutside(holder: RefObject<View | null>, onOutside: () => void): void {
-  const latest = useRef(onOutside);
-  useEffect(() => {
-    latest.current = onOutside;
-  });
-
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    let start: { x: number; y: number } | undefined;
-    const inside = (event: PointerEvent) => {
-      const node = holder.current as unknown as Node | null;
-      return node !== null && event.target instanceof Node && node.contains(event.target);
-    };
-    const down = (event: PointerEvent) => {
-      start = inside(event) ? undefined : { x: event.clientX, y: event.clientY };
-    };
-    const up = (event: PointerEvent) => {
-      const from = start;
-      start = undefined;
-      if (!from || inside(event)) return;
-      if (Math.hypot(event.clientX - from.x, event.clientY - from.y) < TAP_SLOP) latest.current();
-    };
-    const cancel = () => {
-      start = undefined;
-    };
-    document.addEventListener('pointerdown', down, true);
-    document.addEventListener('pointerup', up, true);
-    document.addEventListener('pointercancel', cancel, true);
-    return () => {
-      document.removeEventListener('pointerdown', down, true);
-      document.removeEventListener('pointerup', up, true);
-      document.removeEventListener('pointercancel', cancel, true);
-    };
-  }, [holder]);
 }
 
 /**
