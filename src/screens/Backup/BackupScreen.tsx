@@ -21,15 +21,9 @@ import { ImportHalfDone, useBackup, type CopyPlan, type ImportedState } from '@/
 import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
 import { ScreenBackdrop } from '@/screens/shared/ScreenBackdrop';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
-import {
-  ActionButton,
-  Color_messages,
-  Color_palette,
-  fonts,
-  globalStyles,
-  IonIcon,
-} from '@/widgets';
+import { ActionButton, Color_messages, Color_palette, globalStyles, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { ScreenIntro } from '@/widgets/ScreenIntro';
 import { Text } from '@/widgets/Text';
 
 import { KeptList } from './KeptList';
@@ -212,25 +206,18 @@ export function BackupScreen() {
       <ScreenBackdrop />
       <ScrollView contentContainerStyle={scrollEnd}>
         <ScreenAppBar />
-        <View style={styles.intro}>
-          <Text preset="heading" accessibilityRole="header">
-            Respaldo
-          </Text>
-          <Text preset="body">
-            Tus listas se guardan en este teléfono, y Android puede guardar una copia en la copia de
-            seguridad de tu cuenta. Exporta un respaldo para guardarlas en otro lugar, o importa uno
-            para recuperarlas.
-          </Text>
+        <ScreenIntro
+          heading="Respaldo"
+          text="Tus listas se guardan en este teléfono, y Android puede guardar una copia en la copia de seguridad de tu cuenta. Exporta un respaldo para guardarlas en otro lugar, o importa uno para recuperarlas."
+        >
           <ActionButton
             label="Exportar respaldo"
-            color={Color_palette.dark}
             leading={<IonIcon name="download" />}
             onPress={exportBackup}
             disabled={busy}
           />
           <ActionButton
             label="Importar respaldo"
-            color={Color_palette.dark}
             leading={<IonIcon name="push" />}
             onPress={chooseFile}
             disabled={busy}
@@ -238,10 +225,12 @@ export function BackupScreen() {
           {problem !== null && (
             <View style={styles.problem} accessibilityRole="alert">
               <IonIcon name="warning" color={Color_messages.danger} />
-              <Text style={styles.problemText}>{problem}</Text>
+              <Text preset="label" style={styles.problemText}>
+                {problem}
+              </Text>
             </View>
           )}
-        </View>
+        </ScreenIntro>
         <KeptList
           kept={kept}
           nameOf={documentName}
@@ -282,7 +271,6 @@ export function BackupScreen() {
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, paddingBottom: 30 },
-  intro: { paddingHorizontal: 15, paddingBottom: 15, gap: 12 },
   problem: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -290,5 +278,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Color_palette.white,
   },
-  problemText: { flex: 1, fontFamily: fonts.bold, color: Color_messages.danger, fontSize: 16 },
+  problemText: { flex: 1, color: Color_messages.danger },
 });

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data';
-import { ActionButton, Color_messages, Color_palette, fonts, IonIcon } from '@/widgets';
+import { ActionButton, IonIcon } from '@/widgets';
+import { Text } from '@/widgets/Text';
 import { useBackAction } from '@/widgets/useBackAction';
 import { useEscapeKey } from '@/widgets/useEscapeKey';
 
@@ -65,7 +66,7 @@ export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Pr
       <View style={cardFrame.whiteLayer} />
       <View style={cardFrame.row}>
         <View style={[cardFrame.details, { borderLeftColor: edgeColor }]}>
-          <Text style={styles.name}>{item.name}</Text>
+          <Text preset="itemName">{item.name}</Text>
           <NumericInput
             value={text}
             onChange={setText}
@@ -79,7 +80,7 @@ export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Pr
           <ActionButton
             label=""
             accessibilityLabel="Guardar precio"
-            color={Color_messages.success}
+            variant="success"
             disabled={amount === undefined && !misplacedComma(text)}
             onPress={confirm}
             leading={<IonIcon name="arrow-forward" style={styles.centred} />}
@@ -93,5 +94,4 @@ export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Pr
 const styles = StyleSheet.create({
   buttonColumn: { flex: 2, justifyContent: 'center', paddingLeft: 8 },
   centred: { textAlign: 'center' },
-  name: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 18 },
 });
