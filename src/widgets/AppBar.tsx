@@ -10,6 +10,8 @@ import { Popover, type MenuActions } from './Popover';
 export type AppBarActions = MenuActions & {
   /** Goes back one route; without it the bar shows no back button. */
   onBack?: () => void;
+  /** The menu is opening. */
+  onOpenMenu?: () => void;
 };
 
 type Props = AppBarActions & {
@@ -51,7 +53,7 @@ function AppBarTitle({ title }: { title: string }) {
  * The title bar at the top of every screen: the back button on the left when there is a way
  * back, the title and the menu glyph on the right.
  */
-export function AppBar({ title = 'Zefi\nTrova', onBack, ...menu }: Props) {
+export function AppBar({ title = 'Zefi\nTrova', onBack, onOpenMenu, ...menu }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
 
   return (
@@ -62,7 +64,10 @@ export function AppBar({ title = 'Zefi\nTrova', onBack, ...menu }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Abrir menú"
-          onPress={() => setMenuOpen((open) => !open)}
+          onPress={() => {
+            if (!menuOpen) onOpenMenu?.();
+            setMenuOpen(!menuOpen);
+          }}
           style={({ pressed }) => [styles.menu, { opacity: pressed ? 0.7 : 1 }]}
         >
           <IonIcon name="ellipsis-vertical" color={Color_palette.dark} size={30} />
