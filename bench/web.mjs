@@ -149,7 +149,17 @@ async function laterScriptTask(browser, url, stored) {
     await context.close();
   }
   const named = startScripts(APP.dist);
+  // The events that compile or run a script; the ones that only ask for it or receive it may sit
+  // in a task of other work.
+  const RUNS = new Set([
+    'EvaluateScript',
+    'v8.compile',
+    'v8.compileModule',
+    'v8.run',
+    'FunctionCall',
+  ]);
   const isLater = (event) => {
+    if (!RUNS.has(event.name)) return false;
     const source = event.args?.data?.url ?? event.args?.data?.fileName ?? event.args?.fileName;
     if (typeof source !== 'string' || !source.startsWith(url)) return false;
     const path = new URL(source).pathname;
