@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Color_palette } from './colors';
 import { FitText } from './FitText';
 import { IonIcon } from './IonIcon';
+import { LayoutBoundary } from './LayoutBoundary';
 import { Popover, type MenuActions } from './Popover';
 
 export type AppBarActions = MenuActions & {
@@ -62,7 +63,8 @@ export function AppBar({ title = 'Zefi\nTrova', onBack, onOpenMenu, ...menu }: P
   const [menuOpen, setMenuOpen] = useState(false);
 
   return (
-    <View style={styles.bar}>
+    // Of fixed height and the screen's width: the title's measuring lays out the bar alone.
+    <LayoutBoundary style={styles.bar}>
       {onBack && <BackButton onPress={onBack} />}
       <View style={[styles.end, !onBack && styles.endAlone]}>
         <AppBarTitle title={title} />
@@ -79,7 +81,7 @@ export function AppBar({ title = 'Zefi\nTrova', onBack, onOpenMenu, ...menu }: P
         </Pressable>
       </View>
       <Popover visible={menuOpen} onClose={() => setMenuOpen(false)} {...menu} />
-    </View>
+    </LayoutBoundary>
   );
 }
 
