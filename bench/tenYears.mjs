@@ -623,22 +623,101 @@ async function spendingFigure(layout) {
   }
 }
 
+/**
+ * In the page: on the next keystroke, the time from the key's event to the paint of the first
+ * frame that shows the typed letter in the entry with suggestions under it.
+ */
+function timeFirstAnswer() {
+  window.bench.answer = undefined;
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const check = () => {
+        const shown = document.querySelectorAll('[aria-label^="Sugerencia: "]').length;
+        if (document.activeElement?.value !== 'l' || shown === 0) {
+          requestAnimationFrame(check);
+          return;
+        }
+        window.bench.afterFrame(() => (window.bench.answer = performance.now() - event.timeStamp));
+      };
+      requestAnimationFrame(check);
+    },
+    { once: true, capture: true },
+  );
+}
+
+const KEYSTROKE_PAIRS = 9;
+
+/**
+ * The new cart screen opened at 4× once the list has settled, and a letter typed as soon as the
+ * name entry is painted: keystroke to the suggestions painted, ten years against 20 carts.
+ */
+async function suggestionFigure(browser, url, layout) {
+  const stored = { many: layout, few: tenYears({ count: 20 }).stored };
+  const times = await alternatePairs(KEYSTROKE_PAIRS, async (which) => {
+    const { context, page, cdp } = await openPage(browser, url, {
+      stored: stored[which],
+      throttle: THROTTLE,
+      watched: [['firstCard', '[aria-label="Carrito número 1"]']],
+    });
+    try {
+      await paintOf(page, 'firstCard');
+      await page.waitForTimeout(1500);
+      await tapToPaint(
+        page,
+        cdp,
+        page.getByRole('button', { name: 'Nuevo carrito' }),
+        'entry',
+        '[aria-label="Nombre"]',
+      );
+      await page.evaluate(timeFirstAnswer);
+      await page.getByLabel('Nombre', { exact: true }).focus();
+      await page.keyboard.press('l');
+      await page.waitForFunction(() => window.bench.answer !== undefined, null, {
+        timeout: 60000,
+      });
+      return await page.evaluate(() => window.bench.answer);
+    } finally {
+      await context.close();
+    }
+  });
+  const [large, small] = [spread(times.many), spread(times.few)];
+  report({
+    figure: 'T8',
+    name: 'keystroke to suggestions, ten years / 20 carts, 4× CPU',
+    value: large.median / small.median,
+    target: '≤ 1.5',
+    pass: large.median / small.median <= 1.5,
+    detail: `${large.text} against ${small.text}, the first letter typed once the name entry is painted, ${KEYSTROKE_PAIRS} alternated pairs`,
+  });
+}
+
 export async function benchTenYears() {
   process.stdout.write('\nTen years of lists (1,560 carts × 12 items)\n');
+  const only = process.env.BENCH_ONLY;
   const app = await openApp();
   try {
     await app.page.goto(app.url);
     const quota = await originQuota(app.page);
     const seed = tenYears();
     const layout = await layoutAfterMove(app, seed);
-    // BENCH_ONLY=move, swipe or spending: the move's tasks, the old cart's opening and swipe, or
-    // "Gastos", alone.
-    const only = process.env.BENCH_ONLY;
+    // BENCH_ONLY=move, swipe, suggestions or spending: the move's tasks, the old cart's opening
+    // and swipe, the keystroke figure, or "Gastos", alone.
     if (!only) {
       storageFigures(quota, layout, seed);
       await timedFigures(app, seed);
     }
-    if (only !== 'spending') await oldCartFigures(layout, seed, only);
+    if (!only || only === 'move' || only === 'swipe') await oldCartFigures(layout, seed, only);
+    if (!only || only === 'suggestions') {
+      const browser = await launchChromium();
+      const server = await serve(0);
+      try {
+        await suggestionFigure(browser, `http://127.0.0.1:${server.address().port}/`, layout);
+      } finally {
+        await browser.close();
+        await new Promise((done) => server.close(done));
+      }
+    }
     if (!only || only === 'spending') await spendingFigure(layout);
   } finally {
     await app.close();
