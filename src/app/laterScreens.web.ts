@@ -2,14 +2,22 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
 import type { LaterRoute } from '@/shell/routes';
 
-type Screens = typeof import('./laterScreenModules');
+type LaterModule = typeof import('./laterScreenModules');
+type Screens = Omit<LaterModule, 'prepareLaterScreens'>;
+
+const idle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
 
 // One import, so one script of its own in the export, fetched on first need.
-let loaded: Screens | undefined;
-let loading: Promise<Screens> | undefined;
-function load(): Promise<Screens> {
+let loaded: LaterModule | undefined;
+let loading: Promise<LaterModule> | undefined;
+function load(): Promise<LaterModule> {
   loading ??= import('./laterScreenModules').then(
-    (screens) => (loaded = screens),
+    (screens) => {
+      // In a task of its own while nothing else runs, not in the tap that opens a cart.
+      idle(screens.prepareLaterScreens);
+      return (loaded = screens);
+    },
     (error: unknown) => {
       // A failed fetch (offline before the worker holds the script) is tried again next time.
       loading = undefined;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { FitTextComponent, FitTextProps } from './FitText.types';
@@ -20,6 +20,52 @@ function overflows(element: HTMLElement): boolean {
   return range.getBoundingClientRect().width > element.getBoundingClientRect().width + 0.05;
 }
 
+// Each measuring lays out the page again. The share a text came to last, by its text and look,
+// lets the same text on the next screen (the app bar's title) check two shares, not eight.
+const lastShares = new Map<string, number>();
+const KEPT_SHARES = 200;
+
+/**
+ * The share the halving comes to when every tested share above `share` overflows and none at or
+ * below it does, and the tested share just above it (1 when there is none).
+ */
+function halvingPath(share: number, lowest: number): { low: number; high: number } {
+  let low = lowest;
+  let high = 1;
+  for (let step = 0; step < STEPS; step += 1) {
+    const middle = (low + high) / 2;
+    if (middle > share) high = middle;
+    else low = middle;
+  }
+  return { low, high };
+}
+
+/**
+ * The largest share that fits, for a text that overflows at full size: by halving the range
+ * between one that fits and one that does not, or the share found last when the halving would
+ * come to it again (it fits, and the share tested just above it does not).
+ */
+function fittingShare(fitsAt: (share: number) => boolean, lowest: number, known?: number) {
+  if (known !== undefined) {
+    const path = halvingPath(known, lowest);
+    if (
+      path.low === known &&
+      (known === lowest || fitsAt(known)) &&
+      (path.high === 1 || !fitsAt(path.high))
+    ) {
+      return known;
+    }
+  }
+  let low = lowest;
+  let high = 1;
+  for (let step = 0; step < STEPS; step += 1) {
+    const middle = (low + high) / 2;
+    if (fitsAt(middle)) low = middle;
+    else high = middle;
+  }
+  return low;
+}
+
 /**
  * Text that shrinks until it fits its lines. The browser would cut the text with "…", so the
  * size is found by measuring the drawn text.
@@ -36,11 +82,18 @@ export function FitText({
   const baseSize = flat.fontSize ?? 14;
   const baseLine = flat.lineHeight;
   const [scale, setScale] = useState(1);
-  const [width, setWidth] = useState(0);
+  // Counts the layouts at a width other than the one measured at.
+  const [layouts, laidOutAnew] = useReducer((count: number) => count + 1, 0);
   // The share written into the element last: one at full size, as React draws it at first.
   const applied = useRef(1);
+  // The element's width when last measured: the layout its own new share causes asks nothing.
+  const measuredWidth = useRef<number | undefined>(undefined);
   // A face that arrives after the first measuring draws the text wider: measured again then.
   const [faces, setFaces] = useState(0);
+  const key =
+    typeof children === 'string'
+      ? `${String(flat.fontFamily)}/${baseSize}/${baseLine}/${rest.numberOfLines}/${minimumFontScale}/${children}`
+      : undefined;
 
   useLayoutEffect(() => {
     const fontSet = typeof document === 'undefined' ? undefined : document.fonts;
@@ -63,28 +116,31 @@ export function FitText({
     if (applied.current !== 1) apply(1);
     let fits = 1;
     if (overflows(element)) {
-      // The largest share that fits, by halving the range between one that fits and one that
-      // does not.
-      let low = minimumFontScale;
-      let high = 1;
-      for (let step = 0; step < STEPS; step += 1) {
-        const middle = (low + high) / 2;
-        apply(middle);
-        if (overflows(element)) high = middle;
-        else low = middle;
+      const fitsAt = (share: number) => {
+        apply(share);
+        return !overflows(element);
+      };
+      fits = fittingShare(
+        fitsAt,
+        minimumFontScale,
+        key === undefined ? undefined : lastShares.get(key),
+      );
+      if (key !== undefined) {
+        if (lastShares.size >= KEPT_SHARES) lastShares.clear();
+        lastShares.set(key, fits);
       }
-      fits = low;
     }
     if (applied.current !== fits) apply(fits);
+    measuredWidth.current = element.offsetWidth;
     setScale(fits);
-  }, [children, baseSize, baseLine, width, minimumFontScale, faces]);
+  }, [children, key, baseSize, baseLine, layouts, minimumFontScale, faces]);
 
   return (
     <Text
       ref={ref}
       {...rest}
       onLayout={(event) => {
-        setWidth(event.nativeEvent.layout.width);
+        if (event.nativeEvent.layout.width !== measuredWidth.current) laidOutAnew();
         onLayout?.(event);
       }}
       style={[

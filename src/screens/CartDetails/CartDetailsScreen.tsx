@@ -21,6 +21,7 @@ import { ActionButton, Color_palette, fonts, IonIcon, StatusIcon } from '@/widge
 import { Text } from '@/widgets/Text';
 
 import { GlyphButton } from './GlyphButton';
+import { useCardBatches } from './useCardBatches';
 import { useRepeatCart } from './useRepeatCart';
 import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 
@@ -49,6 +50,7 @@ export function CartDetailsScreen() {
     showToast,
   );
   const repeatCart = useRepeatCart();
+  const batches = useCardBatches(!loading && !!cart && !!items && !gone);
   const scrollEnd = useScrollEnd(styles.content, 15);
   const { scrollRef, scrollProps, reveal } = useKeyboardRoom<FlatList<Item>>();
   const cartId = cart?.id ?? '';
@@ -158,8 +160,7 @@ export function CartDetailsScreen() {
         ListHeaderComponentStyle={styles.header}
         // The price entry's button takes the first tap while the number keyboard is up.
         keyboardShouldPersistTaps="handled"
-        // About as many cards as fit below the header; the rest come as the list scrolls.
-        initialNumToRender={6}
+        {...batches}
       />
     </KeyboardRoom>
   );
