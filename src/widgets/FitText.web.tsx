@@ -21,7 +21,8 @@ function overflows(element: HTMLElement): boolean {
 }
 
 // Each measuring lays out the page again. The share a text came to last, by its text and look,
-// lets the same text on the next screen (the app bar's title) check two shares, not eight.
+// lets the same text on the next screen (the app bar's title) be drawn at it and check two
+// shares, not nine.
 const lastShares = new Map<string, number>();
 const KEPT_SHARES = 200;
 
@@ -40,22 +41,16 @@ function halvingPath(share: number, lowest: number): { low: number; high: number
   return { low, high };
 }
 
-/**
- * The largest share that fits, for a text that overflows at full size: by halving the range
- * between one that fits and one that does not, or the share found last when the halving would
- * come to it again (it fits, and the share tested just above it does not).
- */
-function fittingShare(fitsAt: (share: number) => boolean, lowest: number, known?: number) {
-  if (known !== undefined) {
-    const path = halvingPath(known, lowest);
-    if (
-      path.low === known &&
-      (known === lowest || fitsAt(known)) &&
-      (path.high === 1 || !fitsAt(path.high))
-    ) {
-      return known;
-    }
-  }
+type FitsAt = (share: number) => boolean;
+
+/** Whether the halving would come to `known` again: it fits, and the share tested above it does not. */
+function stillFits(fitsAt: FitsAt, lowest: number, known: number): boolean {
+  const path = halvingPath(known, lowest);
+  return path.low === known && (known === lowest || fitsAt(known)) && !fitsAt(path.high);
+}
+
+/** The largest share that fits, by halving the range between one that fits and one that does not. */
+function halvingShare(fitsAt: FitsAt, lowest: number): number {
   let low = lowest;
   let high = 1;
   for (let step = 0; step < STEPS; step += 1) {
@@ -81,19 +76,21 @@ export function FitText({
   const flat = StyleSheet.flatten(style) ?? {};
   const baseSize = flat.fontSize ?? 14;
   const baseLine = flat.lineHeight;
-  const [scale, setScale] = useState(1);
-  // Counts the layouts at a width other than the one measured at.
-  const [layouts, laidOutAnew] = useReducer((count: number) => count + 1, 0);
-  // The share written into the element last: one at full size, as React draws it at first.
-  const applied = useRef(1);
-  // The element's width when last measured: the layout its own new share causes asks nothing.
-  const measuredWidth = useRef<number | undefined>(undefined);
-  // A face that arrives after the first measuring draws the text wider: measured again then.
-  const [faces, setFaces] = useState(0);
   const key =
     typeof children === 'string'
       ? `${String(flat.fontFamily)}/${baseSize}/${baseLine}/${rest.numberOfLines}/${minimumFontScale}/${children}`
       : undefined;
+  const [scale, setScale] = useState(
+    () => (key === undefined ? undefined : lastShares.get(key)) ?? 1,
+  );
+  // Counts the layouts at a width other than the one measured at.
+  const [layouts, laidOutAnew] = useReducer((count: number) => count + 1, 0);
+  // The share written into the element last: at first the one React draws.
+  const applied = useRef(scale);
+  // The element's width when last measured: the layout its own new share causes asks nothing.
+  const measuredWidth = useRef<number | undefined>(undefined);
+  // A face that arrives after the first measuring draws the text wider: measured again then.
+  const [faces, setFaces] = useState(0);
 
   useLayoutEffect(() => {
     const fontSet = typeof document === 'undefined' ? undefined : document.fonts;
@@ -113,22 +110,17 @@ export function FitText({
     };
     // Written only when it changes: a write between two cards' measurements would lay out the
     // page again for each card, where one layout serves them all.
-    if (applied.current !== 1) apply(1);
+    const fitsAt = (share: number) => {
+      if (applied.current !== share) apply(share);
+      return !overflows(element);
+    };
+    const known = key === undefined ? undefined : lastShares.get(key);
     let fits = 1;
-    if (overflows(element)) {
-      const fitsAt = (share: number) => {
-        apply(share);
-        return !overflows(element);
-      };
-      fits = fittingShare(
-        fitsAt,
-        minimumFontScale,
-        key === undefined ? undefined : lastShares.get(key),
-      );
-      if (key !== undefined) {
-        if (lastShares.size >= KEPT_SHARES) lastShares.clear();
-        lastShares.set(key, fits);
-      }
+    if (known !== undefined && stillFits(fitsAt, minimumFontScale, known)) fits = known;
+    else if (!fitsAt(1)) fits = halvingShare(fitsAt, minimumFontScale);
+    if (key !== undefined && fits !== 1 && fits !== known) {
+      if (lastShares.size >= KEPT_SHARES) lastShares.clear();
+      lastShares.set(key, fits);
     }
     if (applied.current !== fits) apply(fits);
     measuredWidth.current = element.offsetWidth;
