@@ -177,6 +177,42 @@ function probe(stored) {
   });
 }
 
+/**
+ * In the page, before a swipe on the first item card: the frames from the release on (by their
+ * frame time, which every callback of one frame shares), and the frame in which the card's label
+ * first shows another status, with the moment that frame is painted.
+ */
+function watchStatus() {
+  const card = document.querySelector('[data-testid^="item-card-"]');
+  const label = () => card.querySelector('[role="button"][aria-label]')?.getAttribute('aria-label');
+  const watched = { before: label(), frames: [], shown: {} };
+  const { frames, shown } = watched;
+  addEventListener(
+    'touchend',
+    () => {
+      shown.released = performance.now();
+      const loop = (time) => {
+        frames.push(time);
+        if (frames.length < 60) requestAnimationFrame(loop);
+      };
+      requestAnimationFrame(loop);
+    },
+    { capture: true, once: true },
+  );
+  new MutationObserver((_, observer) => {
+    if (shown.released === undefined || label() === watched.before) return;
+    observer.disconnect();
+    shown.after = label();
+    requestAnimationFrame((time) => {
+      shown.frame = time;
+      window.scheduler.postTask(() => (shown.painted = performance.now()), {
+        priority: 'user-blocking',
+      });
+    });
+  }).observe(card, { subtree: true, attributes: true, childList: true, characterData: true });
+  window.statusShown = watched;
+}
+
 async function touchAt(cdp, point) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -217,6 +253,7 @@ async function openAndSwipe(browser, url, stored, index) {
   const item = await page.locator('[data-testid^="item-card-"]').first().boundingBox();
   const y = item.y + item.height / 2;
   const before = await page.evaluate(() => window.seen.writes.length);
+  await page.evaluate(watchStatus);
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [{ x: 390, y, id: 2 }],
@@ -237,6 +274,16 @@ async function openAndSwipe(browser, url, stored, index) {
     (count) => window.seen.writes.slice(count).find((entry) => entry.key.startsWith('app:item')),
     before,
   );
+  await page.waitForFunction(() => window.statusShown.shown.painted !== undefined, null, {
+    timeout: 30000,
+  });
+  const status = await page.evaluate(
+    ({ frames, shown, before: was }) => {
+      const frame = frames.indexOf(shown.frame) + 1;
+      return { frame, ms: shown.painted - shown.released, from: was, to: shown.after };
+    },
+    await page.evaluate(() => window.statusShown),
+  );
   // The same key, over a text of the same size that differs (an equal text is not written again).
   const raw = await page.evaluate((key) => {
     const text = localStorage.getItem(key);
@@ -252,6 +299,7 @@ async function openAndSwipe(browser, url, stored, index) {
   await context.close();
   return {
     open,
+    status,
     write: write.ms,
     raw: raw.median,
     rawFirst: raw.first,
@@ -291,6 +339,16 @@ async function oldCartFigures(layout, seed) {
       pass: median(writes) <= 1.1,
       detail: `${runs[0].large.key}, ${runs[0].large.length} chars; ms ${runs.map(({ large }) => `${large.write.toFixed(1)}/${large.raw.toFixed(1)} (first raw ${large.rawFirst.toFixed(1)})`).join(' ')}`,
     });
+    // The frame that paints the new status, counted from the release: 1 is the next frame.
+    const frames = runs.map(({ large }) => large.status.frame || Infinity);
+    report({
+      figure: 'T7',
+      name: 'swipe on an old cart: the frame that paints its new status',
+      value: Math.max(...frames),
+      target: '≤ 1',
+      pass: Math.max(...frames) <= 1,
+      detail: `the latest of ${runs.length} swipes, 4× CPU; "${runs[0].large.status.from.split(', ').pop()}" to "${runs[0].large.status.to.split(', ').pop()}" painted ${runs.map(({ large }) => `${large.status.ms.toFixed(0)} ms (frame ${large.status.frame})`).join(', ')} after the release; its write ${runs.map(({ large }) => large.write.toFixed(1)).join(', ')} ms`,
+    });
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));
@@ -303,11 +361,15 @@ export async function benchTenYears() {
   const app = await openApp();
   try {
     await app.page.goto(app.url);
-    const quota = await originQuota(app.page);
+    // TEN_YEARS_ONLY=old runs the old cart's figures alone (after the move they start from).
+    const all = process.env.TEN_YEARS_ONLY !== 'old';
+    const quota = all ? await originQuota(app.page) : 0;
     const seed = tenYears();
     const layout = await layoutAfterMove(app, seed);
-    storageFigures(quota, layout, seed);
-    await timedFigures(app, seed);
+    if (all) {
+      storageFigures(quota, layout, seed);
+      await timedFigures(app, seed);
+    }
     await oldCartFigures(layout, seed);
   } finally {
     await app.close();
