@@ -39,7 +39,7 @@ const storeWrites: Record<string, () => Promise<unknown>> = {
   [STORAGE_KEYS.ITEMS_BY_CART_KEY]: () =>
     useItem.getState().changeState(lastGroup.cartId, item.id, item.status),
   [STORAGE_KEYS.CART_KEY]: async () => {
-    await useCart.getState().deleteCart(makeCart(CARTS).id);
+    await useCart.getState().takeCarts(makeCart(CARTS).id);
     await useCart.getState().updateCartStatus(lastCart.id, lastCart.status);
   },
 };

@@ -153,3 +153,20 @@ export function failEveryStorageCall(
 ) {
   return failStorageCalls(method, key, error, Infinity);
 }
+
+/**
+ * The `setItem` calls that fail, counted per key from now: `{ 'app:cart': [1, 3] }` fails the
+ * first and the third write of the cart document. Returns what puts the mock back.
+ */
+export function failStorageWrites(plan: Partial<Record<string, number[]>>) {
+  const mock = jest.mocked(AsyncStorage.setItem) as jest.Mock;
+  const real = mock.getMockImplementation()!;
+  const counts = new Map<string, number>();
+  mock.mockImplementation((key: string, value: string) => {
+    const count = (counts.get(key) ?? 0) + 1;
+    counts.set(key, count);
+    if (plan[key]?.includes(count)) return Promise.reject(new Error('Sin espacio'));
+    return real(key, value);
+  });
+  return () => mock.mockImplementation(real);
+}

@@ -28,4 +28,6 @@ it('shows the cart list and hides the splash screen once, waiting for no stored 
   });
   expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
   expect(screen.queryByLabelText(/^Carrito número/)).toBeNull();
+  // Unmounted here, inside the test: the list's batching timer may otherwise fire before cleanup.
+  screen.unmount();
 });

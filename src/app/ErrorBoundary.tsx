@@ -1,14 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ActionButton,
-  BackgroundGradient,
-  Color_palette,
-  fonts,
-  globalStyles,
-  IonIcon,
-} from '@/widgets';
+import { ActionButton, BackgroundGradient, Color_palette, globalStyles, IonIcon } from '@/widgets';
 import { Text } from '@/widgets/Text';
 
 type Props = { children: ReactNode };
@@ -35,17 +28,16 @@ export class ErrorBoundary extends Component<Props, State> {
       <View style={globalStyles.container}>
         <BackgroundGradient />
         <View style={styles.column}>
-          <IonIcon name="sad" color={Color_palette.dark} size={40} style={styles.glyph} />
-          <Text style={styles.title} accessibilityRole="header">
+          <IonIcon name="sad" color={Color_palette.dark} size={40} style={styles.centred} />
+          <Text preset="display" style={styles.centred} accessibilityRole="header">
             Algo salió mal
           </Text>
-          <Text preset="body" style={styles.text}>
+          <Text preset="body" style={styles.centred}>
             Esta pantalla no se pudo mostrar. Tus carritos siguen guardados: vuelve al inicio para
             seguir.
           </Text>
           <ActionButton
             label="Volver al inicio"
-            color={Color_palette.dark}
             leading={<IonIcon name="home" />}
             onPress={this.backToStart}
           />
@@ -57,12 +49,5 @@ export class ErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', padding: 24, gap: 16 },
-  glyph: { textAlign: 'center' },
-  title: {
-    fontFamily: fonts.extraBold,
-    color: Color_palette.dark,
-    fontSize: 30,
-    textAlign: 'center',
-  },
-  text: { textAlign: 'center' },
+  centred: { textAlign: 'center' },
 });

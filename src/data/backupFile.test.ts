@@ -1,4 +1,6 @@
-import { backupFileName, backupText, checkBackup, NOT_A_BACKUP, summaryText } from './backupFile';
+import { backupProblemText, NOT_A_BACKUP, summaryText } from '@/rules/notices';
+
+import { backupFileName, backupText, checkBackup, type BackupCheck } from './backupFile';
 
 const CARTS =
   '[{"id":"c1","title":"Súper","description":"","status":"Pendiente","created_at":"Lunes 21 de diciembre del 2026 a las 10:15 AM","itemsLength":2}]';
@@ -8,6 +10,9 @@ const SETTINGS =
   '{"background":{"name":"Storm","colors":["#6690CF","#A2A6AB","#D46E6E","#9CDBFF"]}}';
 
 const MOMENT = new Date(2026, 11, 3, 8, 30);
+
+/** The refusal as the backup screen words it; none for a file that passes. */
+const refusal = (check: BackupCheck) => (check.ok ? undefined : backupProblemText(check.problem));
 
 function file(documents: Record<string, unknown>, frame: Record<string, unknown> = {}): string {
   return JSON.stringify({
@@ -58,7 +63,7 @@ describe('the backup file', () => {
 describe('checkBackup', () => {
   it('tells what a good file holds', () => {
     const check = checkBackup(file({}));
-    if (!check.ok) throw new Error(check.problem);
+    if (!check.ok) throw new Error(refusal(check));
     expect(summaryText(check.summary)).toBe('1 carrito, 2 productos');
     expect(check.summary.palette?.name).toBe('Storm');
     expect(summaryText({ carts: 12, items: 140, palette: null })).toBe(
@@ -153,7 +158,9 @@ describe('checkBackup', () => {
       'El documento de configuración no es un objeto.',
     ],
   ])('refuses %s', (_, text, problem) => {
-    expect(checkBackup(text)).toEqual({ ok: false, problem });
+    const check = checkBackup(text);
+    expect(check.ok).toBe(false);
+    expect(refusal(check)).toBe(problem);
   });
 });
 
@@ -168,7 +175,7 @@ describe('checkBackup refuses a record with a wrong member', () => {
     ],
   ])('%s', (_, key, document) => {
     const outcome = checkBackup(file({ [key]: JSON.stringify(document) }));
-    expect(outcome.ok).toBe(false);
-    if (!outcome.ok) expect(outcome.problem).toMatch(/número 1\.$/);
+    expect(outcome).toMatchObject({ ok: false, problem: { code: 'invalid', key } });
+    expect(refusal(outcome)).toMatch(/número 1\.$/);
   });
 });

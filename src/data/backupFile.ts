@@ -60,23 +60,21 @@ export type BackupSummary = {
   repeated?: number;
 };
 
+/** Why a picked file is refused, for the backup screen to word; `key` names the document. */
+export type BackupProblem =
+  | { code: 'notABackup' }
+  | { code: 'newerVersion' }
+  | { code: 'tooLarge'; key: string }
+  | { code: 'unreadable'; key: string }
+  | { code: 'notAList'; key: string }
+  | { code: 'notAnObject'; key: string }
+  /** `record` is the first refused cart or group, counted from 1, where one alone is refused. */
+  | { code: 'invalid'; key: string; record?: { kind: 'cart' | 'group'; number: number } };
+
 export type BackupCheck =
-  { ok: true; texts: BackupTexts; summary: BackupSummary } | { ok: false; problem: string };
+  { ok: true; texts: BackupTexts; summary: BackupSummary } | { ok: false; problem: BackupProblem };
 
-/** The documents' names as the backup screen shows them. */
-export const DOCUMENT_NAMES: Record<string, string> = {
-  [STORAGE_KEYS.CART_KEY]: 'carritos',
-  [STORAGE_KEYS.ITEMS_BY_CART_KEY]: 'productos',
-  [STORAGE_KEYS.SETTINGS_KEY]: 'configuración',
-};
-
-/** A document's name as the backup screen shows it: "productos del 2019" for a year's. */
-export function documentName(key: string): string {
-  const year = yearOfItemsKey(key);
-  return year === undefined ? (DOCUMENT_NAMES[key] ?? key) : `productos del ${year}`;
-}
-
-export const NOT_A_BACKUP = 'El archivo no es un respaldo de Tolvana.';
+const NOT_A_BACKUP: BackupProblem = { code: 'notABackup' };
 
 /** The day of `moment` on the local clock, as YYYY-MM-DD. */
 function day(moment: Date): string {
@@ -112,7 +110,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-class Refused extends Error {}
+class Refused extends Error {
+  constructor(readonly problem: BackupProblem) {
+    super(problem.code);
+  }
+}
 
 /** Parses a document text as storage reads it: no text or the empty text is an empty list. */
 function parseDocument(key: BackupKey, text: string | null): unknown {
@@ -120,7 +122,7 @@ function parseDocument(key: BackupKey, text: string | null): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new Refused(`El documento de ${documentName(key)} no se puede leer.`);
+    throw new Refused({ code: 'unreadable', key });
   }
 }
 
@@ -132,13 +134,13 @@ function checkList<T>(
   key: BackupKey,
   value: unknown,
   check: (value: unknown) => T[],
-  record: string,
+  kind: 'cart' | 'group',
 ): T[] {
   try {
     return check(value);
   } catch {
     if (!Array.isArray(value)) {
-      throw new Refused(`El documento de ${documentName(key)} no es una lista.`);
+      throw new Refused({ code: 'notAList', key });
     }
     const at = value.findIndex((element) => {
       try {
@@ -150,8 +152,8 @@ function checkList<T>(
     });
     throw new Refused(
       at < 0
-        ? `El documento de ${documentName(key)} no es válido.`
-        : `El documento de ${documentName(key)} no es válido: ${record} número ${at + 1}.`,
+        ? { code: 'invalid', key }
+        : { code: 'invalid', key, record: { kind, number: at + 1 } },
     );
   }
 }
@@ -189,7 +191,7 @@ export function checkBackup(fileText: string): BackupCheck {
       ok: false,
       problem:
         typeof file.version === 'number' && file.version > BACKUP_VERSION
-          ? 'El respaldo es de una versión más nueva de Tolvana.'
+          ? { code: 'newerVersion' }
           : NOT_A_BACKUP,
     };
   }
@@ -202,10 +204,7 @@ export function checkBackup(fileText: string): BackupCheck {
     if (text !== null && typeof text !== 'string') return { ok: false, problem: NOT_A_BACKUP };
     // Checked before anything is asked: a text the phone could not read back is refused now.
     if (text !== null && bytesWithinLimit(text) === undefined) {
-      return {
-        ok: false,
-        problem: `El documento de ${documentName(key)} es demasiado grande para guardarlo.`,
-      };
+      return { ok: false, problem: { code: 'tooLarge', key } };
     }
     texts[key] = text;
   }
@@ -213,7 +212,7 @@ export function checkBackup(fileText: string): BackupCheck {
 
   try {
     const cartValue = parseDocument(STORAGE_KEYS.CART_KEY, texts[STORAGE_KEYS.CART_KEY] ?? null);
-    const carts = checkList(STORAGE_KEYS.CART_KEY, cartValue, asCartList, 'carrito');
+    const carts = checkList(STORAGE_KEYS.CART_KEY, cartValue, asCartList, 'cart');
     // The first cart of each id is imported; the text stays as the file has it otherwise.
     const firsts = firstOfEachId(cartValue as unknown[], carts);
     if (firsts.length < carts.length) texts[STORAGE_KEYS.CART_KEY] = JSON.stringify(firsts);
@@ -224,7 +223,7 @@ export function checkBackup(fileText: string): BackupCheck {
           key,
           parseDocument(key, texts[key] ?? null),
           (value) => asGroupList(value, key),
-          'grupo',
+          'group',
         ),
       );
     let palette: Palette | null = null;
@@ -232,9 +231,7 @@ export function checkBackup(fileText: string): BackupCheck {
     if (settingsText !== null && settingsText !== '') {
       const settings = asSettingsObject(parseDocument(STORAGE_KEYS.SETTINGS_KEY, settingsText));
       if (!settings) {
-        throw new Refused(
-          `El documento de ${DOCUMENT_NAMES[STORAGE_KEYS.SETTINGS_KEY]} no es un objeto.`,
-        );
+        throw new Refused({ code: 'notAnObject', key: STORAGE_KEYS.SETTINGS_KEY });
       }
       palette = storedPalette(settings);
     }
@@ -245,13 +242,7 @@ export function checkBackup(fileText: string): BackupCheck {
     if (repeated > 0) summary.repeated = repeated;
     return { ok: true, texts, summary };
   } catch (error) {
-    if (error instanceof Refused) return { ok: false, problem: error.message };
+    if (error instanceof Refused) return { ok: false, problem: error.problem };
     throw error;
   }
-}
-
-/** "12 carritos, 140 productos", with the singular where there is one. */
-export function summaryText({ carts, items }: BackupSummary): string {
-  const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
-  return `${count(carts, 'carrito', 'carritos')}, ${count(items, 'producto', 'productos')}`;
 }

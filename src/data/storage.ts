@@ -6,10 +6,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
  */
 export const MAX_DOCUMENT_BYTES = Math.floor(1.8 * 1024 * 1024);
 
-/** What the user is told when a document is too large to keep or the store is full. */
-export const STORAGE_FULL_TEXT =
-  'Tus listas ocupan demasiado espacio: borra carritos que ya no uses.';
-
 /** A write refused because the text is too large, or because the store has no room left. */
 export class StorageFullError extends Error {
   name = 'StorageFullError';

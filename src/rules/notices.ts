@@ -1,4 +1,6 @@
-import { isStorageFull, STORAGE_FULL_TEXT } from '@/data';
+import { isStorageFull, STORAGE_KEYS, yearOfItemsKey } from '@/data';
+import type { BackupProblem, BackupSummary } from '@/data/backupFile';
+import type { StoredCart } from '@/stores/storedCart';
 import type { GlyphName } from '@/widgets/IonIcon';
 
 export const Types = {
@@ -36,6 +38,10 @@ function info(title: string, message: string, duration = 3500): Notice {
   return { title, message, duration, icon: 'share-social', type: Types.info };
 }
 
+/** What the user is told when a document is too large to keep or the store is full. */
+export const STORAGE_FULL_TEXT =
+  'Tus listas ocupan demasiado espacio: borra carritos que ya no uses.';
+
 /** The notice of an operation that did not go through; nothing was changed. */
 export function failureNotice(message: string): Notice {
   return { title: 'Algo salió mal!', message, duration: 3500, icon: 'warning', type: Types.error };
@@ -50,9 +56,6 @@ export function writeFailureNotice(error: unknown, message: string): Notice {
 export function stickyFailure(message: string, action: NoticeAction): Notice {
   return { ...failureNotice(message), sticky: true, action };
 }
-
-/** Whether a cart and its items are stored; null where what is stored could not be read. */
-export type StoredCart = { cart: boolean; items: boolean } | null;
 
 /** What is stored of a cart after a change that could not be taken back whole. */
 export function storedCartText(title: string, stored: StoredCart): string {
@@ -79,6 +82,52 @@ export const CART_COMPLETED_NOTICE: Readonly<Notice> = {
   type: 'success',
   duration: 3000,
 };
+
+/** The documents' names as the backup screen shows them. */
+export const DOCUMENT_NAMES: Record<string, string> = {
+  [STORAGE_KEYS.CART_KEY]: 'carritos',
+  [STORAGE_KEYS.ITEMS_BY_CART_KEY]: 'productos',
+  [STORAGE_KEYS.SETTINGS_KEY]: 'configuración',
+};
+
+/** A document's name as the backup screen shows it: "productos del 2019" for a year's. */
+export function documentName(key: string): string {
+  const year = yearOfItemsKey(key);
+  return year === undefined ? (DOCUMENT_NAMES[key] ?? key) : `productos del ${year}`;
+}
+
+export const NOT_A_BACKUP = 'El archivo no es un respaldo de Tolvana.';
+
+const RECORD_NAMES = { cart: 'carrito', group: 'grupo' } as const;
+
+/** Why a picked file was refused, in the backup screen's words. */
+export function backupProblemText(problem: BackupProblem): string {
+  switch (problem.code) {
+    case 'notABackup':
+      return NOT_A_BACKUP;
+    case 'newerVersion':
+      return 'El respaldo es de una versión más nueva de Tolvana.';
+    case 'tooLarge':
+      return `El documento de ${documentName(problem.key)} es demasiado grande para guardarlo.`;
+    case 'unreadable':
+      return `El documento de ${documentName(problem.key)} no se puede leer.`;
+    case 'notAList':
+      return `El documento de ${documentName(problem.key)} no es una lista.`;
+    case 'notAnObject':
+      return `El documento de ${documentName(problem.key)} no es un objeto.`;
+    case 'invalid': {
+      const { record } = problem;
+      const which = record ? `: ${RECORD_NAMES[record.kind]} número ${record.number}` : '';
+      return `El documento de ${documentName(problem.key)} no es válido${which}.`;
+    }
+  }
+}
+
+/** "12 carritos, 140 productos", with the singular where there is one. */
+export function summaryText({ carts, items }: BackupSummary): string {
+  const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+  return `${count(carts, 'carrito', 'carritos')}, ${count(items, 'producto', 'productos')}`;
+}
 
 /** Said of a backup whose carts share ids: the first cart of each id is the one imported. */
 export const REPEATED_CARTS = 'El respaldo tenía carritos repetidos; se importó uno de cada uno.';

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { repeatCart } from '@/rules/weeklyShop/repeatCart';
-import { startAfresh } from '@/test-utils';
+import { failStorageWrites, startAfresh } from '@/test-utils';
 import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';
 
 import { isHalfDone } from './allOrNothing';
 import { createCartWithItems } from './createCartWithItems';
+import { deleteCart, type DeletedCart } from './deleteCart';
 import { storedCart } from './storedCart';
-import { useCart } from './useCart';
 
 const CARTS = STORAGE_KEYS.CART_KEY;
 const ITEMS = STORAGE_KEYS.ITEMS_BY_CART_KEY;
@@ -34,20 +34,6 @@ const texts = async (): Promise<Texts> => ({
   items: await AsyncStorage.getItem(ITEMS),
 });
 
-/** The write numbers, counted per key from now, that fail once each. */
-function failWrites(plan: Partial<Record<string, number[]>>) {
-  const mock = jest.mocked(AsyncStorage.setItem) as jest.Mock;
-  const real = mock.getMockImplementation()!;
-  const counts = new Map<string, number>();
-  mock.mockImplementation((key: string, value: string) => {
-    const count = (counts.get(key) ?? 0) + 1;
-    counts.set(key, count);
-    if (plan[key]?.includes(count)) return Promise.reject(new Error('Sin espacio'));
-    return real(key, value);
-  });
-  return () => mock.mockImplementation(real);
-}
-
 /** Every group is named by a stored cart. */
 async function orphanGroups(): Promise<string[]> {
   const stored = JSON.parse((await AsyncStorage.getItem(CARTS)) ?? '[]') as Cart[];
@@ -55,20 +41,23 @@ async function orphanGroups(): Promise<string[]> {
   return all.filter((g) => !stored.some((c) => c.id === g.cartId)).map((g) => g.cartId);
 }
 
-const operations = {
-  delete: { cartId: 'a', start: 'whole', run: () => useCart.getState().deleteCart('a') },
-  undo: {
-    cartId: 'a',
-    start: 'deleted',
-    run: () => useCart.getState().restoreCart(carts[0], 0),
-  },
+type Operation = {
+  cartId: string;
+  start: 'whole' | 'deleted';
+  /** `deleted`: what the deletion at the start took. */
+  run: (deleted?: DeletedCart) => Promise<unknown>;
+};
+
+const operations: Record<'delete' | 'undo' | 'create' | 'repeat', Operation> = {
+  delete: { cartId: 'a', start: 'whole', run: () => deleteCart('a') },
+  undo: { cartId: 'a', start: 'deleted', run: (deleted) => deleted!.undo() },
   create: { cartId: 'n', start: 'whole', run: () => createCartWithItems(fresh, freshGroup) },
   repeat: {
     cartId: copy.cart.id,
     start: 'whole',
     run: () => createCartWithItems(copy.cart, copy.group),
   },
-} as const;
+};
 
 type Half = { cart: boolean; items: boolean };
 
@@ -101,11 +90,11 @@ describe('a change over both documents, failing at each step', () => {
   it.each(table)('%s, failing %s', async (name, _, plan, halfDone) => {
     const operation = operations[name];
     await seed(carts, groups);
-    if (operation.start === 'deleted') await useCart.getState().deleteCart('a');
+    const deleted = operation.start === 'deleted' ? await deleteCart('a') : undefined;
     const before = await texts();
 
-    const restore = failWrites(plan);
-    const error = await operation.run().then(
+    const restore = failStorageWrites(plan);
+    const error = await operation.run(deleted).then(
       () => undefined,
       (failure: unknown) => failure,
     );
@@ -132,11 +121,8 @@ describe('a change over both documents, failing at each step', () => {
   it('a retry that fails again owes the same undo and says so again', async () => {
     await seed(carts, groups);
     const before = await texts();
-    const restore = failWrites({ [ITEMS]: [1], [CARTS]: [2, 3] });
-    const first = await useCart
-      .getState()
-      .deleteCart('a')
-      .catch((e: unknown) => e);
+    const restore = failStorageWrites({ [ITEMS]: [1], [CARTS]: [2, 3] });
+    const first = await deleteCart('a').catch((e: unknown) => e);
     const second = isHalfDone(first) ? await first.retry().catch((e: unknown) => e) : undefined;
     restore();
     expect(isHalfDone(second)).toBe(true);
@@ -150,8 +136,8 @@ describe('a change over both documents, failing at each step', () => {
     async (name) => {
       const operation = operations[name];
       await seed(carts, groups);
-      if (operation.start === 'deleted') await useCart.getState().deleteCart('a');
-      await operation.run();
+      const deleted = operation.start === 'deleted' ? await deleteCart('a') : undefined;
+      await operation.run(deleted);
       const stored = await storedCart(operation.cartId);
       expect(stored).toEqual(name === 'delete' ? half(false, false) : half(true, true));
       expect(await orphanGroups()).toEqual([]);

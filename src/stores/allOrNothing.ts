@@ -33,16 +33,19 @@ async function undoAll(undos: (() => Promise<void>)[], failure: unknown): Promis
 
 /**
  * Runs the steps one after another. When one fails, the steps before it are undone in reverse
- * and the failure is thrown as it was, nothing changed; when an undo fails too, `HalfDone`.
+ * and the failure is thrown as it was, nothing changed; when an undo fails too, `HalfDone`. A
+ * step that failed half done (a change of its own over several documents) is taken back first,
+ * by what it still owes.
  */
 export async function allOrNothing(steps: readonly Step[]): Promise<void> {
   const done: Step[] = [];
   for (const step of steps) {
     try {
       await step.run();
-    } catch (failure) {
+    } catch (thrown) {
       const undos = done.reverse().flatMap((taken) => (taken.undo ? [taken.undo] : []));
-      await undoAll(undos, failure);
+      const failure = isHalfDone(thrown) ? thrown.failure : thrown;
+      await undoAll(isHalfDone(thrown) ? [thrown.retry, ...undos] : undos, failure);
       throw failure;
     }
     done.push(step);

@@ -10,31 +10,24 @@ import {
   type ItemGroup,
 } from '@/data';
 import { startAfresh } from '@/test-utils';
+import { makeCart, makeItem, seed } from '@/testing/records';
 
+import { deleteCart } from './deleteCart';
 import { useCart } from './useCart';
 import { useItem } from './useItem';
 
 const CARTS = STORAGE_KEYS.CART_KEY;
 const ITEMS = STORAGE_KEYS.ITEMS_BY_CART_KEY;
 
-const cart = (id: string, title = `Carrito ${id}`): Cart => ({
-  id,
-  title,
-  description: 'Lo de la semana',
-  status: Status.PENDING,
-  created_at: 'Lunes 21 de diciembre del 2026 a las 10:15 AM',
-  itemsLength: 2,
-});
+const cart = (id: string, title = `Carrito ${id}`): Cart =>
+  makeCart(id, {
+    title,
+    description: 'Lo de la semana',
+    created_at: 'Lunes 21 de diciembre del 2026 a las 10:15 AM',
+  });
 
-const item = (cartId: string, id: string, changes: Partial<Item> = {}): Item => ({
-  id,
-  cartId,
-  name: `Café ${id} — “tostado”`,
-  quantity: '1 bolsa',
-  description: '',
-  status: Status.PENDING,
-  ...changes,
-});
+const item = (cartId: string, id: string, changes: Partial<Item> = {}): Item =>
+  makeItem(id, { cartId, name: `Café ${id} — “tostado”`, quantity: '1 bolsa', ...changes });
 
 const group = (cartId: string): ItemGroup => ({
   cartId,
@@ -43,11 +36,6 @@ const group = (cartId: string): ItemGroup => ({
 
 const text = (key: string) => AsyncStorage.getItem(key);
 const parsed = async (key: string): Promise<unknown> => JSON.parse((await text(key)) ?? 'null');
-
-async function seed(carts: Cart[], groups: ItemGroup[]) {
-  await AsyncStorage.setItem(CARTS, JSON.stringify(carts));
-  await AsyncStorage.setItem(ITEMS, JSON.stringify(groups));
-}
 
 beforeEach(async () => {
   await startAfresh();
@@ -67,10 +55,14 @@ const operations: [string, () => Promise<unknown>][] = [
     'updateCart',
     () => useCart.getState().updateCart('a', { title: 'Otro', description: '', status: 'x' }),
   ],
-  ['deleteCart', () => useCart.getState().deleteCart('b')],
-  ['deleteCart of no stored cart', () => useCart.getState().deleteCart('z')],
-  ['restoreCart', () => useCart.getState().restoreCart(cart('r', 'De vuelta'), 1)],
-  ['restoreCart at the end', () => useCart.getState().restoreCart(cart('s'), 99)],
+  ['deleteCart', () => deleteCart('b')],
+  ['deleteCart of no stored cart', () => deleteCart('z')],
+  ['deleteCart and "Deshacer"', async () => (await deleteCart('a')).undo()],
+  [
+    'putCartsBack',
+    () => useCart.getState().putCartsBack([{ cart: cart('r', 'De vuelta'), at: 1 }]),
+  ],
+  ['putCartsBack at the end', () => useCart.getState().putCartsBack([{ cart: cart('s'), at: 99 }])],
 ];
 
 describe('the texts the stores write', () => {
@@ -146,7 +138,7 @@ describe('a text written behind the stores’ back', () => {
 
 describe('deleting a cart', () => {
   it('takes its item group out of the items document, after the cart is gone', async () => {
-    await useCart.getState().deleteCart('b');
+    await deleteCart('b');
     await useItem.getState().getAllGroups();
     expect(((await parsed(CARTS)) as Cart[]).map((kept) => kept.id)).toEqual(['a', 'c']);
     expect(await parsed(ITEMS)).toEqual([group('a'), group('c')]);
@@ -154,17 +146,16 @@ describe('deleting a cart', () => {
 
   it('"Deshacer" gives back both texts byte for byte when nothing was written in between', async () => {
     const before = [await text(CARTS), await text(ITEMS)];
-    const deleted = useCart.getState().allCarts.find((kept) => kept.id === 'b') ?? cart('b');
-    await useCart.getState().deleteCart('b');
-    await useCart.getState().restoreCart(deleted, 1);
+    const deleted = await deleteCart('b');
+    await deleted.undo();
     expect([await text(CARTS), await text(ITEMS)]).toEqual(before);
   });
 
   it('"Deshacer" puts the group back at its place among the groups as stored then', async () => {
-    await useCart.getState().deleteCart('b');
+    const deleted = await deleteCart('b');
     await useItem.getState().changeState('a', 'a-1', Status.COMPLETED);
     await useItem.getState().saveGroupItems(group('n'));
-    await useCart.getState().restoreCart(cart('b'), 1);
+    await deleted.undo();
     const changedA = {
       cartId: 'a',
       items: [item('a', 'a-1', { status: Status.COMPLETED }), group('a').items[1]],
@@ -173,11 +164,14 @@ describe('deleting a cart', () => {
     expect(((await parsed(CARTS)) as Cart[]).map((kept) => kept.id)).toEqual(['a', 'b', 'c']);
   });
 
-  it('a second "Deshacer" adds nothing', async () => {
-    await useCart.getState().deleteCart('b');
-    await useCart.getState().restoreCart(cart('b'), 1);
-    await useCart.getState().restoreCart(cart('b'), 1);
+  it('a second "Deshacer", after the first or during it, writes nothing more', async () => {
+    const deleted = await deleteCart('b');
+    await Promise.all([deleted.undo(), deleted.undo()]);
+    const writes = jest.mocked(AsyncStorage.setItem).mock.calls.length;
+    await deleted.undo();
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls).toHaveLength(writes);
     expect(await parsed(ITEMS)).toEqual([group('a'), group('b'), group('c')]);
+    expect(((await parsed(CARTS)) as Cart[]).map((kept) => kept.id)).toEqual(['a', 'b', 'c']);
   });
 });
 

@@ -1,5 +1,6 @@
-export { useCart, type CartFields } from './useCart';
-export { useItem, type AppliedEdits, type ItemEdits } from './useItem';
+export { useCart, type CartFields, type PlacedCart } from './useCart';
+export { useItem, type AppliedEdits, type ItemEdits, type PlacedGroup } from './useItem';
+export { deleteCart, type DeletedCart } from './deleteCart';
 export { useTheme } from './useTheme';
 export { BackgroundColors, DEFAULT_PALETTE } from './palettes';
 export {
@@ -10,6 +11,6 @@ export {
   type Unreadable,
 } from './useRecovery';
 export { allOrNothing, isHalfDone, HalfDone, type Step } from './allOrNothing';
-export { storedCart } from './storedCart';
+export { storedCart, type StoredCart } from './storedCart';
 export { createCartWithItems } from './createCartWithItems';
 export { cartGone, CartGoneError } from './cartGone';

@@ -6,7 +6,7 @@ import {
   yearItemsKey,
   type ItemGroup,
 } from '@/data';
-import { readFormattedDate } from '@/rules/formatDate';
+import { readFormattedDate } from '@/data/dateText';
 
 import { findGroupIndex } from './itemGroups';
 

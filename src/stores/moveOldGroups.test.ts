@@ -5,6 +5,7 @@ import { formatDate } from '@/rules/formatDate';
 import { failNextStorageCall, startAfresh } from '@/test-utils';
 import { makeCart, makeGroup as group, makeItem, seed } from '@/testing/records';
 
+import { deleteCart } from './deleteCart';
 import { useCart } from './useCart';
 import { useItem } from './useItem';
 
@@ -25,9 +26,7 @@ const yearKeys = async () =>
   (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${MAIN}:`)).sort();
 
 async function start(carts: Cart[], groups: ItemGroup[], years: Record<string, ItemGroup[]> = {}) {
-  await seed(carts, groups);
-  for (const [key, list] of Object.entries(years))
-    await AsyncStorage.setItem(key, JSON.stringify(list));
+  await seed(carts, groups, years);
   await useCart.getState().setCarts();
 }
 
@@ -188,9 +187,9 @@ describe("an old cart's group in its year document", () => {
 
   it('a deletion takes the group from its year, and "Deshacer" puts it back byte for byte', async () => {
     const before = await text(yearItemsKey(2019));
-    await useCart.getState().deleteCart('a');
+    const deleted = await deleteCart('a');
     expect(await text(yearItemsKey(2019))).toBe('[]');
-    await useCart.getState().restoreCart(carts[1], 1);
+    await deleted.undo();
     expect(await text(yearItemsKey(2019))).toBe(before);
     expect(await text(MAIN)).toBe(JSON.stringify([recentGroup]));
   });

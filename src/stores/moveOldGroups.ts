@@ -8,7 +8,7 @@ import {
   type Cart,
   type ItemGroup,
 } from '@/data';
-import { readFormattedDate } from '@/rules/formatDate';
+import { readFormattedDate } from '@/data/dateText';
 
 import { noteKnown, yearKeyOf } from './itemPlaces';
 

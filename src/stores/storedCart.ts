@@ -1,7 +1,8 @@
-import type { StoredCart } from '@/rules/notices';
-
 import { useCart } from './useCart';
 import { useItem } from './useItem';
+
+/** Whether a cart and its items are stored; null where what is stored could not be read. */
+export type StoredCart = { cart: boolean; items: boolean } | null;
 
 /** Reads back whether the cart and its item group are stored; null when a read fails. */
 export async function storedCart(cartId: string): Promise<StoredCart> {

@@ -86,7 +86,7 @@ describe('makeBackup', () => {
     const { text } = await useBackup.getState().makeBackup();
     expect(useBackup.getState().checkFile(text)).toEqual({
       ok: false,
-      problem: 'El documento de productos no se puede leer.',
+      problem: { code: 'unreadable', key: ITEMS_BY_CART_KEY },
     });
   });
 });
@@ -247,7 +247,7 @@ describe('a round trip', () => {
     await storeTexts(NEW);
 
     const check = useBackup.getState().checkFile(text);
-    if (!check.ok) throw new Error(check.problem);
+    if (!check.ok) throw new Error(check.problem.code);
     await useBackup.getState().importTexts(check.texts);
     const stored = await storedTexts([CART_KEY, ITEMS_BY_CART_KEY]);
     expect(stored).toEqual({
@@ -273,7 +273,7 @@ describe('the years of old carts in a backup', () => {
     await storeTexts({ ...NEW, 'app:item_by_cart:2020': YEAR_TEXT });
 
     const check = useBackup.getState().checkFile(text);
-    if (!check.ok) throw new Error(check.problem);
+    if (!check.ok) throw new Error(check.problem.code);
     await useBackup.getState().importTexts(check.texts, true);
     expect(await storedTexts([ITEMS_BY_CART_KEY, YEAR, 'app:item_by_cart:2020'])).toEqual({
       [ITEMS_BY_CART_KEY]: OLD[ITEMS_BY_CART_KEY],
@@ -292,7 +292,7 @@ describe('the years of old carts in a backup', () => {
       documents: OLD,
     });
     const check = useBackup.getState().checkFile(file);
-    if (!check.ok) throw new Error(check.problem);
+    if (!check.ok) throw new Error(check.problem.code);
     await useBackup.getState().importTexts(check.texts);
     expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY, YEAR])).toEqual({
       [CART_KEY]: OLD[CART_KEY],
@@ -335,7 +335,7 @@ describe('kept copies', () => {
     const [copy] = useBackup.getState().kept;
     const file = useBackup.getState().keptFile(copy.id)!;
     const check = useBackup.getState().checkFile(file.text);
-    if (!check.ok) throw new Error(check.problem);
+    if (!check.ok) throw new Error(check.problem.code);
     now.mockReturnValue(2000);
     await useBackup.getState().importTexts(check.texts);
     now.mockRestore();

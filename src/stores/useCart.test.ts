@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Status, STORAGE_KEYS, type Cart } from '@/data';
-import { settle, startAfresh, storedDocument } from '@/test-utils';
+import { failNextStorageCall, startAfresh, storedDocument } from '@/test-utils';
 import { makeCart as cart } from '@/testing/records';
 
 import { useCart } from './useCart';
@@ -35,8 +35,8 @@ const ops = {
   updateCartStatus: () => useCart.getState().updateCartStatus('a', Status.COMPLETED),
   updateCart: () =>
     useCart.getState().updateCart('a', { title: 't', description: 'd', status: Status.CANCELLED }),
-  deleteCart: () => useCart.getState().deleteCart('a'),
-  restoreCart: () => useCart.getState().restoreCart(cart('n'), 0),
+  takeCarts: () => useCart.getState().takeCarts('a'),
+  putCartsBack: () => useCart.getState().putCartsBack([{ cart: cart('n'), at: 0 }]),
 };
 const everyOp = Object.entries(ops);
 const writingOps = everyOp.filter(([name]) => name !== 'setCarts' && name !== 'getCartById');
@@ -98,7 +98,7 @@ describe('createCart', () => {
 describe('a record handed in', () => {
   it.each([
     ['createCart', (mine: Cart) => useCart.getState().createCart(mine)],
-    ['restoreCart', (mine: Cart) => useCart.getState().restoreCart(mine, 0)],
+    ['putCartsBack', (mine: Cart) => useCart.getState().putCartsBack([{ cart: mine, at: 0 }])],
   ])('is not itself published by %s', async (_name, run) => {
     const mine = cart('a');
     await run(mine);
@@ -163,74 +163,64 @@ describe('updateCart', () => {
   });
 });
 
-describe('deleteCart', () => {
-  it('removes every cart with the id, and then its item group', async () => {
-    await AsyncStorage.setItem(
-      STORAGE_KEYS.ITEMS_BY_CART_KEY,
-      '[{"cartId":"a","items":[]},{"cartId":"b","items":[]}]',
-    );
-    await store([cart('a'), cart('b'), cart('a')]);
-    await useCart.getState().deleteCart('a');
-    expect(await stored()).toEqual([cart('b')]);
+describe('takeCarts', () => {
+  it('takes out every cart with the id and completes with each at its place', async () => {
+    await store([cart('a'), cart('b'), cart('a', { title: 'copia' })]);
+    const taken = await useCart.getState().takeCarts('a');
+    expect(taken).toEqual([
+      { cart: cart('a'), at: 0 },
+      { cart: cart('a', { title: 'copia' }), at: 2 },
+    ]);
+    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('b')]));
     expect(useCart.getState().allCarts).toEqual([cart('b')]);
-    await settle();
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(
-      '[{"cartId":"b","items":[]}]',
-    );
   });
 
   it('stores "[]" when the only cart goes', async () => {
     await store([cart('a')]);
-    await useCart.getState().deleteCart('a');
+    await useCart.getState().takeCarts('a');
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
     expect(useCart.getState().allCarts).toEqual([]);
   });
 
   it('writes and publishes the unchanged list for an unknown id', async () => {
     await store([cart('b')]);
-    await useCart.getState().deleteCart('a');
+    await expect(useCart.getState().takeCarts('a')).resolves.toEqual([]);
     expect(AsyncStorage.setItem).toHaveBeenCalledTimes(2);
     expect(useCart.getState().allCarts).toEqual([cart('b')]);
   });
 });
 
-describe('restoreCart', () => {
+describe('putCartsBack', () => {
   it.each([
     [0, ['n', 'a', 'b']],
     [1, ['a', 'n', 'b']],
     [2, ['a', 'b', 'n']],
     [9, ['a', 'b', 'n']],
     [-1, ['n', 'a', 'b']],
-  ])('at position %d gives %j', async (position, ids) => {
+  ])('at place %d gives %j', async (at, ids) => {
     await store([cart('a'), cart('b')]);
-    await useCart.getState().restoreCart(cart('n'), position);
+    await useCart.getState().putCartsBack([{ cart: cart('n'), at }]);
     expect((await stored()).map((c) => c.id)).toEqual(ids);
     expect(useCart.getState().allCarts.map((c) => c.id)).toEqual(ids);
   });
 
-  it('puts nothing back when a cart with that id is stored', async () => {
+  it('puts nothing back, and writes nothing, when a cart with that id is stored', async () => {
     await store([cart('a'), cart('b')]);
-    await useCart.getState().restoreCart(cart('b', { title: 'Otra' }), 0);
+    await expect(
+      useCart.getState().putCartsBack([{ cart: cart('b', { title: 'Otra' }), at: 0 }]),
+    ).resolves.toEqual([]);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('a'), cart('b')]));
   });
 
-  it('stores the cart once when undone twice at once', async () => {
-    const carts = [cart('a'), cart('b')];
+  it.each([
+    ['one cart', [cart('a'), cart('b', { status: Status.COMPLETED }), cart('c')], 'b'],
+    ['carts sharing the id', [cart('b'), cart('a'), cart('b', { title: 'copia' }), cart('b')], 'b'],
+  ])('puts back what takeCarts took, each where it was: %s', async (_, carts, id) => {
     await store(carts);
-    await useCart.getState().deleteCart('a');
-    await Promise.all([
-      useCart.getState().restoreCart(carts[0], 0),
-      useCart.getState().restoreCart(carts[0], 0),
-    ]);
-    expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify(carts));
-    expect(useCart.getState().allCarts.map((c) => c.id)).toEqual(['a', 'b']);
-  });
-
-  it('puts a deleted cart back where it was, as it was', async () => {
-    const carts = [cart('a'), cart('b', { status: Status.COMPLETED }), cart('c')];
-    await store(carts);
-    await useCart.getState().deleteCart('b');
-    await useCart.getState().restoreCart(carts[1], 1);
+    const taken = await useCart.getState().takeCarts(id);
+    // Handed back in any order, each goes to its own place.
+    await useCart.getState().putCartsBack([...taken].reverse());
     expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify(carts));
   });
 });
@@ -261,7 +251,7 @@ describe('failures', () => {
       await store([cart('a')]);
       const shown = [cart('shown')];
       useCart.setState({ allCarts: shown });
-      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+      failNextStorageCall('getItem', KEY, new Error('lectura rota'));
       await expect(run()).rejects.toThrow('lectura rota');
       expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('a')]));
       expect(useCart.getState().allCarts).toBe(shown);
@@ -274,7 +264,7 @@ describe('failures', () => {
       await store([cart('a')]);
       const shown = [cart('shown')];
       useCart.setState({ allCarts: shown });
-      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+      failNextStorageCall('setItem', KEY, new Error('disco lleno'));
       await expect(run()).rejects.toThrow('disco lleno');
       expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify([cart('a')]));
       expect(useCart.getState().allCarts).toBe(shown);
@@ -367,7 +357,7 @@ describe('overlapping operations', () => {
   });
 
   it('runs the operations behind a failing one', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+    failNextStorageCall('getItem', KEY, new Error('lectura rota'));
     const failing = useCart.getState().createCart(cart('a'));
     const next = useCart.getState().createCart(cart('b'));
     await expect(failing).rejects.toThrow('lectura rota');
@@ -375,9 +365,9 @@ describe('overlapping operations', () => {
     expect(await stored()).toEqual([cart('b')]);
   });
 
-  it('deletes a cart created just before without waiting', async () => {
+  it('takes out a cart created just before without waiting', async () => {
     const created = useCart.getState().createCart(cart('a'));
-    const deleted = useCart.getState().deleteCart('a');
+    const deleted = useCart.getState().takeCarts('a');
     await Promise.all([created, deleted]);
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
     expect(useCart.getState().allCarts).toEqual([]);

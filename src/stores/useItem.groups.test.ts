@@ -1,14 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Status, STORAGE_KEYS, type ItemGroup } from '@/data';
+import { STORAGE_KEYS, type ItemGroup } from '@/data';
 import { startAfresh } from '@/test-utils';
+import { makeItem, seed } from '@/testing/records';
 
 import { useItem } from './useItem';
 
 const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
-const shown = [
-  { id: 'i', cartId: 'a', name: 'Pan', description: '', quantity: '1', status: Status.PENDING },
-];
+const shown = [makeItem('i', { cartId: 'a', name: 'Pan', quantity: '1' })];
 const groups: ItemGroup[] = [
   { cartId: 'a', items: shown },
   { cartId: 'b', items: [] },
@@ -17,7 +16,7 @@ const groups: ItemGroup[] = [
 
 beforeEach(async () => {
   await startAfresh();
-  await AsyncStorage.setItem(KEY, JSON.stringify(groups));
+  await seed([], groups);
   useItem.setState({ allItems: shown });
 });
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Status, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
-import { startAfresh, storedDocument } from '@/test-utils';
+import { failNextStorageCall, startAfresh, storedDocument } from '@/test-utils';
 import { makeGroup as group, makeItem as item } from '@/testing/records';
 
 import { useItem } from './useItem';
@@ -70,6 +70,15 @@ describe('saveGroupItems', () => {
     );
     expect(useItem.getState().allItems).toBe(shown);
   });
+
+  it("replaces the cart's first group in its place", async () => {
+    const copy = group('c', [item('old')]);
+    await store([group('d', []), group('c', [item('i1')]), copy]);
+    await useItem.getState().saveGroupItems(group('c', [item('i2')]));
+    expect(await AsyncStorage.getItem(KEY)).toBe(
+      JSON.stringify([group('d', []), group('c', [item('i2')]), copy]),
+    );
+  });
 });
 
 describe('changeState', () => {
@@ -103,7 +112,7 @@ describe('changeState', () => {
   it('publishes nothing when its write fails, so nothing follows a change that was lost', async () => {
     await store([group('c', [item('i1')])]);
     useItem.setState({ allItems: shown });
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    failNextStorageCall('setItem', KEY, new Error('disco lleno'));
     await expect(useItem.getState().changeState('c', 'i1', Status.COMPLETED)).rejects.toThrow(
       'disco lleno',
     );
@@ -150,7 +159,7 @@ describe('addPrice', () => {
   it('publishes nothing when its write fails', async () => {
     await store([group('c', [item('i1')])]);
     useItem.setState({ allItems: shown });
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    failNextStorageCall('setItem', KEY, new Error('disco lleno'));
     await expect(useItem.getState().addPrice('c', item('i1', { price: 4 }))).rejects.toThrow(
       'disco lleno',
     );
@@ -259,7 +268,7 @@ describe('failures', () => {
     async (_name, run) => {
       await store([group('c', [item('i1')])]);
       useItem.setState({ allItems: shown });
-      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+      failNextStorageCall('getItem', KEY, new Error('lectura rota'));
       await expect(run()).rejects.toThrow('lectura rota');
       expect(await stored()).toEqual([group('c', [item('i1')])]);
       expect(useItem.getState().allItems).toBe(shown);
@@ -268,7 +277,7 @@ describe('failures', () => {
 
   it.each(writingOps)('a failing write fails %s with its message', async (_name, run) => {
     await store([group('c', [item('i1')])]);
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    failNextStorageCall('setItem', KEY, new Error('disco lleno'));
     await expect(run()).rejects.toThrow('disco lleno');
     expect(await stored()).toEqual([group('c', [item('i1')])]);
   });
@@ -375,7 +384,7 @@ describe('overlapping operations', () => {
 
   it('runs the operations behind a failing one', async () => {
     await store([group('c', [item('i1'), item('i2')])]);
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+    failNextStorageCall('getItem', KEY, new Error('lectura rota'));
     const failing = useItem.getState().changeState('c', 'i1', Status.COMPLETED);
     const next = useItem.getState().changeState('c', 'i2', Status.COMPLETED);
     await expect(failing).rejects.toThrow('lectura rota');

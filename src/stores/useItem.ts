@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { groupDocument, groupList, inQueue, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
 
+import { allOrNothing, HalfDone, isHalfDone, type Step } from './allOrNothing';
 import { arrangeInOrder, replaceGroup, withPrice, withStatus } from './itemGroups';
 import { locate, locateAll, readAllGroups, type Place } from './itemPlaces';
 import { keepUnchanged } from './keepUnchanged';
@@ -18,6 +19,7 @@ type ItemState = {
   replaced: number;
   /** Publishes the cart's list, and completes with it. */
   getItemsByCartId: (cartId: string) => Promise<Item[] | undefined>;
+  /** Stores the group in place of the cart's own where that is, else first in the items document. */
   saveGroupItems: (group: ItemGroup) => Promise<void>;
   /** Both complete with false when the cart has no group (it was deleted): nothing is stored. */
   changeState: (cartId: string, itemId: string, status: string) => Promise<boolean>;
@@ -35,10 +37,16 @@ type ItemState = {
   putGroupBack: (cartId: string, before: ItemGroup | undefined) => Promise<void>;
   /** Every stored group as read, the one stored last first; publishes nothing. */
   getAllGroups: () => Promise<ItemGroup[]>;
-  /** Takes out every group of a deleted cart, kept until `putCartGroupsBack` of that cart. */
-  takeCartGroups: (cartId: string) => Promise<void>;
-  /** Puts the groups that `takeCartGroups` took back at their places; none taken, nothing. */
-  putCartGroupsBack: (cartId: string) => Promise<void>;
+  /**
+   * Takes every group of the cart out of every document that holds one, all or nothing over the
+   * documents; completes with the groups and their places.
+   */
+  takeCartGroups: (cartId: string) => Promise<PlacedGroup[]>;
+  /**
+   * Puts groups back at their places, all or nothing over the documents, but in a document that
+   * holds a group of the cart already; completes with the groups it put back.
+   */
+  putCartGroupsBack: (placed: readonly PlacedGroup[]) => Promise<PlacedGroup[]>;
   /**
    * Moves the groups of carts created over twelve months ago and no longer pending to their
    * years' documents; a cart whose write waits in the queue stays for a later start.
@@ -56,12 +64,9 @@ export type ItemEdits = {
 };
 export type AppliedEdits = { before: ItemGroup | undefined; items: Item[] };
 
-const read = groupList.read;
+/** A group taken out of an items document, with that document's key and the place it had. */
+export type PlacedGroup = { readonly key: string; readonly group: ItemGroup; readonly at: number };
 
-// The groups of deleted carts with their documents and places, until "Deshacer" or for as long
-// as the app runs; only the last few deletions can still be undone.
-const taken = new Map<string, { key: string; group: ItemGroup; at: number }[]>();
-const UNDOABLE = 20;
 const write = (groups: ItemGroup[]) => groupList.write(groups);
 const writeAt = (key: string, groups: ItemGroup[]) => groupDocument(key).write(groups);
 
@@ -78,6 +83,48 @@ function changing<T>(cartId: string, task: () => Promise<T>): Promise<T> {
   const run = inQueue(KEY, task);
   run.then(done, done);
   return run;
+}
+
+/**
+ * Puts the groups back into the document under `key` at their places, unless it holds a group of
+ * their cart already; completes with those it put back.
+ */
+async function insertGroups(key: string, placed: readonly PlacedGroup[]): Promise<PlacedGroup[]> {
+  if (placed.length === 0) return [];
+  const { cartId } = placed[0].group;
+  const groups = await groupDocument(key).read();
+  if (groups.some((group) => group.cartId === cartId)) return [];
+  const next = groups.slice();
+  for (const { group, at } of [...placed].sort((a, b) => a.at - b.at)) {
+    next.splice(Math.min(at, next.length), 0, group);
+  }
+  await writeAt(key, next);
+  return [...placed];
+}
+
+/** Takes every group of the cart out of the document under `key`. */
+async function dropGroups(key: string, cartId: string): Promise<void> {
+  const groups = await groupDocument(key).read();
+  const kept = groups.filter((group) => group.cartId !== cartId);
+  if (kept.length < groups.length) await writeAt(key, kept);
+}
+
+/** A half-done change whose retry waits in the queue, behind what runs there then. */
+function queued(half: HalfDone): HalfDone {
+  return new HalfDone(half.failure, () =>
+    inQueue(KEY, half.retry).catch((again: unknown) => {
+      throw isHalfDone(again) ? queued(again) : again;
+    }),
+  );
+}
+
+/** Writes of several documents, run inside the queue, all or nothing. */
+async function inOneGo(steps: readonly Step[]): Promise<void> {
+  try {
+    await allOrNothing(steps);
+  } catch (error) {
+    throw isHalfDone(error) ? queued(error) : error;
+  }
 }
 
 /** The group at `place` replaced, written to the document it was found in. */
@@ -112,10 +159,12 @@ export const useItem = create<ItemState>()(() => ({
     }),
 
   saveGroupItems: (group) =>
-    inQueue(KEY, async () => {
-      const groups = await read();
+    changing(group.cartId, async () => {
+      const place = await locate(group.cartId);
       // A copy: the caller's drafts stay its own, and the held document stays as stored.
-      await write([{ ...group, items: group.items.map((item) => ({ ...item })) }, ...groups]);
+      const copy = { ...group, items: group.items.map((item) => ({ ...item })) };
+      if (place.at < 0) await writeAt(place.key, [copy, ...place.groups]);
+      else await rewrite(place, copy);
     }),
 
   changeState: (cartId, itemId, status) =>
@@ -186,36 +235,53 @@ export const useItem = create<ItemState>()(() => ({
 
   takeCartGroups: (cartId) =>
     changing(cartId, async () => {
-      const gone: { key: string; group: ItemGroup; at: number }[] = [];
-      for (const { key, groups } of await locateAll(cartId)) {
-        const found: { key: string; group: ItemGroup; at: number }[] = [];
+      // Every document is read before any is written: a read that fails changes nothing.
+      const gone: PlacedGroup[] = [];
+      const steps = (await locateAll(cartId)).map(({ key, groups }): Step => {
+        const found: PlacedGroup[] = [];
         const kept = groups.filter((group, at) => {
           if (group.cartId !== cartId) return true;
           found.push({ key, group, at });
           return false;
         });
-        await writeAt(key, kept);
         gone.push(...found);
-      }
-      if (gone.length === 0) return;
-      taken.delete(cartId);
-      taken.set(cartId, gone);
-      if (taken.size > UNDOABLE) taken.delete(taken.keys().next().value as string);
+        return {
+          run: () => writeAt(key, kept),
+          undo: async () => {
+            await insertGroups(key, found);
+          },
+        };
+      });
+      await inOneGo(steps);
+      return gone;
     }),
 
-  putCartGroupsBack: (cartId) =>
-    changing(cartId, async () => {
-      const gone = taken.get(cartId);
-      if (!gone) return;
-      for (const key of new Set(gone.map((entry) => entry.key))) {
-        const next = (await groupDocument(key).read()).slice();
-        for (const { group, at } of gone.filter((entry) => entry.key === key)) {
-          next.splice(Math.min(at, next.length), 0, group);
-        }
-        await writeAt(key, next);
-      }
-      taken.delete(cartId);
-    }),
+  putCartGroupsBack: (placed) => {
+    if (placed.length === 0) return Promise.resolve([]);
+    const { cartId } = placed[0].group;
+    return changing(cartId, async () => {
+      const put: PlacedGroup[] = [];
+      const keys = [...new Set(placed.map((entry) => entry.key))];
+      const steps = keys.map((key): Step => {
+        let mine: PlacedGroup[] = [];
+        return {
+          run: async () => {
+            mine = await insertGroups(
+              key,
+              placed.filter((entry) => entry.key === key),
+            );
+            put.push(...mine);
+          },
+          // Only groups this put back go again.
+          undo: async () => {
+            if (mine.length > 0) await dropGroups(key, cartId);
+          },
+        };
+      });
+      await inOneGo(steps);
+      return put;
+    });
+  },
 
   moveOldGroups: (now = new Date()) =>
     moveOldGroups({ now, waiting: (cartId) => waiting.has(cartId) }),

@@ -30,8 +30,18 @@ export function makeItem(id: string, changes: Partial<Item> = {}): Item {
 
 export const makeGroup = (cartId: string, items: Item[]): ItemGroup => ({ cartId, items });
 
-/** Stores the cart and items documents as the app writes them. */
-export async function seed(carts: Cart[], groups: ItemGroup[]): Promise<void> {
+/**
+ * Stores the cart and items documents as the app writes them, and `years`' documents of old
+ * carts' groups by their keys ("app:item_by_cart:2019").
+ */
+export async function seed(
+  carts: Cart[],
+  groups: ItemGroup[],
+  years: Record<string, ItemGroup[]> = {},
+): Promise<void> {
   await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify(carts));
   await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, JSON.stringify(groups));
+  for (const [key, list] of Object.entries(years)) {
+    await AsyncStorage.setItem(key, JSON.stringify(list));
+  }
 }

@@ -1,13 +1,29 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Color_palette } from './colors';
-import { fonts } from './fonts';
+import { Color_messages, Color_palette } from './colors';
+import { Text } from './Text';
+
+/** Each look's fill: dark by default, light beside a dark one, danger where it destroys. */
+const FILLS = {
+  dark: Color_palette.dark,
+  light: Color_palette.white,
+  danger: Color_messages.danger,
+  success: Color_messages.success,
+} as const;
+
+export type ActionButtonVariant = keyof typeof FILLS;
+
+const words = StyleSheet.create({
+  dark: { color: Color_palette.white },
+  light: { color: Color_palette.dark },
+  danger: { color: Color_palette.white },
+  success: { color: Color_palette.white },
+}) satisfies Record<ActionButtonVariant, unknown>;
 
 type Props = {
   label: string;
-  color: string;
-  textColor?: string;
+  variant?: ActionButtonVariant;
   onPress: () => void;
   disabled?: boolean;
   /** Drawn before the label, in practice an IonIcon. */
@@ -20,8 +36,7 @@ type Props = {
 
 export function ActionButton({
   label,
-  color,
-  textColor = Color_palette.white,
+  variant = 'dark',
   onPress,
   disabled = false,
   leading,
@@ -37,12 +52,16 @@ export function ActionButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: color, opacity: pressed || disabled ? 0.8 : 1 },
+        { backgroundColor: FILLS[variant], opacity: pressed || disabled ? 0.8 : 1 },
         style,
       ]}
     >
       {leading}
-      {label !== '' && <Text style={[styles.label, { color: textColor }]}>{label}</Text>}
+      {label !== '' && (
+        <Text preset="label" style={words[variant]}>
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -62,5 +81,4 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  label: { fontFamily: fonts.bold, fontSize: 16 },
 });

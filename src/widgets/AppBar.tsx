@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Color_palette } from './colors';
 import { FitText } from './FitText';
-import { fonts } from './fonts';
 import { IonIcon } from './IonIcon';
 import { Popover, type MenuActions } from './Popover';
 
@@ -39,7 +38,13 @@ function AppBarTitle({ title }: { title: string }) {
   return (
     <View accessible accessibilityLabel={title} style={styles.titleBox} testID="app-bar-title">
       {title.split('\n').map((line, at) => (
-        <FitText key={at} style={styles.title} numberOfLines={1} minimumFontScale={TITLE_MIN_SCALE}>
+        <FitText
+          key={at}
+          preset="barTitle"
+          style={styles.title}
+          numberOfLines={1}
+          minimumFontScale={TITLE_MIN_SCALE}
+        >
           {line}
         </FitText>
       ))}
@@ -89,15 +94,7 @@ const styles = StyleSheet.create({
   // A touch target of 48 points around the glyph.
   menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   titleBox: { flexShrink: 1, alignItems: 'flex-end' },
-  title: {
-    maxWidth: '100%',
-    fontFamily: fonts.extraBoldItalic,
-    color: Color_palette.dark,
-    fontSize: 24,
-    // Tight, yet each line whole: a shrunk, cut line would lose the part it overlaps.
-    lineHeight: 26,
-    textAlign: 'right',
-  },
+  title: { maxWidth: '100%', textAlign: 'right' },
   back: {
     width: 55,
     height: 55,

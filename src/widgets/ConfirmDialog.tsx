@@ -1,8 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
-import { Color_messages, Color_palette } from './colors';
-import { fonts } from './fonts';
+import { Color_palette } from './colors';
 import { useBackAction } from './useBackAction';
 import { useEscapeKey } from './useEscapeKey';
 import { Text } from './Text';
@@ -49,14 +48,13 @@ export function ConfirmDialog({
           style={StyleSheet.absoluteFill}
         />
         <View accessibilityRole="alert" accessibilityLabel={title} style={styles.panel}>
-          <Text style={styles.title}>{title}</Text>
+          <Text preset="boxTitle">{title}</Text>
           {message !== undefined && <Text preset="body">{message}</Text>}
           <View style={styles.buttons}>
             <View style={styles.button}>
               <ActionButton
                 label={cancelLabel}
-                color={Color_palette.white}
-                textColor={Color_palette.dark}
+                variant="light"
                 onPress={onCancel}
                 style={styles.fill}
               />
@@ -64,7 +62,7 @@ export function ConfirmDialog({
             <View style={styles.button}>
               <ActionButton
                 label={confirmLabel}
-                color={destructive ? Color_messages.danger : Color_palette.dark}
+                variant={destructive ? 'danger' : 'dark'}
                 onPress={onConfirm}
                 style={styles.fill}
               />
@@ -96,7 +94,6 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  title: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 20 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   // Both as high as the taller one, whose label may take two lines.
   button: { flex: 1 },

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { FitTextComponent, FitTextProps } from './FitText.types';
+import { textPresets } from './Text';
 
 /** The smallest share of the font size that the web shrinks to. */
 const MIN_SCALE = 0.2;
@@ -66,6 +67,7 @@ function halvingShare(fitsAt: FitsAt, lowest: number): number {
  * size is found by measuring the drawn text.
  */
 export function FitText({
+  preset = 'body',
   style,
   children,
   onLayout,
@@ -73,7 +75,8 @@ export function FitText({
   ...rest
 }: FitTextProps) {
   const ref = useRef<Text>(null);
-  const flat = StyleSheet.flatten(style) ?? {};
+  const look = [textPresets[preset], style];
+  const flat = StyleSheet.flatten<TextStyle>(look);
   const baseSize = flat.fontSize ?? 14;
   const baseLine = flat.lineHeight;
   const key =
@@ -136,7 +139,7 @@ export function FitText({
         onLayout?.(event);
       }}
       style={[
-        style,
+        look,
         { fontSize: baseSize * scale },
         baseLine !== undefined && { lineHeight: baseLine * scale },
       ]}

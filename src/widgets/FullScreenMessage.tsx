@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Color_palette } from './colors';
-import { fonts } from './fonts';
 import { IonIcon } from './IonIcon';
 import { globalStyles } from './layout';
+import { Text } from './Text';
 import { ThemedBackdrop } from './ThemedBackdrop';
 
 type Props = {
@@ -22,7 +22,9 @@ export function FullScreenMessage({ message, sad = false, colors, children }: Pr
     <View style={globalStyles.container}>
       <ThemedBackdrop colors={colors} />
       <View style={styles.column}>
-        <Text style={styles.text}>{message}</Text>
+        <Text preset="message" style={styles.text}>
+          {message}
+        </Text>
         {sad && <IonIcon name="sad" color={Color_palette.dark} size={30} style={styles.glyph} />}
         {children}
       </View>
@@ -44,6 +46,6 @@ export function ErrorScreen({ cartId = '', colors }: Themed & { cartId?: string 
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
-  text: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 30, textAlign: 'center' },
+  text: { textAlign: 'center' },
   glyph: { textAlign: 'center' },
 });

@@ -9,21 +9,25 @@ import { render, screen } from '@/test-utils';
 const look = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style) ?? {};
 
 describe('Text', () => {
-  it('lets the style add to the preset and override it, and is plain without one', () => {
+  it('is body text unless told otherwise, and lets the style add to its preset', () => {
     render(
       <>
-        <Text preset="body" style={{ textAlign: 'center', color: Color_palette.white }}>
+        <Text>Simple</Text>
+        <Text preset="label" style={{ textAlign: 'center', color: Color_palette.white }}>
           Centrado
         </Text>
-        <Text>Simple</Text>
       </>,
     );
-    expect(look('Centrado')).toEqual({
+    expect(look('Simple')).toEqual({
       fontFamily: fonts.regular,
+      fontSize: 16,
+      color: Color_palette.dark,
+    });
+    expect(look('Centrado')).toEqual({
+      fontFamily: fonts.bold,
       fontSize: 16,
       color: Color_palette.white,
       textAlign: 'center',
     });
-    expect(look('Simple')).toEqual({});
   });
 });

@@ -26,8 +26,8 @@ export function useBackAction(active: boolean, onBack: () => void): void {
     const layer: Layer = { back: () => latest.current() };
     layers.push(layer);
     changed();
-    // BackHandler asks its latest listener first, so the newest layer wins there too. The web
-    // has no BackHandler; the shell sends the browser's back through closeTopLayer instead.
+    // BackHandler asks its latest listener first, so the newest layer wins there too.
+    // The web has no BackHandler (it logs an error): the browser's back comes by closeTopLayer.
     const subscription =
       Platform.OS === 'web'
         ? undefined

@@ -1,32 +1,29 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  backupText,
-  checkBackup,
-  documentName,
-  summaryText,
-  type BackupTexts,
-} from '@/data/backupFile';
+import { backupText, checkBackup, type BackupTexts } from '@/data/backupFile';
 import { useOnePress } from '@/shell/onePress';
 import { pickTextFile } from '@/shell/pickTextFile';
 import { useAppNavigation } from '@/shell/routes';
 import { saveTextFile } from '@/shell/saveTextFile';
-import { FAILED, failureNotice, fileNotice, notices, REPEATED_CARTS } from '@/rules/notices';
+import {
+  backupProblemText,
+  documentName,
+  FAILED,
+  failureNotice,
+  fileNotice,
+  notices,
+  REPEATED_CARTS,
+  summaryText,
+} from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { ImportHalfDone, useBackup, type CopyPlan, type ImportedState } from '@/stores/useBackup';
 import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
 import { ScreenBackdrop } from '@/screens/shared/ScreenBackdrop';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
-import {
-  ActionButton,
-  Color_messages,
-  Color_palette,
-  fonts,
-  globalStyles,
-  IonIcon,
-} from '@/widgets';
+import { ActionButton, Color_messages, Color_palette, globalStyles, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
+import { ScreenIntro } from '@/widgets/ScreenIntro';
 import { Text } from '@/widgets/Text';
 
 import { KeptList } from './KeptList';
@@ -111,7 +108,7 @@ export function BackupScreen() {
       if (text === null) return false;
       const check = useBackup.getState().checkFile(text);
       if (!check.ok) {
-        setProblem(`${check.problem} ${NOTHING_CHANGED}`);
+        setProblem(`${backupProblemText(check.problem)} ${NOTHING_CHANGED}`);
         return true;
       }
       const plan = await useBackup.getState().planCopy(check.texts);
@@ -209,25 +206,18 @@ export function BackupScreen() {
       <ScreenBackdrop />
       <ScrollView contentContainerStyle={scrollEnd}>
         <ScreenAppBar />
-        <View style={styles.intro}>
-          <Text preset="heading" accessibilityRole="header">
-            Respaldo
-          </Text>
-          <Text preset="body">
-            Tus listas se guardan en este teléfono, y Android puede guardar una copia en la copia de
-            seguridad de tu cuenta. Exporta un respaldo para guardarlas en otro lugar, o importa uno
-            para recuperarlas.
-          </Text>
+        <ScreenIntro
+          heading="Respaldo"
+          text="Tus listas se guardan en este teléfono, y Android puede guardar una copia en la copia de seguridad de tu cuenta. Exporta un respaldo para guardarlas en otro lugar, o importa uno para recuperarlas."
+        >
           <ActionButton
             label="Exportar respaldo"
-            color={Color_palette.dark}
             leading={<IonIcon name="download" />}
             onPress={exportBackup}
             disabled={busy}
           />
           <ActionButton
             label="Importar respaldo"
-            color={Color_palette.dark}
             leading={<IonIcon name="push" />}
             onPress={chooseFile}
             disabled={busy}
@@ -235,10 +225,12 @@ export function BackupScreen() {
           {problem !== null && (
             <View style={styles.problem} accessibilityRole="alert">
               <IonIcon name="warning" color={Color_messages.danger} />
-              <Text style={styles.problemText}>{problem}</Text>
+              <Text preset="label" style={styles.problemText}>
+                {problem}
+              </Text>
             </View>
           )}
-        </View>
+        </ScreenIntro>
         <KeptList
           kept={kept}
           nameOf={documentName}
@@ -279,7 +271,6 @@ export function BackupScreen() {
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1, paddingBottom: 30 },
-  intro: { paddingHorizontal: 15, paddingBottom: 15, gap: 12 },
   problem: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -287,5 +278,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Color_palette.white,
   },
-  problemText: { flex: 1, fontFamily: fonts.bold, color: Color_messages.danger, fontSize: 16 },
+  problemText: { flex: 1, color: Color_messages.danger },
 });

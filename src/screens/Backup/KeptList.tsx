@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { summaryText } from '@/data/backupFile';
 import { formatDate } from '@/rules/formatDate';
+import { summaryText } from '@/rules/notices';
 import type { KeptEntry } from '@/stores/useBackup';
-import { BackgroundGradient, Color_messages, Color_palette, fonts } from '@/widgets';
+import { BackgroundGradient, Color_messages, Color_palette } from '@/widgets';
 import { Text } from '@/widgets/Text';
 
 type Props = {
@@ -57,7 +57,9 @@ function List({ kept, nameOf, onRestore, onExport, onRemove }: Props) {
                 onPress={() => onRestore(row.id)}
                 style={({ pressed }) => [styles.button, styles.restore, pressed && styles.pressed]}
               >
-                <Text style={styles.label}>Restaurar</Text>
+                <Text preset="caption" style={styles.label}>
+                  Restaurar
+                </Text>
               </Pressable>
             )}
             <Pressable
@@ -66,7 +68,9 @@ function List({ kept, nameOf, onRestore, onExport, onRemove }: Props) {
               onPress={() => onExport(row.id)}
               style={({ pressed }) => [styles.button, styles.export, pressed && styles.pressed]}
             >
-              <Text style={styles.label}>Exportar</Text>
+              <Text preset="caption" style={styles.label}>
+                Exportar
+              </Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -74,7 +78,9 @@ function List({ kept, nameOf, onRestore, onExport, onRemove }: Props) {
               onPress={() => onRemove(row.id)}
               style={({ pressed }) => [styles.button, styles.remove, pressed && styles.pressed]}
             >
-              <Text style={styles.label}>Borrar</Text>
+              <Text preset="caption" style={styles.label}>
+                Borrar
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -102,5 +108,5 @@ const styles = StyleSheet.create({
   export: { backgroundColor: Color_palette.dark },
   remove: { backgroundColor: Color_messages.danger },
   pressed: { opacity: 0.8 },
-  label: { fontFamily: fonts.bold, color: Color_palette.white, fontSize: 14 },
+  label: { color: Color_palette.white },
 });

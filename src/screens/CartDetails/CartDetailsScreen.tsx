@@ -17,7 +17,7 @@ import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
 import { ScreenBackdrop } from '@/screens/shared/ScreenBackdrop';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
-import { ActionButton, Color_palette, fonts, IonIcon, StatusIcon } from '@/widgets';
+import { ActionButton, IonIcon, StatusIcon } from '@/widgets';
 import { Text } from '@/widgets/Text';
 
 import { GlyphButton } from './GlyphButton';
@@ -78,7 +78,7 @@ export function CartDetailsScreen() {
         <>
           <ScreenAppBar />
           <View style={styles.block}>
-            <FitText style={styles.title} numberOfLines={2}>
+            <FitText preset="title" numberOfLines={2}>
               {cart.title}
             </FitText>
             <View style={styles.row}>
@@ -101,7 +101,6 @@ export function CartDetailsScreen() {
               <View style={styles.edit}>
                 <ActionButton
                   label="Editar carrito"
-                  color={Color_palette.dark}
                   leading={<IonIcon name="pencil" />}
                   onPress={editCart}
                 />
@@ -136,7 +135,6 @@ export function CartDetailsScreen() {
           {error !== undefined && <Text preset="body">No se pudieron leer los productos.</Text>}
           <ActionButton
             label="Volver a la lista"
-            color={Color_palette.dark}
             leading={<IonIcon name="chevron-back" />}
             onPress={backToList}
           />
@@ -168,7 +166,6 @@ export function CartDetailsScreen() {
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 15, gap: 10 },
-  title: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 40 },
   row: { flexDirection: 'row' },
   texts: { flex: 6, gap: 4 },
   statusColumn: { flex: 1, justifyContent: 'center', alignItems: 'center' },

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { sameRecord, type Cart } from '@/data';
-import { Color_palette, fonts } from '@/widgets';
+import { Color_palette } from '@/widgets';
 import { FitText } from '@/widgets/FitText';
 import { StatusText } from '@/widgets/StatusText';
 import { Text } from '@/widgets/Text';
@@ -46,6 +46,7 @@ function CartItemCard({ cart, index, onOpen, onHeld }: Props) {
         <Animated.View style={[styles.fill, { transform: [{ scaleX: hold.progress }] }]} />
         <View style={styles.numberColumn}>
           <FitText
+            preset="number"
             style={styles.number}
             numberOfLines={1}
             accessibilityLabel={`Carrito número ${index}`}
@@ -55,8 +56,8 @@ function CartItemCard({ cart, index, onOpen, onHeld }: Props) {
         </View>
         <View style={styles.details}>
           <Text preset="name">{cart.title}</Text>
-          <Text style={styles.line}>Creado el {cart.created_at}.</Text>
-          <Text style={styles.line}>{cart.itemsLength} Objetos agregados.</Text>
+          <Text preset="detail">Creado el {cart.created_at}.</Text>
+          <Text preset="detail">{cart.itemsLength} Objetos agregados.</Text>
           <StatusText status={cart.status} />
         </View>
       </Pressable>
@@ -89,12 +90,8 @@ const styles = StyleSheet.create({
   },
   numberColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   number: {
-    fontFamily: fonts.extraBold,
-    color: Color_palette.dark,
     opacity: 0.8,
-    fontSize: 48,
     transform: [{ rotate: '-90deg' }],
   },
   details: { flex: 4, paddingVertical: 12, paddingRight: 12, gap: 2 },
-  line: { fontFamily: fonts.regular, color: Color_palette.dark },
 });

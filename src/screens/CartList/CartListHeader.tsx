@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
-import { ActionButton, Color_palette, IonIcon } from '@/widgets';
-import { Text } from '@/widgets/Text';
+import { ActionButton, IonIcon } from '@/widgets';
+import { ScreenIntro } from '@/widgets/ScreenIntro';
 
 type Props = { onNewCart: () => void };
 
@@ -11,26 +11,14 @@ function Header({ onNewCart }: Props) {
   return (
     <View>
       <ScreenAppBar />
-      <View style={styles.intro}>
-        <Text preset="heading" accessibilityRole="header">
-          {'Tus \nCompras'}
-        </Text>
-        <Text preset="body">
-          Aqui apareceran todas las listas de compras que hayas creado y podras crear nuevas.
-        </Text>
-        <ActionButton
-          label="Nuevo carrito"
-          color={Color_palette.dark}
-          leading={<IonIcon name="cart" />}
-          onPress={onNewCart}
-        />
-      </View>
+      <ScreenIntro
+        heading={'Tus \nCompras'}
+        text="Aqui apareceran todas las listas de compras que hayas creado y podras crear nuevas."
+      >
+        <ActionButton label="Nuevo carrito" leading={<IonIcon name="cart" />} onPress={onNewCart} />
+      </ScreenIntro>
     </View>
   );
 }
 
 export const CartListHeader = memo(Header);
-
-const styles = StyleSheet.create({
-  intro: { paddingHorizontal: 15, paddingBottom: 15, gap: 12 },
-});

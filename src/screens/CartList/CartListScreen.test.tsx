@@ -31,6 +31,8 @@ async function openList(text: string | null = THREE_TEXT) {
   if (text !== null) await AsyncStorage.setItem(KEY, text);
   const app = renderApp();
   await settle();
+  // The documents are checked in a task of their own once the first cards are painted.
+  await settle();
   return app;
 }
 

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Cart } from '@/data';
 import { firstCardsPainted } from '@/shell/firstCards';
 import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
 import { useCart, useItem, useRecovery, useTheme } from '@/stores';
+import { afterPaint } from '@/screens/shared/afterPaint';
 import { ScreenBackdrop } from '@/screens/shared/ScreenBackdrop';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
@@ -30,26 +31,6 @@ function cardKeys(carts: readonly Cart[]): (cart: Cart, index: number) => string
   }
   if (shared.size === 0) return keyOf;
   return (cart, index) => (shared.has(cart.id) ? `${cart.id}#${index}` : cart.id);
-}
-
-/**
- * Runs `task` once the frame just drawn is on screen; returns what cancels it. On the web a
- * storage read and its parse run in the task that asks for them, so they wait for the paint; on
- * a phone the read answers in a later task anyway.
- */
-function afterThisFrame(task: () => void): () => void {
-  if (Platform.OS !== 'web') {
-    task();
-    return () => undefined;
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 let moveStarted = false;
@@ -106,7 +87,7 @@ export function CartListScreen() {
   }, []);
 
   // The items document is parsed whole by the check: that waits until the first cards are painted.
-  useEffect(() => (cardsDrawn ? afterThisFrame(afterFirstCards) : undefined), [cardsDrawn]);
+  useEffect(() => (cardsDrawn ? afterPaint(afterFirstCards) : undefined), [cardsDrawn]);
 
   const openNewCart = useOnePress(() => navigation.navigate('NewCart'));
   const openCart = useOnePress((cart: Cart, index: number) =>

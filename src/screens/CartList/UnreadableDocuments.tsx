@@ -7,7 +7,7 @@ import { saveTextFile } from '@/shell/saveTextFile';
 import { FAILED, failureNotice, fileNotice, writeFailureNotice } from '@/rules/notices';
 import { useToastContext } from '@/shell/toast';
 import { ReadFailed, useCart, useRecovery, type RecoverableKey, type Unreadable } from '@/stores';
-import { ActionButton, Color_messages, Color_palette, IonIcon } from '@/widgets';
+import { ActionButton, Color_messages, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 import { Text } from '@/widgets/Text';
 
@@ -114,7 +114,6 @@ function Recovery({ problem }: { problem: Unreadable }) {
         <Text preset="small">{READ_FAILED}</Text>
         <ActionButton
           label="Leer de nuevo"
-          color={Color_palette.dark}
           leading={<IonIcon name="refresh" />}
           onPress={readAgain}
         />
@@ -133,13 +132,12 @@ function Recovery({ problem }: { problem: Unreadable }) {
       <Text preset="small">{wordsOf(key).what}</Text>
       <ActionButton
         label="Guardar copia"
-        color={Color_palette.dark}
         leading={<IonIcon name="download" />}
         onPress={saveCopy}
       />
       <ActionButton
         label="Empezar de nuevo"
-        color={Color_messages.danger}
+        variant="danger"
         leading={<IonIcon name="refresh" />}
         onPress={() => setAsking(true)}
       />

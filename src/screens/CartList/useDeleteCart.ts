@@ -1,45 +1,47 @@
 import { useCallback } from 'react';
 
-import { isStorageFull, STORAGE_FULL_TEXT, type Cart } from '@/data';
-import { FAILED, failureNotice, notices, stickyFailure } from '@/rules/notices';
+import { isStorageFull, type Cart } from '@/data';
+import { FAILED, failureNotice, notices, STORAGE_FULL_TEXT, stickyFailure } from '@/rules/notices';
 import { onePress } from '@/shell/onePress';
 import { useToastContext } from '@/shell/toast';
-import { isHalfDone, useCart } from '@/stores';
+import { deleteCart, isHalfDone, type DeletedCart } from '@/stores';
 import { reportHalfDone } from '@/screens/shared/reportHalfDone';
 
 /**
- * Deletes a held cart and tells so, with a "Deshacer" that puts it back at its place; when the
- * undo fails it stays offered, `index` is the card's number, counted from 1.
+ * Deletes a held cart and tells so, with a "Deshacer" that puts back everything the deletion
+ * took, each record at its place; when the undo fails it stays offered.
  */
-export function useDeleteCart(): (cart: Cart, index: number) => void {
+export function useDeleteCart(): (cart: Cart) => void {
   const { showToast } = useToastContext();
   return useCallback(
-    (cart, index) => {
-      const { deleteCart, restoreCart } = useCart.getState();
+    (cart) => {
       const report = { cartId: cart.id, title: cart.title, show: showToast };
-      const offerUndo = (error?: unknown) =>
-        showToast(
-          stickyFailure(isStorageFull(error) ? STORAGE_FULL_TEXT : FAILED.restoreCart, {
-            label: 'Deshacer',
-            onPress: undo,
-          }),
+      const undoOf = (deleted: DeletedCart) => {
+        const offerUndo = (error?: unknown) =>
+          showToast(
+            stickyFailure(isStorageFull(error) ? STORAGE_FULL_TEXT : FAILED.restoreCart, {
+              label: 'Deshacer',
+              onPress: undo,
+            }),
+          );
+        // A second press on "Deshacer" while the first is stored, or just after, restores nothing more.
+        const undo = onePress(() =>
+          deleted.undo().then(
+            () => true,
+            (error: unknown) => {
+              if (isHalfDone(error)) void reportHalfDone({ ...report, error, undone: offerUndo });
+              else offerUndo(error);
+              return false;
+            },
+          ),
         );
-      // A second press on "Deshacer" while the first is stored, or just after, restores nothing more.
-      const undo = onePress(() =>
-        restoreCart(cart, index - 1).then(
-          () => true,
-          (error: unknown) => {
-            if (isHalfDone(error)) void reportHalfDone({ ...report, error, undone: offerUndo });
-            else offerUndo(error);
-            return false;
-          },
-        ),
-      );
+        return undo;
+      };
       deleteCart(cart.id).then(
-        () => {
+        (deleted) => {
           // One of the app's few plain console lines, kept for whoever reads the device log.
           console.log('CARRITO ELIMINADO');
-          showToast(notices.cartDeleted(cart.title, undo));
+          showToast(notices.cartDeleted(cart.title, undoOf(deleted)));
         },
         (error: unknown) => {
           const failed = () => showToast(failureNotice(FAILED.deleteCart));

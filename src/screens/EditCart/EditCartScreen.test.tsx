@@ -304,6 +304,8 @@ describe('EditCartScreen saving', () => {
       { name: 'CartDetails', params: { cartId: 'c1', index: 1 } },
     ]);
     await settle();
+    // The list below checks the documents in a task of its own once its first cards are painted.
+    await settle();
     failNextStorageCall('getItem', STORAGE_KEYS.ITEMS_BY_CART_KEY);
     fireEvent.press(screen.getByRole('button', { name: 'Editar carrito' }));
     await settle();

@@ -18,7 +18,7 @@ import { CartGuard } from '@/screens/shared/CartGuard';
 import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
 import { ScreenBackdrop } from '@/screens/shared/ScreenBackdrop';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
-import { ActionButton, Color_palette, IonIcon } from '@/widgets';
+import { ActionButton, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { editTitle } from './editTitle';
@@ -99,7 +99,6 @@ export function EditCartScreen() {
         {edit.gone && (
           <ActionButton
             label="Volver a la lista"
-            color={Color_palette.dark}
             leading={<IonIcon name="chevron-back" />}
             onPress={backToList}
           />
@@ -130,7 +129,6 @@ export function EditCartScreen() {
             />
             <ActionButton
               label="Guardar cambios"
-              color={Color_palette.dark}
               leading={<IonIcon name="cart" />}
               onPress={save}
             />
@@ -142,7 +140,6 @@ export function EditCartScreen() {
             />
             <ActionButton
               label="Agregar producto"
-              color={Color_palette.dark}
               leading={<IonIcon name="duplicate" />}
               disabled={!edit.canAddItem}
               onPress={edit.addItem}

@@ -17,7 +17,7 @@ import { isHalfDone, useTheme } from '@/stores';
 import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
 import { ScreenBackdrop } from '@/screens/shared/ScreenBackdrop';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
-import { ActionButton, Color_palette, IonIcon } from '@/widgets';
+import { ActionButton, IonIcon } from '@/widgets';
 import { ConfirmDialog } from '@/widgets/ConfirmDialog';
 
 import { reportHalfDone } from '@/screens/shared/reportHalfDone';
@@ -77,7 +77,6 @@ export function NewCartScreen() {
           <CartForm {...form.cart} changeCartState={form.changeCartState} />
           <ActionButton
             label={form.typingItem ? 'Agregar producto' : 'Crear carrito'}
-            color={Color_palette.dark}
             leading={<IonIcon name={form.typingItem ? 'duplicate' : 'cart'} />}
             disabled={form.disabled}
             onPress={form.typingItem ? form.draftItem : create}

@@ -61,6 +61,7 @@ function Chart({ bars, selected, onSelect, width }: Props) {
             />
           );
         })}
+        {/* SVG text takes its face and size as attributes, not a Text preset. */}
         {bars.map((bar, at) => (
           <SvgText
             key={bar.key}

@@ -12,12 +12,12 @@ import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import {
   Color_palette,
   dimensions,
-  fonts,
   FullScreenMessage,
   globalStyles,
   IonIcon,
   LoadingScreen,
 } from '@/widgets';
+import { ScreenIntro } from '@/widgets/ScreenIntro';
 import { Text } from '@/widgets/Text';
 
 import { SpendingChart, type Bar } from './SpendingChart';
@@ -72,7 +72,7 @@ const CartRow = memo(function CartRow({ entry, onOpen }: RowProps) {
         <Text preset="label" numberOfLines={1}>
           {entry.cart.title}
         </Text>
-        <Text style={styles.rowDate}>{shortCreation(entry.cart.created_at)}</Text>
+        <Text preset="date">{shortCreation(entry.cart.created_at)}</Text>
       </View>
       <Text preset="label">{total}</Text>
       <IonIcon name="chevron-forward" color={Color_palette.dark} style={styles.chevron} />
@@ -84,12 +84,10 @@ function Intro() {
   return (
     <View>
       <ScreenAppBar />
-      <View style={styles.intro}>
-        <Text preset="heading" accessibilityRole="header">
-          Gastos
-        </Text>
-        <Text preset="body">Lo que pagaste por tus productos completados, mes por mes.</Text>
-      </View>
+      <ScreenIntro
+        heading="Gastos"
+        text="Lo que pagaste por tus productos completados, mes por mes."
+      />
     </View>
   );
 }
@@ -139,7 +137,7 @@ function Overview({ spending }: { spending: Spending }) {
             onPress={() => setSelected(UNDATED)}
             style={[styles.undated, bucket.key === UNDATED && styles.undatedSelected]}
           >
-            <Text style={[styles.undatedText, bucket.key === UNDATED && styles.light]}>
+            <Text preset="caption" style={bucket.key === UNDATED && styles.light}>
               Sin fecha
             </Text>
           </Pressable>
@@ -147,12 +145,12 @@ function Overview({ spending }: { spending: Spending }) {
         <Text preset="name" style={styles.selectedTitle}>
           {bucket.title}
         </Text>
-        <Text style={styles.selectedTotal} accessibilityLabel={`Gastado en ${bucket.title}`}>
+        <Text preset="figure" accessibilityLabel={`Gastado en ${bucket.title}`}>
           {formatCurrency(bucket.total)}
         </Text>
         <Text preset="body">Total de los últimos 12 meses: {formatCurrency(spending.total)}</Text>
       </View>
-      <Text style={styles.listHeading} accessibilityRole="header">
+      <Text preset="subsection" style={styles.listHeading} accessibilityRole="header">
         {bucket.key === UNDATED ? 'Carritos sin fecha' : `Carritos de ${bucket.title}`}
       </Text>
       {bucket.carts.length === 0 && (
@@ -202,7 +200,6 @@ export function SpendingScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
-  intro: { paddingHorizontal: 15, paddingBottom: 15, gap: 12 },
   panel: {
     marginHorizontal: 15,
     padding: 15,
@@ -221,18 +218,9 @@ const styles = StyleSheet.create({
     borderColor: Color_palette.dark,
   },
   undatedSelected: { backgroundColor: Color_palette.dark },
-  undatedText: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 14 },
   light: { color: Color_palette.white },
   selectedTitle: { marginTop: 6 },
-  selectedTotal: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 32 },
-  listHeading: {
-    fontFamily: fonts.bold,
-    color: Color_palette.dark,
-    fontSize: 20,
-    marginTop: 18,
-    marginBottom: 8,
-    marginHorizontal: 15,
-  },
+  listHeading: { marginTop: 18, marginBottom: 8, marginHorizontal: 15 },
   empty: { marginHorizontal: 15 },
   row: {
     flexDirection: 'row',
@@ -245,6 +233,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   rowText: { flex: 1, marginRight: 8 },
-  rowDate: { fontFamily: fonts.italic, color: Color_palette.dark, fontSize: 13 },
   chevron: { marginLeft: 6 },
 });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { FitText } from '@/widgets/FitText';
 
 import type { Palette } from '@/data';
-import { Color_messages, Color_palette, fonts } from '@/widgets';
+import { Color_messages, Color_palette } from '@/widgets';
+import { Text } from '@/widgets/Text';
 
 type Props = {
   name: string;
@@ -22,13 +23,13 @@ function PaletteCard({ name, colors, setBackgroundColor, isSelected }: Props) {
         onPress={() => setBackgroundColor({ name, colors: [...colors] })}
         style={({ pressed }) => [styles.area, pressed && styles.pressed]}
       >
-        <FitText style={styles.name} numberOfLines={1}>
+        <FitText preset="label" style={styles.name} numberOfLines={1}>
           {name}
         </FitText>
         <View style={styles.swatches}>
           {colors.map((color, at) => (
             <View key={`${color}-${at}`} style={[styles.swatch, { backgroundColor: color }]}>
-              <Text style={styles.swatchText}>{color}</Text>
+              <Text preset="swatch">{color}</Text>
             </View>
           ))}
         </View>
@@ -50,13 +51,7 @@ const styles = StyleSheet.create({
   selected: { borderWidth: 2, borderColor: Color_messages.success },
   area: { padding: 10, alignItems: 'center' },
   pressed: { opacity: 0.7, transform: [{ scale: 0.98 }] },
-  name: {
-    fontFamily: fonts.bold,
-    color: Color_palette.dark,
-    textAlign: 'center',
-    fontSize: 16,
-    marginBottom: 8,
-  },
+  name: { textAlign: 'center', marginBottom: 8 },
   swatches: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -71,5 +66,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  swatchText: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 11 },
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { FitText } from '@/widgets/FitText';
 
 import type { Palette } from '@/data';
 import { FAILED, failureNotice, noticeOutcome, notices } from '@/rules/notices';
@@ -9,14 +8,8 @@ import { useToastContext } from '@/shell/toast';
 import { BackgroundColors, useTheme } from '@/stores';
 import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
-import {
-  ActionButton,
-  BackgroundGradient,
-  Color_palette,
-  fonts,
-  globalStyles,
-  IonIcon,
-} from '@/widgets';
+import { ActionButton, BackgroundGradient, Color_palette, globalStyles, IonIcon } from '@/widgets';
+import { ScreenIntro } from '@/widgets/ScreenIntro';
 import { Text } from '@/widgets/Text';
 
 import { ColorContainer } from './ColorContainer';
@@ -42,21 +35,17 @@ export function VisualSettings() {
       <BackgroundGradient colors={selected.colors} />
       <ScrollView contentContainerStyle={scrollEnd}>
         <ScreenAppBar />
-        <View style={styles.intro}>
-          <FitText style={styles.title} numberOfLines={2}>
-            Personaliza tus colores.
-          </FitText>
-          <Text preset="body">
-            Selecciona una de las paletas de colores definidas o personaliza por completo a tu
-            gusto.
-          </Text>
+        <ScreenIntro
+          title="Personaliza tus colores."
+          text="Selecciona una de las paletas de colores definidas o personaliza por completo a tu gusto."
+          style={styles.intro}
+        >
           <ActionButton
             label="Guardar configuración"
-            color={Color_palette.dark}
             leading={<IonIcon name="color-palette" />}
             onPress={save}
           />
-        </View>
+        </ScreenIntro>
         <View style={styles.palettes}>
           <BackgroundGradient
             colors={[Color_palette.white, Color_palette.white]}
@@ -84,8 +73,7 @@ export function VisualSettings() {
 
 const styles = StyleSheet.create({
   column: { flexGrow: 1 },
-  intro: { padding: 15, gap: 12 },
-  title: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 40 },
+  intro: { paddingTop: 15 },
   palettes: { flex: 1, alignItems: 'center', paddingVertical: 15 },
   panel: { opacity: 0.3 },
   heading: { marginBottom: 12 },

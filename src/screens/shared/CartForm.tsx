@@ -1,7 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Color_palette, fonts } from '@/widgets';
-import { Text as SmallText } from '@/widgets/Text';
+import { Text, textPresets } from '@/widgets/Text';
 
 import { LabelledEntry } from './LabelledEntry';
 import { StatusButton } from './StatusButton';
@@ -30,7 +29,7 @@ export function CartForm({
     <View style={styles.form}>
       <LabelledEntry
         label="Nombre del carrito:"
-        labelStyle={styles.label}
+        labelPreset="smallLabel"
         style={styles.title}
         value={title}
         onChangeText={setTitle}
@@ -41,7 +40,7 @@ export function CartForm({
         <View style={styles.descriptionColumn}>
           <LabelledEntry
             label="Descripción:"
-            labelStyle={styles.label}
+            labelPreset="smallLabel"
             style={styles.description}
             value={description}
             onChangeText={setDescription}
@@ -50,7 +49,7 @@ export function CartForm({
           />
         </View>
         <View style={styles.statusColumn}>
-          <Text style={styles.label}>{status}</Text>
+          <Text preset="smallLabel">{status}</Text>
           <StatusButton
             status={status}
             onPress={changeCartState}
@@ -59,9 +58,9 @@ export function CartForm({
             accessibilityHint={statusHint}
           />
           {statusHint !== undefined && (
-            <SmallText preset="small" style={styles.hint} importantForAccessibility="no">
+            <Text preset="tiny" style={styles.hint} importantForAccessibility="no">
               {statusHint}
-            </SmallText>
+            </Text>
           )}
         </View>
       </View>
@@ -71,22 +70,17 @@ export function CartForm({
 
 const styles = StyleSheet.create({
   form: { gap: 6 },
-  label: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 15 },
   title: {
-    fontFamily: fonts.extraBold,
-    color: Color_palette.dark,
-    fontSize: 30,
+    ...textPresets.display,
     minHeight: 80,
     textAlignVertical: 'top',
   },
   row: { flexDirection: 'row', gap: 10 },
   descriptionColumn: { flex: 6 },
   statusColumn: { flex: 2.5, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  hint: { textAlign: 'center', fontSize: 12 },
+  hint: { textAlign: 'center' },
   description: {
-    fontFamily: fonts.bold,
-    color: Color_palette.dark,
-    fontSize: 16,
+    ...textPresets.label,
     minHeight: 48,
     textAlignVertical: 'top',
   },

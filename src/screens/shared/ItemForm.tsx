@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { Color_palette, fonts, statusEdgeColor } from '@/widgets';
+import { statusEdgeColor } from '@/widgets';
+import { textPresets } from '@/widgets/Text';
 
+import { cardFrame } from './ItemCard/cardFrame';
 import { LabelledEntry } from './LabelledEntry';
 import { NameSuggestions } from './NameSuggestions';
 import { severalLines } from './PasteList/severalLines';
@@ -68,15 +70,15 @@ export function ItemForm({
     else setItemName(text);
   };
   return (
-    <View style={styles.card}>
-      <View style={styles.whiteLayer} />
+    <View style={cardFrame.card}>
+      <View style={cardFrame.whiteLayer} />
       <View style={styles.row}>
         <View style={[styles.fields, { borderLeftColor: statusEdgeColor(itemStatus) }]}>
           <View ref={pasteTarget}>
             <LabelledEntry
               label="Nombre"
-              labelStyle={styles.label}
-              style={[styles.entry, styles.name]}
+              labelPreset="fieldName"
+              style={styles.name}
               value={itemName}
               onChangeText={changeName}
               onFocus={() => setNameLeft(false)}
@@ -98,8 +100,8 @@ export function ItemForm({
           )}
           <LabelledEntry
             label="Cantidad"
-            labelStyle={styles.label}
-            style={[styles.entry, styles.quantity]}
+            labelPreset="fieldName"
+            style={styles.quantity}
             value={itemQuantity}
             onChangeText={setItemQuantity}
             placeholder="Ej: 3 Piezas"
@@ -109,8 +111,8 @@ export function ItemForm({
           />
           <LabelledEntry
             label="Descripción"
-            labelStyle={styles.label}
-            style={[styles.entry, styles.description]}
+            labelPreset="fieldName"
+            style={styles.description}
             value={itemDescription}
             onChangeText={setItemDescription}
             placeholder="Ej: Una pata y 2 muslos."
@@ -133,20 +135,10 @@ export function ItemForm({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 14, overflow: 'hidden' },
-  // A plain fill: it looks as a white-to-white gradient does, without measuring itself.
-  whiteLayer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: Color_palette.white,
-    opacity: 0.3,
-    pointerEvents: 'none',
-  },
   row: { flexDirection: 'row', padding: 12 },
   fields: { flex: 3, borderLeftWidth: 3, paddingLeft: 10, gap: 2 },
   statusColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 13 },
-  entry: { color: Color_palette.dark, paddingVertical: 4 },
-  name: { fontFamily: fonts.extraBold, fontSize: 20 },
-  quantity: { fontFamily: fonts.bold, fontSize: 16 },
-  description: { fontFamily: fonts.regular, fontSize: 15 },
+  name: { ...textPresets.boxTitle, paddingVertical: 4 },
+  quantity: { ...textPresets.label, paddingVertical: 4 },
+  description: { ...textPresets.small, paddingVertical: 4 },
 });

@@ -2,7 +2,6 @@ import { useState, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { PLACEHOLDER_COLOR } from '@/widgets';
+import { Text, type TextPreset } from '@/widgets/Text';
 
 import { useRevealTarget } from './KeyboardRoom';
 
@@ -23,7 +23,7 @@ type Props = Pick<
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
-  labelStyle: StyleProp<TextStyle>;
+  labelPreset: TextPreset;
   style: StyleProp<TextStyle>;
   /** Enter on the keyboard; given, Enter no longer types a line break. */
   onSubmit?: () => void;
@@ -33,7 +33,7 @@ type Props = Pick<
 /** A form entry with its label above it; focused, both are kept clear of the keyboard. */
 export function LabelledEntry({
   label,
-  labelStyle,
+  labelPreset,
   onSubmit,
   multiline,
   style,
@@ -56,7 +56,7 @@ export function LabelledEntry({
     : undefined;
   return (
     <View ref={revealRef} collapsable={false} style={styles.entry}>
-      <Text style={labelStyle}>{label}</Text>
+      <Text preset={labelPreset}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
         placeholderTextColor={PLACEHOLDER_COLOR}

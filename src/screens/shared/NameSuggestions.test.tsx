@@ -69,6 +69,8 @@ describe('names suggested on the new cart screen', () => {
   async function openNewCart() {
     const { navigation } = renderApp();
     await settle();
+    // The list checks the documents in a task of its own once its first cards are painted.
+    await settle();
     jest.mocked(AsyncStorage.getItem).mockClear();
     act(() => navigation.navigate('NewCart'));
     await settle();

@@ -1,8 +1,9 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { foldName } from '@/rules/weeklyShop/foldName';
-import { Color_palette, fonts } from '@/widgets';
+import { Color_palette } from '@/widgets';
+import { Text } from '@/widgets/Text';
 
 import { useRevealTarget } from './KeyboardRoom';
 import type { NameSuggester } from './useNameSuggestions';
@@ -63,10 +64,10 @@ function NameSuggestionList({ typed, hidden, suggest, setName, setQuantity }: Pr
           }}
           style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
         >
-          <Text style={styles.name} numberOfLines={1}>
+          <Text preset="caption" style={styles.onChip} numberOfLines={1}>
             {suggestion.name}
           </Text>
-          <Text style={styles.quantity} numberOfLines={1}>
+          <Text preset="tiny" style={styles.onChip} numberOfLines={1}>
             {suggestion.quantity}
           </Text>
         </Pressable>
@@ -89,6 +90,5 @@ const styles = StyleSheet.create({
     backgroundColor: Color_palette.dark,
   },
   pressed: { opacity: 0.8 },
-  name: { fontFamily: fonts.bold, color: Color_palette.white, fontSize: 14 },
-  quantity: { fontFamily: fonts.regular, color: Color_palette.white, fontSize: 12 },
+  onChip: { color: Color_palette.white },
 });

@@ -1,9 +1,9 @@
 import { useContext, useEffect, useEffectEvent, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Color_palette } from '@/widgets/colors';
 import { IonIcon } from '@/widgets/IonIcon';
+import { Text } from '@/widgets/Text';
 
 import { createBannerMotion } from './bannerMotion';
 import { noticeColor } from './noticeColor';
@@ -67,8 +67,8 @@ export function Toast(props: ToastProps) {
         >
           {icon ? <IonIcon name={icon} size={30} /> : null}
           <View style={styles.texts}>
-            <Text style={styles.title}>{title}</Text>
-            <Text style={styles.message}>{message}</Text>
+            <Text preset="noticeTitle">{title}</Text>
+            <Text preset="noticeText">{message}</Text>
           </View>
         </Pressable>
         {action ? (
@@ -83,7 +83,7 @@ export function Toast(props: ToastProps) {
             }}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
-            <Text style={styles.actionLabel}>{action.label}</Text>
+            <Text preset="noticeAction">{action.label}</Text>
           </Pressable>
         ) : null}
       </Animated.View>
@@ -105,8 +105,5 @@ const styles = StyleSheet.create({
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 15 },
   pressed: { opacity: 0.7 },
   texts: { flex: 1 },
-  title: { color: Color_palette.white, fontSize: 16, fontWeight: 'bold' },
-  message: { color: Color_palette.white, fontSize: 14 },
   action: { paddingVertical: 15, paddingHorizontal: 15 },
-  actionLabel: { color: Color_palette.white, fontWeight: 'bold' },
 });

@@ -3,7 +3,6 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type AccessibilityActionEvent,
   type AccessibilityActionInfo,
@@ -15,7 +14,8 @@ import { FAILED, writeFailureNotice } from '@/rules/notices';
 import { useOnePress } from '@/shell/onePress';
 import { useToastContext } from '@/shell/toast';
 import { cartGone, CartGoneError, useItem } from '@/stores';
-import { Color_palette, FullScreenMessage, fonts, StatusIcon, statusEdgeColor } from '@/widgets';
+import { FullScreenMessage, StatusIcon, statusEdgeColor } from '@/widgets';
+import { Text } from '@/widgets/Text';
 
 import { applyOutcome, type Redraw } from './applyOutcome';
 import { cardFrame } from './cardFrame';
@@ -146,10 +146,8 @@ function ItemCard({ item, cartId, deleteItem, showPriceInput = false, draft = fa
       <View style={cardFrame.row}>
         <View style={[cardFrame.details, edge]}>
           <NameLines name={item.name} quantity={item.quantity} />
-          <Text style={styles.line}>
-            {item.description === '' ? item.status : item.description}
-          </Text>
-          {hasPrice(item.price) && <Text style={styles.line}>{formatCurrency(item.price)}</Text>}
+          <Text preset="small">{item.description === '' ? item.status : item.description}</Text>
+          {hasPrice(item.price) && <Text preset="small">{formatCurrency(item.price)}</Text>}
         </View>
         <View style={styles.iconColumn}>
           <StatusIcon status={item.status} />
@@ -197,8 +195,8 @@ const WHITE_LAYER = <View style={cardFrame.whiteLayer} />;
 const NameLines = memo(function NameLines({ name, quantity }: { name: string; quantity: string }) {
   return (
     <>
-      <Text style={styles.name}>{name}</Text>
-      <Text style={styles.quantity}>{quantity}</Text>
+      <Text preset="itemName">{name}</Text>
+      <Text preset="smallLabel">{quantity}</Text>
     </>
   );
 });
@@ -208,7 +206,4 @@ export const ItemComponent = memo(ItemCard);
 
 const styles = StyleSheet.create({
   iconColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 18 },
-  quantity: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 15 },
-  line: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 15 },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatCurrency } from '@/rules/formatCurrency';
-import { Color_palette, fonts } from '@/widgets';
+import { Text } from '@/widgets/Text';
 
 import { useLastPricePaid } from './useLastPricePaid';
 
@@ -13,14 +13,12 @@ export function LastPricePaid({ name, cartId }: Props) {
   if (!last) return null;
   return (
     <View style={styles.line}>
-      <Text style={styles.price}>La última vez: {formatCurrency(last.price)}</Text>
-      {last.title !== undefined && <Text style={styles.title}>en &apos;{last.title}&apos;</Text>}
+      <Text preset="caption">La última vez: {formatCurrency(last.price)}</Text>
+      {last.title !== undefined && <Text preset="note">en &apos;{last.title}&apos;</Text>}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   line: { paddingTop: 6 },
-  price: { fontFamily: fonts.bold, color: Color_palette.dark, fontSize: 14 },
-  title: { fontFamily: fonts.regular, color: Color_palette.dark, fontSize: 13 },
 });

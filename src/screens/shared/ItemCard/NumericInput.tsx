@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Color_messages, Color_palette, fonts } from '@/widgets';
-import { Text } from '@/widgets/Text';
+import { Color_messages, Color_palette } from '@/widgets';
+import { Text, textPresets } from '@/widgets/Text';
 
 import { useRevealTarget } from '../KeyboardRoom';
 
@@ -106,7 +106,7 @@ export function NumericInput({ value, onChange, onSubmit, onEscape, hint }: Prop
         style={styles.entry}
       />
       {shownHint !== undefined && (
-        <Text accessibilityLiveRegion="polite" style={styles.hint}>
+        <Text preset="note" accessibilityLiveRegion="polite" style={styles.hint}>
           {shownHint}
         </Text>
       )}
@@ -116,12 +116,10 @@ export function NumericInput({ value, onChange, onSubmit, onEscape, hint }: Prop
 
 const styles = StyleSheet.create({
   entry: {
-    fontFamily: fonts.extraBold,
-    color: Color_palette.dark,
-    fontSize: 18,
+    ...textPresets.itemName,
     paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Color_palette.dark,
   },
-  hint: { fontFamily: fonts.regular, color: Color_messages.danger, fontSize: 13, marginTop: 4 },
+  hint: { color: Color_messages.danger, marginTop: 4 },
 });

@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '@/data';
-import { ActionButton, Color_messages, Color_palette, fonts, IonIcon } from '@/widgets';
+import { ActionButton, IonIcon } from '@/widgets';
+import { Text } from '@/widgets/Text';
 import { useBackAction } from '@/widgets/useBackAction';
 import { useEscapeKey } from '@/widgets/useEscapeKey';
 
 import { cardFrame } from './cardFrame';
 import { LastPricePaid } from './LastPricePaid';
 import { amountOf, COMMA_HINT, HINT_MS, misplacedComma, NumericInput } from './NumericInput';
+import { useTapOutside } from './useTapOutside';
 
 type Props = {
   /** The item being priced: its name is shown, its price is where the entry starts. */
@@ -20,9 +22,6 @@ type Props = {
   onCancel: () => void;
   lastPriceOf?: { name: string; cartId: string };
 };
-
-/** A tap moves less than this far between going down and up. */
-const TAP_SLOP = 10;
 
 /** A hint that shows for HINT_MS after each `show()`. */
 function useTimedHint(): [boolean, () => void] {
@@ -39,46 +38,6 @@ function useTimedHint(): [boolean, () => void] {
 
 function openingText(price: Item['price']): string {
   return typeof price === 'number' && Number.isFinite(price) ? String(price) : '0';
-}
-
-/**
- * On the web, a tap that goes down and up outside `holder` calls `onOutside`; a drag (a
- * scroll) does not.
- */
-function useTapOutside(holder: RefObject<View | null>, onOutside: () => void): void {
-  const latest = useRef(onOutside);
-  useEffect(() => {
-    latest.current = onOutside;
-  });
-
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    let start: { x: number; y: number } | undefined;
-    const inside = (event: PointerEvent) => {
-      const node = holder.current as unknown as Node | null;
-      return node !== null && event.target instanceof Node && node.contains(event.target);
-    };
-    const down = (event: PointerEvent) => {
-      start = inside(event) ? undefined : { x: event.clientX, y: event.clientY };
-    };
-    const up = (event: PointerEvent) => {
-      const from = start;
-      start = undefined;
-      if (!from || inside(event)) return;
-      if (Math.hypot(event.clientX - from.x, event.clientY - from.y) < TAP_SLOP) latest.current();
-    };
-    const cancel = () => {
-      start = undefined;
-    };
-    document.addEventListener('pointerdown', down, true);
-    document.addEventListener('pointerup', up, true);
-    document.addEventListener('pointercancel', cancel, true);
-    return () => {
-      document.removeEventListener('pointerdown', down, true);
-      document.removeEventListener('pointerup', up, true);
-      document.removeEventListener('pointercancel', cancel, true);
-    };
-  }, [holder]);
 }
 
 /**
@@ -107,7 +66,7 @@ export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Pr
       <View style={cardFrame.whiteLayer} />
       <View style={cardFrame.row}>
         <View style={[cardFrame.details, { borderLeftColor: edgeColor }]}>
-          <Text style={styles.name}>{item.name}</Text>
+          <Text preset="itemName">{item.name}</Text>
           <NumericInput
             value={text}
             onChange={setText}
@@ -121,7 +80,7 @@ export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Pr
           <ActionButton
             label=""
             accessibilityLabel="Guardar precio"
-            color={Color_messages.success}
+            variant="success"
             disabled={amount === undefined && !misplacedComma(text)}
             onPress={confirm}
             leading={<IonIcon name="arrow-forward" style={styles.centred} />}
@@ -135,5 +94,4 @@ export function PriceForm({ item, edgeColor, onSave, onCancel, lastPriceOf }: Pr
 const styles = StyleSheet.create({
   buttonColumn: { flex: 2, justifyContent: 'center', paddingLeft: 8 },
   centred: { textAlign: 'center' },
-  name: { fontFamily: fonts.extraBold, color: Color_palette.dark, fontSize: 18 },
 });

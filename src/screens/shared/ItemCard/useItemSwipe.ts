@@ -1,18 +1,16 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   PanResponder,
-  Platform,
   type GestureResponderEvent,
   type PanResponderGestureState,
-  type ViewStyle,
 } from 'react-native';
 
-import { dimensions, NATIVE_DRIVER } from '@/widgets';
+import { dimensions } from '@/widgets';
 import { spendPress } from '@/widgets/pressGuard';
 
 import { applyOutcome, type HeldItem } from './applyOutcome';
-import { canSpringBack, springBack, springEasing } from './springBack';
+import { makeCardDriver } from './cardDriver';
 import { claimsMove, dragOpacity, leavesToScroll, swipeOutcome, withinSlop } from './swipeRules';
 
 /**
@@ -23,11 +21,6 @@ import { claimsMove, dragOpacity, leavesToScroll, swipeOutcome, withinSlop } fro
 function movedNow(gesture: PanResponderGestureState): boolean {
   return gesture.moveX >= 0;
 }
-
-// On the web the browser pans the page vertically over a card; sideways moves are the card's.
-// (A web style that React Native's types do not know.)
-const TOUCH_STYLE =
-  Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as unknown as ViewStyle) : undefined;
 
 /**
  * The card's edge swipe: an offset and an opacity that follow the finger without drawing the
@@ -70,53 +63,8 @@ export function useItemSwipe({ item, cartId, deleteItem, draft }: HeldItem, redr
       }
       return true;
     };
-    /**
-     * On the web the browser is told, on each move, that the card has the touch, so that it
-     * starts no pan or fling of its own: a fling left running spends the next tap on
-     * stopping it. (The responder system listens passively, so it cannot say so itself.)
-     */
-    const webTouchMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (!touch || !event.cancelable) return;
-      if (taken || takes(touch.pageX, touch.pageY)) event.preventDefault();
-    };
-    // On the web: the card's view, the offset it shows, and its spring back under way.
-    let card: HTMLElement | undefined;
-    let shown = 0;
-    let settling: Animation | undefined;
-    const attach = (node: unknown) => {
-      if (Platform.OS !== 'web' || !(node instanceof HTMLElement)) return undefined;
-      node.addEventListener('touchmove', webTouchMove as EventListener, { passive: false });
-      // On the web Animated would draw the card through React on every frame of the drag and of
-      // the spring; as the native driver does on a phone, the values go straight to the view.
-      // While it is off its place the card is a layer of its own, so that the drag and the
-      // spring back move it on the compositor instead of painting the page again.
-      const moved = offset.addListener(({ value }) => {
-        node.style.transform = value === 0 ? '' : `translateX(${value}px)`;
-        node.style.willChange = value === 0 ? '' : 'transform, opacity';
-        shown = value;
-      });
-      card = node;
-      const faded = opacity.addListener(({ value }) => {
-        node.style.opacity = value === 1 ? '' : String(value);
-      });
-      return () => {
-        node.removeEventListener('touchmove', webTouchMove as EventListener);
-        offset.removeListener(moved);
-        opacity.removeListener(faded);
-        settling?.cancel();
-        card = undefined;
-      };
-    };
-    const goBack = () => {
-      if (card && typeof card.animate === 'function' && canSpringBack()) {
-        const from = shown;
-        offset.setValue(0);
-        if (from !== 0) settling = springBack(card, from);
-        return;
-      }
-      Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
-    };
+    // Takes the values to the drawn card, and the card back to its place.
+    const driver = makeCardDriver({ offset, opacity }, (x, y) => taken || takes(x, y));
     const touchDown = (event: GestureResponderEvent) => {
       downX = event.nativeEvent.pageX;
       downY = event.nativeEvent.pageY;
@@ -143,10 +91,7 @@ export function useItemSwipe({ item, cartId, deleteItem, draft }: HeldItem, redr
         taken = true;
         dx = 0;
         // A drag takes the card from where its spring back has brought it.
-        settling?.cancel();
-        settling = undefined;
-        // Its curve is made now, while the finger moves, and not in the release's frame.
-        if (card && canSpringBack()) springEasing();
+        driver.grab();
         // The click that the web sends after a mouse drag is no tap on the card.
         spendPress();
         // The move that took the touch is past the slop, and PanResponder reports it to no
@@ -166,29 +111,23 @@ export function useItemSwipe({ item, cartId, deleteItem, draft }: HeldItem, redr
           applyOutcome(outcome, current, redraw);
         }
         taken = false;
-        goBack();
+        driver.goBack();
       },
       onPanResponderTerminate: () => {
         // Another responder took the touch: no rule applies, the card only goes back.
         taken = false;
         opacity.setValue(1);
-        goBack();
+        driver.goBack();
       },
     });
-    return { responder, attach };
+    return { responder, driver };
   });
 
-  // Off the web the animated values are the card's style; on the web `attach` sets them.
-  const animatedStyle = useMemo(
-    () => (Platform.OS === 'web' ? undefined : { opacity, transform: [{ translateX: offset }] }),
-    [offset, opacity],
-  );
-
   return {
-    animatedStyle,
+    animatedStyle: pan.driver.animatedStyle,
     panHandlers: pan.responder.panHandlers,
-    touchStyle: TOUCH_STYLE,
-    /** For the card's view: on the web it keeps the browser from panning a taken touch. */
-    attach: pan.attach,
+    touchStyle: pan.driver.touchStyle,
+    /** For the card's view: on the web the driver moves it and keeps a taken touch from panning. */
+    attach: pan.driver.attach,
   };
 }

@@ -12,8 +12,7 @@ export function PasteListButton({ onPress, question }: Props) {
     <>
       <ActionButton
         label="Pegar lista"
-        color={Color_palette.white}
-        textColor={Color_palette.dark}
+        variant="light"
         leading={<IonIcon name="clipboard" color={Color_palette.dark} />}
         onPress={onPress}
       />
