@@ -22,6 +22,7 @@ import { Text } from '@/widgets/Text';
 
 import { GlyphButton } from './GlyphButton';
 import { useCardBatches } from './useCardBatches';
+import { useLoadingShown } from './useLoadingShown';
 import { useRepeatCart } from './useRepeatCart';
 import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 
@@ -51,6 +52,7 @@ export function CartDetailsScreen() {
   );
   const repeatCart = useRepeatCart();
   const batches = useCardBatches(!loading && !!cart && !!items && !gone);
+  const loadingShown = useLoadingShown(loading);
   const scrollEnd = useScrollEnd(styles.content, 15);
   const { scrollRef, scrollProps, reveal } = useKeyboardRoom<FlatList<Item>>();
   const cartId = cart?.id ?? '';
@@ -127,6 +129,7 @@ export function CartDetailsScreen() {
       .catch(() => undefined);
   }, []);
 
+  if (loading && !loadingShown) return null;
   if (loading || !cart || !items || gone) {
     return (
       <CartGuard loading={loading} cart={cart} cartId={params?.cartId} items={items} gone={gone}>
