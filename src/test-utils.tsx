@@ -24,7 +24,7 @@ const PHONE: Metrics = {
 };
 
 /** What the phone reports: its window and the system bars' insets. */
-export type ShellOptions = { metrics?: Metrics };
+type ShellOptions = { metrics?: Metrics };
 
 /** Wraps an element in what the root gives every screen: safe area, notices, navigation. */
 export function inShell(element: ReactElement, { metrics = PHONE }: ShellOptions = {}) {
@@ -111,22 +111,47 @@ export function advance(ms: number) {
   });
 }
 
+type StorageMethod = 'getItem' | 'setItem' | 'removeItem';
+
+// The storage mock's own calls, put back on every fresh start, so that a failure a test set up
+// never reaches the next test.
+const realStorage = {
+  getItem: jest.mocked(AsyncStorage.getItem).getMockImplementation()!,
+  setItem: jest.mocked(AsyncStorage.setItem).getMockImplementation()!,
+  removeItem: jest.mocked(AsyncStorage.removeItem).getMockImplementation()!,
+};
+
 /** Empty storage and the three stores as the app starts them; both outlive a single test. */
 export async function startAfresh() {
+  jest.mocked(AsyncStorage.getItem).mockImplementation(realStorage.getItem);
+  jest.mocked(AsyncStorage.setItem).mockImplementation(realStorage.setItem);
+  jest.mocked(AsyncStorage.removeItem).mockImplementation(realStorage.removeItem);
   await AsyncStorage.clear();
   useCart.setState(useCart.getInitialState(), true);
   useItem.setState(useItem.getInitialState(), true);
   useTheme.setState(useTheme.getInitialState(), true);
 }
 
-type StorageMethod = 'getItem' | 'setItem';
+/** The document a failure hits: one key, or every key the test names. */
+type StorageTarget = string | ((key: string) => boolean);
 
-function failStorageCalls(method: StorageMethod, key: string, error: Error, times: number) {
+const matcher = (target: StorageTarget) =>
+  typeof target === 'string' ? (key: string) => key === target : target;
+
+function failStorageCalls(
+  method: StorageMethod,
+  target: StorageTarget,
+  error: unknown,
+  times: number,
+  after = 0,
+) {
   const mock = jest.mocked(AsyncStorage[method]) as jest.Mock;
   const real = mock.getMockImplementation()!;
+  const hits = matcher(target);
+  let seen = 0;
   let failed = 0;
   mock.mockImplementation((...args: unknown[]) => {
-    if (failed >= times || args[0] !== key) return real(...args);
+    if (failed >= times || !hits(args[0] as string) || (seen += 1) <= after) return real(...args);
     failed += 1;
     return Promise.reject(error);
   });
@@ -134,24 +159,49 @@ function failStorageCalls(method: StorageMethod, key: string, error: Error, time
 }
 
 /**
- * The next `method` call of the storage mock on `key` fails; every other call goes through.
- * Returns what puts the mock back.
+ * The next `method` call of the storage mock on `target` fails; every other call goes through.
+ * Returns what puts the mock back. (`failStorageWrites` fails later writes by their count.)
  */
 export function failNextStorageCall(
   method: StorageMethod,
-  key: string,
-  error = new Error('Sin espacio'),
+  target: StorageTarget,
+  error: unknown = new Error('Sin espacio'),
 ) {
-  return failStorageCalls(method, key, error, 1);
+  return failStorageCalls(method, target, error, 1);
 }
 
-/** Every `method` call on `key` fails, as a phone fails on a row too big to read. */
+/**
+ * Every `method` call on `target` (past the first `after` ones) fails, as a phone fails on a row
+ * too big to read, until the returned call puts the mock back.
+ */
 export function failEveryStorageCall(
   method: StorageMethod,
-  key: string,
-  error = new Error('Row too big to fit into CursorWindow'),
+  target: StorageTarget,
+  error: unknown = new Error('Row too big to fit into CursorWindow'),
+  { after = 0 }: { after?: number } = {},
 ) {
-  return failStorageCalls(method, key, error, Infinity);
+  return failStorageCalls(method, target, error, Infinity, after);
+}
+
+/**
+ * The next `method` call on `target` waits until the returned call, then goes through, as on a
+ * slow phone: what the app shows meanwhile can be looked at.
+ */
+export function holdNextStorageCall(method: StorageMethod, target: StorageTarget) {
+  const mock = jest.mocked(AsyncStorage[method]) as jest.Mock;
+  const real = mock.getMockImplementation()!;
+  const hits = matcher(target);
+  let release = () => {};
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  let taken = false;
+  mock.mockImplementation((...args: unknown[]) => {
+    if (taken || !hits(args[0] as string)) return real(...args);
+    taken = true;
+    return held.then(() => real(...args));
+  });
+  return release;
 }
 
 /**

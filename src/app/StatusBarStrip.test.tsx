@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Animated, StyleSheet } from 'react-native';
 
-import { STORAGE_KEYS } from '@/data';
+import type { Palette } from '@/data';
 import { BackgroundColors, useTheme } from '@/stores';
 import { act, advance, renderShell, screen, settle, startAfresh } from '@/test-utils';
-
-const KEY = STORAGE_KEYS.SETTINGS_KEY;
+import { seedPalette } from '@/testing/records';
 
 const look = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -49,12 +47,12 @@ describe('status bar colour', () => {
     await settle();
   });
 
-  it.each([
+  it.each<[string, string, Palette | null]>([
     ['a first run', '#65DE80', null],
-    ['a stored palette', '#6690CF', JSON.stringify({ background: BackgroundColors[2] })],
-    ['a palette without colours', '#399379', '{"background":{"name":"Vacía","colors":[]}}'],
+    ['a stored palette', '#6690CF', BackgroundColors[2]],
+    ['a palette without colours', '#399379', { name: 'Vacía', colors: [] }],
   ])('once the cart list has loaded the theme, on %s is %s', async (_case, colour, stored) => {
-    if (stored !== null) await AsyncStorage.setItem(KEY, stored);
+    if (stored !== null) await seedPalette(stored);
     renderShell();
     await settle();
     advance(300);

@@ -7,8 +7,8 @@ import { STORAGE_KEYS, yearOfItemsKey } from './storageKeys';
 // time of the export. Checked whole before anything of it is written. Version 2 holds the years'
 // items documents too; a file of version 1 holds the three documents only.
 
-export const BACKUP_FORMAT = 'tolvana-respaldo';
-export const BACKUP_VERSION = 2;
+const BACKUP_FORMAT = 'tolvana-respaldo';
+const BACKUP_VERSION = 2;
 
 /** The three documents every backup may hold, in the order they stand in the file. */
 export const BACKUP_KEYS = [
@@ -21,7 +21,7 @@ export const BACKUP_KEYS = [
 export type BackupKey = string;
 
 /** Whether a file of `version` may hold the document under `key`. */
-export function isBackupKey(key: string, version = BACKUP_VERSION): boolean {
+function isBackupKey(key: string, version = BACKUP_VERSION): boolean {
   if ((BACKUP_KEYS as readonly string[]).includes(key)) return true;
   return version >= 2 && yearOfItemsKey(key) !== undefined;
 }
@@ -42,7 +42,7 @@ export function orderedKeys(keys: Iterable<string>): string[] {
  */
 export type BackupTexts = Partial<Record<BackupKey, string | null>>;
 
-export type BackupFile = {
+type BackupFile = {
   format: typeof BACKUP_FORMAT;
   version: number;
   exportedAt: string;

@@ -83,7 +83,7 @@ export function asGroupList(
 const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 
 /** Whether `value` is a colour as a palette stores it: "#RRGGBB" or "#RGB". */
-export function isHexColor(value: unknown): value is string {
+function isHexColor(value: unknown): value is string {
   return typeof value === 'string' && HEX_COLOR.test(value);
 }
 

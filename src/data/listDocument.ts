@@ -14,7 +14,7 @@ import {
 export type ListEdit = { at: number; removed: number };
 
 /** `shrinking`: a text shorter than the one held may be written past the size limit. */
-export type WriteOptions = { shrinking?: boolean };
+type WriteOptions = { shrinking?: boolean };
 
 /**
  * One stored list document as its store last read or wrote it: the text, the checked list it

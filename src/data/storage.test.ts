@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startAfresh } from '@/test-utils';
+import { failNextStorageCall, startAfresh } from '@/test-utils';
+import { seedText } from '@/testing/records';
 
 import {
   deleteData,
@@ -38,18 +39,18 @@ describe('getData', () => {
   });
 
   it('reads the empty text as an empty list', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockResolvedValueOnce('');
+    await seedText({ [KEY]: '' });
     expect(await getData(KEY)).toEqual([]);
   });
 
   it('gives a document of another kind as parsed', async () => {
-    await AsyncStorage.setItem(KEY, '{"background":{"name":"Storm","colors":[]}}');
+    await seedText({ [KEY]: '{"background":{"name":"Storm","colors":[]}}' });
     expect(await getData(KEY)).toEqual({ background: { name: 'Storm', colors: [] } });
   });
 
   it('fails on text that is not JSON with the parse message, and the text stays', async () => {
     const text = '[{"id":"a",';
-    await AsyncStorage.setItem(KEY, text);
+    await seedText({ [KEY]: text });
     const failure = getData(KEY);
     await expect(failure).rejects.toBeInstanceOf(Error);
     await expect(failure).rejects.toThrow(parseMessage(text));
@@ -92,10 +93,11 @@ describe('a failing key-value store', () => {
     ['saveData', 'setItem', () => saveData(KEY, [])],
     ['deleteData', 'removeItem', () => deleteData(KEY)],
   ] as const)('%s fails with one new error carrying the message', async (_name, method, run) => {
-    jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(new Error('disco lleno'));
+    failNextStorageCall(method, KEY, new Error('disco lleno'));
     await expect(run()).rejects.toThrow('disco lleno');
 
-    jest.spyOn(AsyncStorage, method).mockRejectedValueOnce('sin espacio');
+    // A platform may reject with a bare text.
+    failNextStorageCall(method, KEY, 'sin espacio');
     const failure = run();
     await expect(failure).rejects.toBeInstanceOf(Error);
     await expect(failure).rejects.toThrow('sin espacio');
@@ -103,7 +105,7 @@ describe('a failing key-value store', () => {
 
   it('leaves what was stored as it was when a write fails', async () => {
     await saveData(KEY, ['kept']);
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    failNextStorageCall('setItem', KEY, new Error('disco lleno'));
     await expect(saveData(KEY, [])).rejects.toThrow('disco lleno');
     expect(await AsyncStorage.getItem(KEY)).toBe('["kept"]');
   });
@@ -120,9 +122,7 @@ describe('getText and setText', () => {
     ['getText', 'getItem', () => getText(KEY)],
     ['setText', 'setItem', () => setText(KEY, 'x')],
   ] as const)('%s fails with one new error carrying the message', async (_name, method, run) => {
-    jest
-      .spyOn(AsyncStorage, method)
-      .mockRejectedValueOnce(new Error('Row too big to fit into CursorWindow'));
+    failNextStorageCall(method, KEY, new Error('Row too big to fit into CursorWindow'));
     await expect(run()).rejects.toThrow('Row too big to fit into CursorWindow');
   });
 });
@@ -150,7 +150,7 @@ describe('the size limit', () => {
       await setText(KEY, fits);
       expect(await AsyncStorage.getItem(KEY)).toBe(fits);
 
-      await AsyncStorage.setItem(KEY, '["antes"]');
+      await seedText({ [KEY]: '["antes"]' });
       const refused = setText(KEY, over);
       await expect(refused).rejects.toBeInstanceOf(StorageFullError);
       await expect(refused).rejects.toThrow(`The text for ${KEY} is over 1887436 bytes`);
@@ -175,14 +175,14 @@ describe('the size limit', () => {
     ],
     ['a full phone database', new Error('database or disk is full (code 13 SQLITE_FULL)')],
   ])('reads %s as a full store, keeping its message', async (_kind, cause) => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(cause);
+    failNextStorageCall('setItem', KEY, cause);
     const failure = saveData(KEY, []);
     await expect(failure).rejects.toBeInstanceOf(StorageFullError);
     await expect(failure).rejects.toThrow(cause.message);
   });
 
   it('reads any other failed write as no full store', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco roto'));
+    failNextStorageCall('setItem', KEY, new Error('disco roto'));
     expect(isStorageFull(await saveData(KEY, []).catch((error: unknown) => error))).toBe(false);
   });
 });

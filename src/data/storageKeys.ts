@@ -6,8 +6,6 @@ export const STORAGE_KEYS = {
   SETTINGS_KEY: 'app:settings',
 } as const;
 
-export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
-
 /** Where the item groups of old carts are kept, one document per year of the carts' creation. */
 export function yearItemsKey(year: number): string {
   return `${STORAGE_KEYS.ITEMS_BY_CART_KEY}:${year}`;

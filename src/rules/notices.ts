@@ -84,7 +84,7 @@ export const CART_COMPLETED_NOTICE: Readonly<Notice> = {
 };
 
 /** The documents' names as the backup screen shows them. */
-export const DOCUMENT_NAMES: Record<string, string> = {
+const DOCUMENT_NAMES: Record<string, string> = {
   [STORAGE_KEYS.CART_KEY]: 'carritos',
   [STORAGE_KEYS.ITEMS_BY_CART_KEY]: 'productos',
   [STORAGE_KEYS.SETTINGS_KEY]: 'configuración',

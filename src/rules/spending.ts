@@ -24,7 +24,7 @@ export const SHORT_MONTHS = [
   'dic',
 ];
 
-export const MONTHS_SHOWN = 12;
+const MONTHS_SHOWN = 12;
 
 export type CartSpending = {
   cart: Cart;
@@ -33,7 +33,7 @@ export type CartSpending = {
   total: number;
 };
 
-export type SpendingMonth = {
+type SpendingMonth = {
   year: number;
   /** 0 for January. */
   month: number;

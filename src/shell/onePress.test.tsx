@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Share } from 'react-native';
 
-import { Status, STORAGE_KEYS, type Cart } from '@/data';
-import { bread, card, milk } from '@/testing/cartScreens';
+import { STORAGE_KEYS, type Cart } from '@/data';
+import { bread, card, milk, saturdayCart } from '@/testing/cartScreens';
 import { TURNED_BUTTON_MS } from '@/screens/NewCart/useNewCart';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { act, advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
@@ -19,14 +19,7 @@ jest.mock('@/shell/saveTextFile', () => ({ saveTextFile: jest.fn(() => Promise.r
 
 const { CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY } = STORAGE_KEYS;
 
-const CART: Cart = {
-  id: 'c1',
-  title: 'Súper',
-  description: 'Lo de la semana',
-  status: Status.PENDING,
-  created_at: 'Sábado, 7 de marzo',
-  itemsLength: 2,
-};
+const CART: Cart = { ...saturdayCart, title: 'Súper' };
 const OTHER: Cart = { ...CART, id: 'c2', title: 'Farmacia', itemsLength: 0 };
 
 type Navigation = ReturnType<typeof renderApp>['navigation'];
@@ -198,7 +191,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('one press, one effect', () => {

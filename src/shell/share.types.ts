@@ -1,4 +1,4 @@
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+type ShareOutcome = 'shared' | 'copied' | 'dismissed';
 
 /**
  * Hands a text to the platform's share sheet; a browser without one puts it on the clipboard.

@@ -94,7 +94,7 @@ export async function locateAll(cartId: string): Promise<{ key: string; groups: 
 }
 
 /** A year document that could not be read, with what failed. */
-export type UnreadableYear = { key: string; error: unknown };
+type UnreadableYear = { key: string; error: unknown };
 
 /**
  * Every group of every document, the items document's first and then each year's, the newest

@@ -15,7 +15,7 @@ import { noteKnown, yearKeyOf } from './itemPlaces';
 const MAIN = STORAGE_KEYS.ITEMS_BY_CART_KEY;
 
 /** How a cart's group is found a year document: a cart whose write waits stays for now. */
-export type MoveRules = { now: Date; waiting: (cartId: string) => boolean };
+type MoveRules = { now: Date; waiting: (cartId: string) => boolean };
 
 /** The moment twelve months before `now`. */
 function yearBefore(now: Date): Date {
@@ -28,7 +28,7 @@ function yearBefore(now: Date): Date {
  * The year document of each cart old enough to move: created more than twelve months ago by its
  * readable creation text, and no longer "Pendiente". The first stored cart of an id decides.
  */
-export function oldCartYears(carts: readonly Cart[], now: Date): Map<string, string> {
+function oldCartYears(carts: readonly Cart[], now: Date): Map<string, string> {
   const limit = yearBefore(now).getTime();
   const years = new Map<string, string>();
   const seen = new Set<string>();
@@ -54,7 +54,7 @@ async function readBack(key: string): Promise<void> {
  * the groups it lacks and read back equal. Completes with the groups of the items document that
  * the year now holds, which may leave it.
  */
-export function copyYear(year: string, rules: MoveRules): Promise<ItemGroup[]> {
+function copyYear(year: string, rules: MoveRules): Promise<ItemGroup[]> {
   return inQueue(MAIN, async () => {
     const carts = cartList.peek() ?? (await cartList.read());
     const old = oldCartYears(carts, rules.now);
@@ -85,7 +85,7 @@ export function copyYear(year: string, rules: MoveRules): Promise<ItemGroup[]> {
  * found in both, and the year's copy is the one used. A document over the size limit (ten years
  * of carts, readable on the web) is written shorter, a year at a time, until it fits.
  */
-export function dropCopied(copied: readonly ItemGroup[], rules: MoveRules): Promise<number> {
+function dropCopied(copied: readonly ItemGroup[], rules: MoveRules): Promise<number> {
   return inQueue(MAIN, async () => {
     if (copied.length === 0) return 0;
     const gone = new Set(copied.filter((group) => !rules.waiting(group.cartId)));
@@ -98,7 +98,7 @@ export function dropCopied(copied: readonly ItemGroup[], rules: MoveRules): Prom
 }
 
 /** The years that have groups to move, the oldest first. */
-export async function yearsToMove(now: Date): Promise<string[]> {
+async function yearsToMove(now: Date): Promise<string[]> {
   const carts = await inQueue(STORAGE_KEYS.CART_KEY, () => cartList.read());
   return [...new Set(oldCartYears(carts, now).values())].sort();
 }

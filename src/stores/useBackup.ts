@@ -31,7 +31,7 @@ import { useTheme } from './useTheme';
 export type KeptEntry = KeptCopy & { summary: BackupSummary | null };
 
 /** A text ready to be handed over as a file. */
-export type TextFile = { fileName: string; text: string };
+type TextFile = { fileName: string; text: string };
 
 /** What keeping the current texts before an import takes: none when they cannot be kept. */
 export type CopyPlan = { keeps: true; drops: number } | { keeps: false };

@@ -5,7 +5,7 @@ import { cartList, inQueue, STORAGE_KEYS, type Cart, type ListEdit } from '@/dat
 const KEY = STORAGE_KEYS.CART_KEY;
 
 /** What an edit stores; `itemsLength` is left as stored when it is not given. */
-export type CartFields = Pick<Cart, 'title' | 'description' | 'status'> & { itemsLength?: number };
+type CartFields = Pick<Cart, 'title' | 'description' | 'status'> & { itemsLength?: number };
 
 type CartState = {
   allCarts: Cart[];

@@ -56,13 +56,13 @@ type ItemState = {
   documentReplaced: () => void;
 };
 
-export type ItemEdits = {
+type ItemEdits = {
   dropped: readonly string[];
   added: readonly Item[];
   /** The ids in the order the list is to take; added items go first without it. */
   order?: readonly string[];
 };
-export type AppliedEdits = { before: ItemGroup | undefined; items: Item[] };
+type AppliedEdits = { before: ItemGroup | undefined; items: Item[] };
 
 /** A group taken out of an items document, with that document's key and the place it had. */
 export type PlacedGroup = { readonly key: string; readonly group: ItemGroup; readonly at: number };

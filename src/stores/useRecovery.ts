@@ -19,7 +19,7 @@ import {
 import { useCart } from './useCart';
 
 /** The documents whose damage the cart list offers to recover from. */
-export const RECOVERABLE_KEYS = [STORAGE_KEYS.CART_KEY, STORAGE_KEYS.ITEMS_BY_CART_KEY] as const;
+const RECOVERABLE_KEYS = [STORAGE_KEYS.CART_KEY, STORAGE_KEYS.ITEMS_BY_CART_KEY] as const;
 
 /** One of `RECOVERABLE_KEYS`, or the items document of one year ("app:item_by_cart:2019"). */
 export type RecoverableKey = string;
@@ -46,9 +46,10 @@ type RecoveryState = {
   /** The text under `key` untouched, or null when none is stored. */
   storedText: (key: RecoverableKey) => Promise<string | null>;
   /**
-   * Keeps the unreadable text as a new kept copy, read back equal, and only then stores the
-   * document as an empty list; when that fails the copy goes again. A text that cannot be read
-   * fails with `ReadFailed`, and nothing is written.
+   * Keeps the damaged text under `key` as a new kept copy, read back equal, then stores the
+   * document as an empty list (the copy goes again when that write fails) and drops the oldest
+   * copies that no longer fit. A text that reads well by now, or none, is left as it is. When
+   * the store fails to hand the text over, it fails with `ReadFailed` and writes nothing.
    */
   keepAndStartAfresh: (key: RecoverableKey) => Promise<void>;
 };
@@ -128,7 +129,7 @@ export const useRecovery = create<RecoveryState>()((set, get) => {
           note(key, { key, hasText: false });
           throw new ReadFailed(`The text under ${key} could not be read`);
         }
-        // Readable again: there is nothing to recover, and nothing is overwritten.
+        // A text that reads well by now (or none) has nothing to recover: nothing is overwritten.
         if (text !== null && !readable(key, text)) {
           const copy = await keepCopy({ [key]: text });
           try {

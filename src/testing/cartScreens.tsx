@@ -6,11 +6,18 @@ import { Status, type Cart, type Item, type ItemGroup } from '@/data';
 import { SLIDE_MS } from '@/shell/toast/bannerMotion';
 import { queryBanner } from '@/testing/notices';
 import { advance, renderApp, settle } from '@/test-utils';
-import { seed } from '@/testing/records';
+import { makeCart, seed } from '@/testing/records';
 import type { GlyphName } from '@/widgets/IonIcon';
 
 // What the details and edit screen tests share: items of the cart 'c1', stored documents,
 // settling, glyphs, notices.
+
+/** The cart 'c1', "Pendiente", with its two items counted. */
+export const saturdayCart: Cart = makeCart('c1', {
+  title: 'Súper del sábado',
+  description: 'Lo de la semana',
+  created_at: 'Sábado, 7 de marzo',
+});
 
 export const bread: Item = {
   id: 'i1',

@@ -1,9 +1,9 @@
 import { Status } from '@/data';
 import { ToastProvider, useToastContext } from '@/shell/toast/ToastProvider';
-import { useCart, useItem } from '@/stores';
 
 import { useCartDetails } from './useCartDetails';
 import { act, renderHook, screen, startAfresh } from '@/test-utils';
+import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';
 
 // The model inside the real notice host: the notice that it shows reaches the banner.
 // The first drawing of the banner loads its modules, which takes seconds on a cold cache.
@@ -16,27 +16,14 @@ beforeEach(async () => {
 it(
   'shows the completed-cart notice in the host when a cart is first opened',
   async () => {
-    await useCart.getState().createCart({
-      id: 'a',
-      title: 'Súper',
-      description: '',
-      status: Status.PENDING,
-      created_at: 'hoy',
-      itemsLength: 1,
-    });
-    await useItem.getState().saveGroupItems({
-      cartId: 'a',
-      items: [
-        {
-          id: 'a1',
-          cartId: 'a',
-          name: 'Pan',
-          description: '',
-          quantity: '1',
-          status: Status.COMPLETED,
-        },
+    await seed(
+      [makeCart('a', { title: 'Súper', created_at: 'hoy', itemsLength: 1 })],
+      [
+        makeGroup('a', [
+          makeItem('a1', { cartId: 'a', name: 'Pan', quantity: '1', status: Status.COMPLETED }),
+        ]),
       ],
-    });
+    );
 
     const { result, unmount } = renderHook(
       () => useCartDetails('a', 1, useToastContext().showToast),

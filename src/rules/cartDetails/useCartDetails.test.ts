@@ -2,8 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS, Status, type Cart, type Item } from '@/data';
 import { useCart, useItem } from '@/stores';
-import { act, failNextStorageCall, renderHook, settle, startAfresh } from '@/test-utils';
-import { makeCart, makeItem } from '@/testing/records';
+import {
+  act,
+  failNextStorageCall,
+  holdNextStorageCall,
+  renderHook,
+  settle,
+  startAfresh,
+} from '@/test-utils';
+import { makeCart, makeGroup, makeItem, seed, seedText } from '@/testing/records';
 
 import { useCartDetails, type CartDetails } from './useCartDetails';
 
@@ -34,20 +41,11 @@ const initialCartState = useCart.getInitialState();
 let errorSpy: jest.SpyInstance;
 let updateSpy: jest.Mock;
 
-const cart = (id: string, status: string) =>
-  makeCart(id, { status, created_at: 'hoy', itemsLength: 0 });
+const cart = (id: string, status: string, itemsLength = 0) =>
+  makeCart(id, { status, created_at: 'hoy', itemsLength });
 
 const item = (cartId: string, id: string, status: string, price?: number) =>
   makeItem(id, { cartId, status, quantity: '1 pieza', ...(price === undefined ? {} : { price }) });
-
-async function seed(
-  stored: Cart | undefined,
-  items: Item[] | undefined,
-  cartId = stored?.id ?? '',
-): Promise<void> {
-  if (stored) await useCart.getState().createCart({ ...stored, itemsLength: items?.length ?? 0 });
-  if (items) await useItem.getState().saveGroupItems({ cartId, items });
-}
 
 /** The status of the cart in the stored cart document text, once earlier writes are done. */
 async function storedStatus(id: string): Promise<string | undefined> {
@@ -64,15 +62,6 @@ function open(cartId?: string, index?: number) {
     return model;
   });
   return { ...hook, renders };
-}
-
-/** A promise that the test resolves; `held` is what a delayed call waits for. */
-function gate() {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { held, release };
 }
 
 beforeEach(async () => {
@@ -92,9 +81,9 @@ afterEach(() => {
 });
 
 describe('useCartDetails: opening', () => {
-  it('starts loading with nothing held, then shows the cart, its items and its total', async () => {
+  it('starts loading with nothing loaded, then shows the cart, its items and its total', async () => {
     const items = [item('a', 'a1', C, 10.5), item('a', 'a2', C, 4)];
-    await seed(cart('a', C), items);
+    await seed([cart('a', C, 2)], [makeGroup('a', items)]);
 
     const { result, renders } = open('a', 3);
     expect(renders[0]).toEqual({
@@ -109,7 +98,7 @@ describe('useCartDetails: opening', () => {
 
     await settle();
     expect(result.current).toEqual({
-      cart: { ...cart('a', C), itemsLength: 2 },
+      cart: cart('a', C, 2),
       currentIndex: 3,
       loading: false,
       items,
@@ -125,7 +114,7 @@ describe('useCartDetails: opening', () => {
   });
 
   it('gives currentIndex 0 when no index is given', async () => {
-    await seed(cart('a', P), [item('a', 'a1', P)]);
+    await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', P)])]);
     const { result } = open('a');
     await settle();
     expect(result.current.currentIndex).toBe(0);
@@ -161,7 +150,7 @@ describe('useCartDetails: opening', () => {
   ])(
     '%s: from %j gives %j, status %j, notice %s',
     async (_name, before, items, total, after, notice) => {
-      await seed(cart('a', before), items);
+      await seed([cart('a', before)], [makeGroup('a', items)]);
       const { result } = open('a');
       await settle();
 
@@ -179,7 +168,7 @@ describe('useCartDetails: opening', () => {
   );
 
   it('shows the completed notice on the first opening of a "Pendiente" cart whose only item is done', async () => {
-    await seed(cart('a', P), [item('a', 'a1', C)]);
+    await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', C)])]);
     const { result } = open('a');
     await settle();
 
@@ -190,8 +179,8 @@ describe('useCartDetails: opening', () => {
     expect(text).toContain('"status":"Completado"');
   });
 
-  it('keeps the held cart apart from the cart store list', async () => {
-    await seed(cart('a', P), [item('a', 'a1', C)]);
+  it('keeps the loaded cart apart from the cart store list', async () => {
+    await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', C)])]);
     await useCart.getState().setCarts();
     const listed = useCart.getState().allCarts[0];
     const { result } = open('a');
@@ -201,7 +190,7 @@ describe('useCartDetails: opening', () => {
   });
 
   it('takes an empty item list: total $0.00, nothing derived, written or shown', async () => {
-    await seed(cart('a', P), []);
+    await seed([cart('a', P)], [makeGroup('a', [])]);
     const { result } = open('a');
     await settle();
     expect(result.current.items).toEqual([]);
@@ -212,7 +201,7 @@ describe('useCartDetails: opening', () => {
   });
 
   it('holds the cart with absent items when it has no item group', async () => {
-    await seed(cart('a', P), undefined);
+    await seed([cart('a', P)]);
     const { result } = open('a');
     await settle();
     expect(result.current).toMatchObject({
@@ -247,9 +236,11 @@ describe('useCartDetails: load failures', () => {
   );
 
   it('an id that no stored cart has: no cart, no error, its items still read, nothing derived', async () => {
-    await seed(cart('other', P), [item('other', 'o1', P)]);
     const ghostItems = [item('ghost', 'g1', C, 2)];
-    await seed(undefined, ghostItems, 'ghost');
+    await seed(
+      [cart('other', P)],
+      [makeGroup('ghost', ghostItems), makeGroup('other', [item('other', 'o1', P)])],
+    );
 
     const { result } = open('ghost');
     await settle();
@@ -265,8 +256,8 @@ describe('useCartDetails: load failures', () => {
     expect(errorSpy).not.toHaveBeenCalled();
   });
 
-  it('the cart read fails: "Failed to fetch cart", nothing held, and the console line', async () => {
-    await seed(cart('a', P), [item('a', 'a1', C)]);
+  it('the cart read fails: "Failed to fetch cart", nothing loaded, and the console line', async () => {
+    await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', C)])]);
     getItem.mockClear();
     failNextStorageCall('getItem', STORAGE_KEYS.CART_KEY, new Error('disk gone'));
 
@@ -287,8 +278,8 @@ describe('useCartDetails: load failures', () => {
     expect(updateSpy).not.toHaveBeenCalled();
   });
 
-  it('the items read fails: the cart stays held, items absent, and the console line', async () => {
-    await seed(cart('a', P), [item('a', 'a1', C)]);
+  it('the items read fails: the cart stays loaded, items absent, and the console line', async () => {
+    await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', C)])]);
     failNextStorageCall('getItem', STORAGE_KEYS.ITEMS_BY_CART_KEY, new Error('items gone'));
 
     const { result } = open('a');
@@ -309,7 +300,7 @@ describe('useCartDetails: load failures', () => {
     ['a list of texts', '["a"]'],
     ['text that is not JSON', '[{"id":'],
   ])('a cart document of the wrong shape (%s) fails the load', async (_name, text) => {
-    await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, text);
+    await seedText({ [STORAGE_KEYS.CART_KEY]: text });
     const { result } = open('a');
     await settle();
     expect(result.current).toMatchObject({
@@ -321,9 +312,9 @@ describe('useCartDetails: load failures', () => {
     expect(errorSpy.mock.calls).toEqual([['Error fetching cart:', expect.any(Error)]]);
   });
 
-  it('an items document of the wrong shape fails the load with the cart held', async () => {
-    await seed(cart('a', P), undefined);
-    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '[{"cartId":"a"}]');
+  it('an items document of the wrong shape fails the load with the cart loaded', async () => {
+    await seed([cart('a', P)]);
+    await seedText({ [STORAGE_KEYS.ITEMS_BY_CART_KEY]: '[{"cartId":"a"}]' });
     const { result } = open('a');
     await settle();
     expect(result.current).toMatchObject({
@@ -340,8 +331,10 @@ describe('useCartDetails: following the item store', () => {
   it('never takes the list that the store still holds from a cart opened before', async () => {
     const firstItems = [item('a', 'a1', C, 9)];
     const secondItems = [item('b', 'b1', P), item('b', 'b2', P)];
-    await seed(cart('a', P), firstItems);
-    await seed(cart('b', P), secondItems);
+    await seed(
+      [cart('b', P), cart('a', P)],
+      [makeGroup('b', secondItems), makeGroup('a', firstItems)],
+    );
 
     const first = open('a');
     await settle();
@@ -352,32 +345,28 @@ describe('useCartDetails: following the item store', () => {
     mockShowToast.mockClear();
 
     // Hold the second cart's items read back, to look at the model in between.
-    const items = gate();
-    getItem.mockImplementationOnce(realGetItem).mockImplementationOnce(async (key: string) => {
-      await items.held;
-      return realGetItem(key);
-    });
+    const releaseItems = holdNextStorageCall('getItem', STORAGE_KEYS.ITEMS_BY_CART_KEY);
     const second = open('b');
     await settle();
     expect(second.result.current).toMatchObject({ loading: true, items: undefined, total: '0' });
     expect(second.result.current.cart?.id).toBe('b');
     expect(updateSpy).not.toHaveBeenCalled();
 
-    items.release();
+    releaseItems();
     await settle();
     expect(second.result.current).toMatchObject({
       loading: false,
       items: secondItems,
       total: '$0.00',
     });
-    // No drawing of the second model ever held the first cart's list.
-    const held = second.renders.map((model) => model.items);
+    // No drawing of the second model ever had the first cart's list.
+    const drawnLists = second.renders.map((model) => model.items);
     expect(
-      held
+      drawnLists
         .filter((list) => list !== undefined)
         .every((list) => list === useItem.getState().allItems),
     ).toBe(true);
-    expect(held).not.toContainEqual(firstItems);
+    expect(drawnLists).not.toContainEqual(firstItems);
     expect(updateSpy.mock.calls).toEqual([['b', P]]);
     expect(mockShowToast).not.toHaveBeenCalled();
     second.unmount();
@@ -391,8 +380,8 @@ describe('useCartDetails: following the item store', () => {
     "ignores another cart's $list published while it lives, and writes nothing for it",
     async ({ others }) => {
       const mine = [item('a', 'a1', C, 9)];
-      await seed(cart('a', C), mine);
-      await seed(cart('b', P), others, 'b');
+      const theirs = others ? [makeGroup('b', others)] : [];
+      await seed([cart('b', P), cart('a', C)], [...theirs, makeGroup('a', mine)]);
       const model = open('a');
       await settle();
       updateSpy.mockClear();
@@ -413,15 +402,14 @@ describe('useCartDetails: following the item store', () => {
   );
 
   it('reads its cart again when the document is replaced under it, as an import does', async () => {
-    await seed(cart('a', P), [item('a', 'a1', P)]);
+    await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', P)])]);
     const model = open('a');
     await settle();
 
     const imported = [item('a', 'n1', C, 3), item('a', 'n2', C, 4)];
-    await AsyncStorage.setItem(
-      STORAGE_KEYS.ITEMS_BY_CART_KEY,
-      JSON.stringify([{ cartId: 'a', items: imported }]),
-    );
+    await seedText({
+      [STORAGE_KEYS.ITEMS_BY_CART_KEY]: JSON.stringify([makeGroup('a', imported)]),
+    });
     act(() => useItem.getState().documentReplaced());
     await settle();
     expect(model.result.current).toMatchObject({ items: imported, total: '$7.00' });
@@ -429,14 +417,10 @@ describe('useCartDetails: following the item store', () => {
     model.unmount();
   });
 
-  it('a publication before the cart is held sets items and total but derives nothing', async () => {
+  it('a publication before the cart is loaded sets items and total but derives nothing', async () => {
     const own = [item('a', 'a1', P)];
-    await seed(cart('a', P), own);
-    const read = gate();
-    getItem.mockImplementationOnce(async (key: string) => {
-      await read.held;
-      return realGetItem(key);
-    });
+    await seed([cart('a', P)], [makeGroup('a', own)]);
+    const releaseCart = holdNextStorageCall('getItem', STORAGE_KEYS.CART_KEY);
 
     const { result } = open('a');
     const stray = [item('a', 'z1', C, 1.5)];
@@ -452,7 +436,7 @@ describe('useCartDetails: following the item store', () => {
     expect(updateSpy).not.toHaveBeenCalled();
     expect(mockShowToast).not.toHaveBeenCalled();
 
-    read.release();
+    releaseCart();
     await settle();
     expect(result.current).toMatchObject({ loading: false, items: own, total: '$0.00' });
     expect(updateSpy.mock.calls).toEqual([['a', P]]);
@@ -462,7 +446,7 @@ describe('useCartDetails: following the item store', () => {
   it('recomputes the total, derives and writes the status and notifies at each publication', async () => {
     const i1 = item('a', 'i1', P);
     const i2 = item('a', 'i2', C, 4);
-    await seed(cart('a', P), [i1, i2]);
+    await seed([cart('a', P)], [makeGroup('a', [i1, i2])]);
     const { result } = open('a');
     await settle();
     expect(result.current).toMatchObject({ total: '$4.00', loading: false });
@@ -505,7 +489,7 @@ describe('useCartDetails: following the item store', () => {
   });
 
   it('takes the edit screen reload of the same cart', async () => {
-    await seed(cart('a', P), [item('a', 'a1', P)]);
+    await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', P)])]);
     const { result } = open('a');
     await settle();
     updateSpy.mockClear();
@@ -525,7 +509,7 @@ describe('useCartDetails: following the item store', () => {
   });
 
   it('keeps the status derived last stored when writes overlap', async () => {
-    await seed(cart('a', P), [item('a', 'a1', P), item('a', 'a2', P)]);
+    await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', P), item('a', 'a2', P)])]);
     const { result } = open('a');
     await settle();
 
@@ -540,8 +524,8 @@ describe('useCartDetails: following the item store', () => {
     expect(await storedStatus('a')).toBe(C);
   });
 
-  it('swallows a failed status write and keeps the derived status held', async () => {
-    await seed(cart('a', P), [item('a', 'a1', P)]);
+  it('swallows a failed status write and keeps the derived status shown', async () => {
+    await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', P)])]);
     const { result } = open('a');
     await settle();
     updateSpy.mockImplementation(() => Promise.reject(new Error('write failed')));
@@ -570,7 +554,7 @@ describe('useCartDetails: unmounting', () => {
   it('unsubscribes and takes nothing more once unmounted', async () => {
     const watch = watchSubscriptions();
     try {
-      await seed(cart('a', P), [item('a', 'a1', P)]);
+      await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', P)])]);
       const { result, renders, unmount } = open('a');
       await settle();
       expect(watch.unsubscribes).toHaveLength(1);
@@ -595,7 +579,7 @@ describe('useCartDetails: unmounting', () => {
   });
 
   it('a load under way when unmounted has no further effect', async () => {
-    await seed(cart('a', P), [item('a', 'a1', C)]);
+    await seed([cart('a', P)], [makeGroup('a', [item('a', 'a1', C)])]);
     const { result, renders, unmount } = open('a');
     unmount();
     await settle();
@@ -609,19 +593,15 @@ describe('useCartDetails: unmounting', () => {
 
   it('an items read under way when unmounted still publishes, and the model takes nothing of it', async () => {
     const items = [item('a', 'a1', C)];
-    await seed(cart('a', P), items);
-    const read = gate();
-    getItem.mockImplementationOnce(realGetItem).mockImplementationOnce(async (key: string) => {
-      await read.held;
-      return realGetItem(key);
-    });
+    await seed([cart('a', P)], [makeGroup('a', items)]);
+    const releaseItems = holdNextStorageCall('getItem', STORAGE_KEYS.ITEMS_BY_CART_KEY);
     const { result, renders, unmount } = open('a');
     await settle();
     expect(result.current.cart?.id).toBe('a');
     const drawn = renders.length;
 
     unmount();
-    read.release();
+    releaseItems();
     await settle();
     expect(useItem.getState().allItems).toEqual(items);
     expect(renders).toHaveLength(drawn);

@@ -51,8 +51,8 @@ export function buildSuggestionIndex(groups: readonly ItemGroup[]): SuggestionIn
   return suggestionIndexBuilder(groups).finish();
 }
 
-/** The folded names of the items that the cart on screen holds, which are not suggested. */
-export function heldNames(items: readonly Item[]): ReadonlySet<string> {
+/** The folded names of the items listed on the cart on screen, which are not suggested. */
+export function listedNames(items: readonly Item[]): ReadonlySet<string> {
   return new Set(items.map((item) => foldName(item.name)));
 }
 
@@ -60,13 +60,13 @@ export function heldNames(items: readonly Item[]): ReadonlySet<string> {
 export function suggestNames(
   index: SuggestionIndex,
   typed: string,
-  held: ReadonlySet<string>,
+  listed: ReadonlySet<string>,
 ): Suggestion[] {
   if (!hasLetter(typed)) return [];
   const query = foldName(typed);
   const found: Suggestion[] = [];
   for (const entry of index) {
-    if (!entry.folded.includes(query) || held.has(entry.folded)) continue;
+    if (!entry.folded.includes(query) || listed.has(entry.folded)) continue;
     found.push({ name: entry.name, quantity: entry.quantity });
     if (found.length === MAX_SUGGESTIONS) break;
   }

@@ -5,7 +5,7 @@ import { foldName } from './foldName';
 import { lastPricePaid } from './lastPricePaid';
 import {
   buildSuggestionIndex,
-  heldNames,
+  listedNames,
   suggestionIndexBuilder,
   suggestNames,
 } from './nameSuggestions';
@@ -44,8 +44,9 @@ describe('suggestNames', () => {
     ]),
   ];
   const index = buildSuggestionIndex(groups);
-  const none = heldNames([]);
-  const names = (typed: string, held = none) => suggestNames(index, typed, held).map((s) => s.name);
+  const none = listedNames([]);
+  const names = (typed: string, listed = none) =>
+    suggestNames(index, typed, listed).map((s) => s.name);
 
   it.each([
     {
@@ -82,9 +83,9 @@ describe('suggestNames', () => {
   });
 
   it('leaves out every name that the cart on screen holds, however it is written', () => {
-    const held = heldNames([item('mine', 'LECHE DESLACTOSADA'), item('mine', 'queso 2 ')]);
-    expect(names('leche', held)).toEqual(['LECHE entera']);
-    expect(names('queso', held)).toEqual(['Queso 1', 'Queso 3', 'Queso 4', 'Queso 5', 'Queso 6']);
+    const listed = listedNames([item('mine', 'LECHE DESLACTOSADA'), item('mine', 'queso 2 ')]);
+    expect(names('leche', listed)).toEqual(['LECHE entera']);
+    expect(names('queso', listed)).toEqual(['Queso 1', 'Queso 3', 'Queso 4', 'Queso 5', 'Queso 6']);
   });
 
   it('skips stored items without a usable name', () => {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Directory } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import { Alert, type AlertButton } from 'react-native';
@@ -7,6 +6,7 @@ import { STORAGE_KEYS } from '@/data';
 import { keptKey } from '@/data/kept';
 import { useBackup } from '@/stores/useBackup';
 import { advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
+import { seedText } from '@/testing/records';
 
 // The phone's own file service under the screen, with the platform answering as on Android.
 const mockWritten: { uri: string; text: string }[] = [];
@@ -46,7 +46,7 @@ function answer(choice: string) {
 }
 
 async function openBackup(texts: Record<string, string>) {
-  for (const [key, text] of Object.entries(texts)) await AsyncStorage.setItem(key, text);
+  await seedText(texts);
   renderApp();
   await settle();
   fireEvent.press(button('Abrir menú'));

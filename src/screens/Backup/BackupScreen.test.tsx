@@ -6,7 +6,17 @@ import { keptKey, listKept } from '@/data/kept';
 import { pickTextFile } from '@/shell/pickTextFile';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { useBackup } from '@/stores/useBackup';
-import { act, advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
+import {
+  act,
+  advance,
+  failEveryStorageCall,
+  fireEvent,
+  renderApp,
+  screen,
+  settle,
+  startAfresh,
+} from '@/test-utils';
+import { seedText } from '@/testing/records';
 
 jest.mock('@/shell/saveTextFile', () => ({ saveTextFile: jest.fn(async () => 'saved') }));
 jest.mock('@/shell/pickTextFile', () => ({ pickTextFile: jest.fn() }));
@@ -63,7 +73,7 @@ async function stored(keys: string[]) {
 
 /** From the cart list through the menu to the backup screen. */
 async function openBackup(texts: Record<string, string> = CURRENT) {
-  for (const [key, text] of Object.entries(texts)) await AsyncStorage.setItem(key, text);
+  await seedText(texts);
   const app = renderApp();
   await settle();
   fireEvent.press(button('Abrir menú'));
@@ -160,17 +170,15 @@ describe('importing', () => {
     fireEvent.press(button('Importar respaldo'));
     await settle();
     // The copy's writes go through; of the documents, only the first imported one does.
-    const setItem = jest.mocked(AsyncStorage.setItem) as jest.Mock;
-    const real = setItem.getMockImplementation()!;
-    let documentWrites = 0;
-    setItem.mockImplementation((key: string, value: string) =>
-      !key.startsWith('app:kept:') && (documentWrites += 1) > 1
-        ? Promise.reject(new Error('Disco lleno'))
-        : real(key, value),
+    const writable = failEveryStorageCall(
+      'setItem',
+      (key) => !key.startsWith('app:kept:'),
+      new Error('Disco lleno'),
+      { after: 1 },
     );
     fireEvent.press(button('Reemplazar'));
     await settle();
-    setItem.mockImplementation(real);
+    writable();
     expect(
       screen.getByText(
         'No se pudo importar el respaldo ni volver del todo a tus listas: ahora tienes ' +

@@ -1,8 +1,8 @@
-import { Status, type Cart, type Item } from '@/data';
+import { Status } from '@/data';
 import { touchCard } from '@/testing/touch';
 import { useItem } from '@/stores';
 import { renderApp, screen, settle, startAfresh } from '@/test-utils';
-import { makeGroup, seed } from '@/testing/records';
+import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';
 import { drawn, renders } from '@/testing/renders';
 
 jest.mock('@/widgets/layout', () => ({
@@ -25,23 +25,11 @@ jest.mock('@/screens/shared/ItemCard/ItemComponent', () => {
 
 const ITEMS = 200;
 
-const cart: Cart = {
-  id: 'c1',
-  title: 'Despensa',
-  description: '',
-  status: Status.PENDING,
-  created_at: 'Martes 5 de marzo del 2024 a las 9:07 AM',
-  itemsLength: ITEMS,
-};
+const cart = makeCart('c1', { title: 'Despensa', itemsLength: ITEMS });
 
-const items: Item[] = Array.from({ length: ITEMS }, (_, n) => ({
-  id: `i${n}`,
-  cartId: 'c1',
-  name: `Producto ${n}`,
-  description: '',
-  quantity: '1',
-  status: Status.PENDING,
-}));
+const items = Array.from({ length: ITEMS }, (_, n) =>
+  makeItem(`i${n}`, { cartId: 'c1', name: `Producto ${n}`, quantity: '1' }),
+);
 
 beforeEach(async () => {
   await startAfresh();

@@ -5,6 +5,7 @@ import { Status, STORAGE_KEYS, type Cart, type Item } from '@/data';
 import {
   act,
   failNextStorageCall,
+  failStorageWrites,
   fireEvent,
   renderApp,
   screen,
@@ -13,7 +14,7 @@ import {
   storedDocument,
   within,
 } from '@/test-utils';
-import { seed } from '@/testing/records';
+import { seed, seedText } from '@/testing/records';
 import {
   bread,
   card,
@@ -24,16 +25,10 @@ import {
   milk,
   openCartDetails,
   perform,
+  saturdayCart,
 } from '@/testing/cartScreens';
 
-const CART: Cart = {
-  id: 'c1',
-  title: 'Súper del sábado',
-  description: 'Lo de la semana',
-  status: Status.PENDING,
-  created_at: 'Sábado, 7 de marzo',
-  itemsLength: 2,
-};
+const CART = saturdayCart;
 
 function openDetails(
   params: { cartId?: string; index?: number },
@@ -53,7 +48,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('CartDetailsScreen views', () => {
@@ -189,8 +183,6 @@ describe('CartDetailsScreen and the edit screen', () => {
 });
 
 describe('CartDetailsScreen sharing', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it('hands the cart as text to the share sheet', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await openDetails({ cartId: 'c1', index: 1 });
@@ -267,18 +259,10 @@ describe('CartDetailsScreen when storage fails', () => {
 
   it('a change that fails behind one that was stored goes back to the stored one', async () => {
     await openDetails({ cartId: 'c1', index: 1 });
-    const real = setItem.getMockImplementation() as (key: string, text: string) => Promise<void>;
-    let itemWrites = 0;
-    setItem.mockImplementation((key: string, text: string) => {
-      if (key === STORAGE_KEYS.ITEMS_BY_CART_KEY && (itemWrites += 1) === 2) {
-        return Promise.reject(new Error('disco roto'));
-      }
-      return real(key, text);
-    });
+    failStorageWrites({ [STORAGE_KEYS.ITEMS_BY_CART_KEY]: [2] });
     perform('Leche', 'Regresar un estado');
     perform('Leche', 'Marcar como completado');
     await settle();
-    setItem.mockImplementation(real);
     expect(card('Leche').props.accessibilityLabel).toBe('Leche, 2 litros, Cancelado');
     const items = JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)) ?? '[]');
     expect(items[0].items[1].status).toBe(Status.CANCELLED);
@@ -310,11 +294,8 @@ describe('CartDetailsScreen when storage fails', () => {
 
   it('a cart whose items cannot be read says so and leads back to the list, which offers the way out', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify([CART]));
-    await AsyncStorage.setItem(
-      STORAGE_KEYS.ITEMS_BY_CART_KEY,
-      '[{"cartId":"c1","items":[{"id":5}]}]',
-    );
+    await seed([CART]);
+    await seedText({ [STORAGE_KEYS.ITEMS_BY_CART_KEY]: '[{"cartId":"c1","items":[{"id":5}]}]' });
     renderApp([{ name: 'CartList' }, { name: 'CartDetails', params: { cartId: 'c1', index: 1 } }]);
     await settle();
     finishTransition();

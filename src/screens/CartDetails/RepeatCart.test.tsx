@@ -3,7 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { failNextStorageCall, fireEvent, screen, settle, startAfresh } from '@/test-utils';
 
-import { bread, cardNames, finishTransition, milk, openCartDetails } from '@/testing/cartScreens';
+import {
+  bread,
+  cardNames,
+  finishTransition,
+  milk,
+  openCartDetails,
+  saturdayCart,
+} from '@/testing/cartScreens';
 
 // Ids in the standard form, counted in the order they are drawn: the copy's cart, then its items.
 let mockDrawn = 0;
@@ -19,12 +26,9 @@ const CART_KEY = STORAGE_KEYS.CART_KEY;
 const ITEMS_KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
 
 const CART: Cart = {
-  id: 'c1',
-  title: 'Súper del sábado',
-  description: 'Lo de la semana',
+  ...saturdayCart,
   status: Status.COMPLETED,
   created_at: 'Sábado 2 de marzo del 2024 a las 6:30 PM',
-  itemsLength: 2,
 };
 const OTHER: Cart = { ...CART, id: 'c0', title: 'Antes' };
 // Pan is done and priced, Leche pending and priced, with a description of its own.
@@ -46,7 +50,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('Repetir carrito', () => {

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Status, STORAGE_KEYS } from '@/data';
+import { Status, STORAGE_KEYS, type Cart, type ItemGroup } from '@/data';
 import { saveTextFile } from '@/shell/saveTextFile';
 import { listKept } from '@/data/kept';
 import { useCart, useRecovery } from '@/stores';
 import {
   act,
   advance,
+  failEveryStorageCall,
   failNextStorageCall,
   fireEvent,
   renderApp,
@@ -15,7 +16,7 @@ import {
   startAfresh,
   within,
 } from '@/test-utils';
-import { makeCart } from '@/testing/records';
+import { makeCart, makeGroup, seed, seedText } from '@/testing/records';
 
 // The file leaves the app through the browser or the share sheet, which jest has neither of.
 jest.mock('@/shell/saveTextFile', () => ({ saveTextFile: jest.fn(() => Promise.resolve()) }));
@@ -27,8 +28,9 @@ const cart = (id: string, title: string) => makeCart(id, { title });
 const THREE = [cart('c1', 'Súper'), cart('c2', 'Farmacia'), cart('c3', 'Ferretería')];
 const THREE_TEXT = JSON.stringify(THREE);
 
-async function openList(text: string | null = THREE_TEXT) {
-  if (text !== null) await AsyncStorage.setItem(KEY, text);
+/** The list with the given carts stored (and their groups, when given); nothing when null. */
+async function openList(carts: Cart[] | null = THREE, groups?: ItemGroup[]) {
+  if (carts) await seed(carts, groups);
   const app = renderApp();
   await settle();
   // The documents are checked in a task of their own once the first cards are painted.
@@ -65,7 +67,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the list', () => {
@@ -83,7 +84,7 @@ describe('the list', () => {
 
   it('numbers the stored carts from 1 in their stored order, with their stored lines', async () => {
     const third = { ...THREE[2], itemsLength: 7 };
-    await openList(JSON.stringify([THREE[0], THREE[1], third]));
+    await openList([THREE[0], THREE[1], third]);
     expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
     const lines = within(card('Ferretería'));
     expect(lines.getByText('Creado el Martes 5 de marzo del 2024 a las 9:07 AM.')).toBeTruthy();
@@ -117,7 +118,7 @@ describe('the list', () => {
 
 describe('the first drawing', () => {
   it('holds the heading alone while the carts are being read, and the cards after', async () => {
-    await AsyncStorage.setItem(KEY, THREE_TEXT);
+    await seed(THREE);
     renderApp();
     expect(screen.getByRole('header', { name: 'Tus \nCompras' })).toBeTruthy();
     expect(shownCards()).toEqual([]);
@@ -126,7 +127,7 @@ describe('the first drawing', () => {
   });
 
   it('holds the cards too when they were read before the list opened', async () => {
-    await AsyncStorage.setItem(KEY, THREE_TEXT);
+    await seed(THREE);
     await act(() => useCart.getState().setCarts());
     renderApp();
     expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Ferretería']);
@@ -149,7 +150,7 @@ describe('hold to delete', () => {
   });
 
   it('names a cart without a title with nothing between the quotes', async () => {
-    await openList(JSON.stringify([cart('c1', '')]));
+    await openList([cart('c1', '')]);
     holdToDelete('Carrito sin título');
     await settle();
     expect(screen.getByText("Se eliminó el carrito '' correctamente")).toBeTruthy();
@@ -250,7 +251,7 @@ describe('hold to delete', () => {
 
   it('shows an error notice and keeps the card when the deletion fails', async () => {
     await openList();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    failNextStorageCall('setItem', KEY, new Error('disco lleno'));
     holdToDelete('Farmacia');
     await settle();
 
@@ -293,11 +294,11 @@ describe('"Deshacer"', () => {
   });
 
   const ITEMS = STORAGE_KEYS.ITEMS_BY_CART_KEY;
-  const GROUPS_TEXT = JSON.stringify(THREE.map((c) => ({ cartId: c.id, items: [] })));
+  const GROUPS = THREE.map((c) => makeGroup(c.id, []));
+  const GROUPS_TEXT = JSON.stringify(GROUPS);
 
   it('with the items write failing stays offered, past any timer, until it goes through', async () => {
-    await AsyncStorage.setItem(ITEMS, GROUPS_TEXT);
-    await openList();
+    await openList(THREE, GROUPS);
     holdToDelete('Farmacia');
     await settle();
     const deleted = {
@@ -327,12 +328,11 @@ describe('"Deshacer"', () => {
   });
 
   it('says what is stored when the undo cannot be taken back either, and offers "Reintentar"', async () => {
-    await AsyncStorage.setItem(ITEMS, GROUPS_TEXT);
-    await openList();
+    await openList(THREE, GROUPS);
     holdToDelete('Farmacia');
     await settle();
     failNextStorageCall('setItem', ITEMS);
-    const cartFails = failStorageCallAfter('setItem', KEY, 1);
+    const cartFails = failEveryStorageCall('setItem', KEY, new Error('Sin espacio'), { after: 1 });
     fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
     await settle();
     cartFails();
@@ -365,18 +365,6 @@ describe('"Deshacer"', () => {
   });
 });
 
-/** Every `method` call on `key` after the first `skipped` fails, until the returned call. */
-function failStorageCallAfter(method: 'setItem', key: string, skipped: number) {
-  const mock = jest.mocked(AsyncStorage[method]) as jest.Mock;
-  const real = mock.getMockImplementation()!;
-  let seen = 0;
-  mock.mockImplementation((...args: unknown[]) => {
-    if (args[0] !== key || (seen += 1) <= skipped) return real(...args);
-    return Promise.reject(new Error('Sin espacio'));
-  });
-  return () => mock.mockImplementation(real);
-}
-
 describe('carts that share an id', () => {
   // Two records with the id c1, apart in the list, as a document written elsewhere may hold them.
   const REPEATED = [cart('c1', 'Súper'), cart('c2', 'Farmacia'), { ...cart('c1', 'Otra súper') }];
@@ -384,12 +372,8 @@ describe('carts that share an id', () => {
 
   it('are listed, and "Deshacer" after holding one puts back every record it took, each at its place', async () => {
     const error = jest.spyOn(console, 'error');
-    const groups = JSON.stringify([
-      { cartId: 'c1', items: [] },
-      { cartId: 'c2', items: [] },
-    ]);
-    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, groups);
-    await openList(REPEATED_TEXT);
+    const groups = [makeGroup('c1', []), makeGroup('c2', [])];
+    await openList(REPEATED, groups);
     expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Otra súper']);
 
     holdToDelete('Otra súper');
@@ -399,7 +383,7 @@ describe('carts that share an id', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
     await settle();
     expect(await AsyncStorage.getItem(KEY)).toBe(REPEATED_TEXT);
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(groups);
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.ITEMS_BY_CART_KEY)).toBe(JSON.stringify(groups));
     expect(shownCards()).toEqual(['1 Súper', '2 Farmacia', '3 Otra súper']);
     expect(error).not.toHaveBeenCalled();
   });
@@ -425,7 +409,7 @@ describe('an unreadable document', () => {
       'No se pudieron leer los productos del 2019.',
     ],
   ])('%s is told in place of the list, with both ways out', async (_name, key, text, heading) => {
-    await AsyncStorage.setItem(key, text);
+    await seedText({ [key]: text });
     await openList(null);
     expect(screen.getByText(heading)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Guardar copia' })).toBeOnTheScreen();
@@ -434,15 +418,16 @@ describe('an unreadable document', () => {
   });
 
   it('"Guardar copia" hands over the stored text untouched as a file', async () => {
-    await openList(damaged);
+    await seedText({ [KEY]: damaged });
+    await openList(null);
     fireEvent.press(screen.getByRole('button', { name: 'Guardar copia' }));
     await settle();
     expect(saveTextFile).toHaveBeenCalledWith('tolvana-copia-app-cart.json', damaged);
   });
 
   it('"Empezar de nuevo" asks, keeps the text byte for byte, and leaves a working list', async () => {
-    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '[]');
-    await openList(damaged);
+    await seedText({ [KEY]: damaged, [STORAGE_KEYS.ITEMS_BY_CART_KEY]: '[]' });
+    await openList(null);
     fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
     expect(screen.getByText('¿Empezar de nuevo?')).toBeOnTheScreen();
     expect(
@@ -475,8 +460,8 @@ describe('an unreadable document', () => {
   });
 
   it('keeps an earlier kept text beside the new copy', async () => {
-    await AsyncStorage.setItem(KEPT, 'antes');
-    await openList(damaged);
+    await seedText({ [KEY]: damaged, [KEPT]: 'antes' });
+    await openList(null);
     fireEvent.press(screen.getByRole('button', { name: 'Empezar de nuevo' }));
     fireEvent.press(screen.getAllByRole('button', { name: 'Empezar de nuevo' })[1]);
     await settle();
@@ -485,12 +470,7 @@ describe('an unreadable document', () => {
   });
 
   it('when the text cannot be handed over, says so truly and offers only to read again', async () => {
-    const getItem = AsyncStorage.getItem as jest.Mock;
-    const real = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
-    getItem.mockImplementation(async (key: string) => {
-      if (key === KEY) throw new Error('Row too big to fit into CursorWindow');
-      return real(key);
-    });
+    const readable = failEveryStorageCall('getItem', KEY);
     try {
       await openList(null);
       expect(screen.getByText('No se pudieron leer tus carritos.')).toBeOnTheScreen();
@@ -501,10 +481,10 @@ describe('an unreadable document', () => {
       expect(screen.queryByRole('button', { name: 'Guardar copia' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Empezar de nuevo' })).toBeNull();
     } finally {
-      getItem.mockImplementation(real);
+      readable();
     }
     // Read again once the store hands the text over: the list is back.
-    await AsyncStorage.setItem(KEY, THREE_TEXT);
+    await seed(THREE);
     fireEvent.press(screen.getByRole('button', { name: 'Leer de nuevo' }));
     await settle();
     expect(screen.queryByText('No se pudieron leer tus carritos.')).toBeNull();

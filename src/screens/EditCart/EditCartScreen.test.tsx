@@ -11,10 +11,12 @@ import {
   glyph,
   milk,
   perform,
+  saturdayCart,
 } from '@/testing/cartScreens';
 import { swipe as swipeCard } from '@/testing/touch';
 import {
   act,
+  failEveryStorageCall,
   failNextStorageCall,
   fireEvent,
   renderApp,
@@ -23,18 +25,11 @@ import {
   startAfresh,
   within,
 } from '@/test-utils';
-import { seed } from '@/testing/records';
+import { seed, seedText } from '@/testing/records';
 import { Color_messages, Color_palette } from '@/widgets';
 import { watchSystemBack } from '@/testing/systemBack';
 
-const CART: Cart = {
-  id: 'c1',
-  title: 'Súper del sábado',
-  description: 'Lo de la semana',
-  status: Status.PENDING,
-  created_at: 'Sábado, 7 de marzo',
-  itemsLength: 3,
-};
+const CART = { ...saturdayCart, itemsLength: 3 };
 
 const eggs: Item = {
   id: 'i3',
@@ -79,12 +74,6 @@ function swipe(item: Item, dx: number) {
   swipeCard(screen.getByTestId(`item-card-${item.id}`), startX, dx, { steps: 1 });
 }
 
-// The mock's own operations, put back after a test that made one of them fail.
-const storage = {
-  getItem: jest.mocked(AsyncStorage.getItem).getMockImplementation()!,
-  setItem: jest.mocked(AsyncStorage.setItem).getMockImplementation()!,
-};
-
 beforeEach(async () => {
   jest.useFakeTimers();
   await startAfresh();
@@ -92,9 +81,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
-  jest.mocked(AsyncStorage.getItem).mockImplementation(storage.getItem);
-  jest.mocked(AsyncStorage.setItem).mockImplementation(storage.setItem);
 });
 
 describe('EditCartScreen loading', () => {
@@ -277,12 +263,9 @@ describe('EditCartScreen saving', () => {
     const { navigation } = await openEdit();
     perform('Pan', 'Quitar');
     // The items write goes through; the cart write and the items write after it fail.
-    let itemWrites = 0;
-    jest.mocked(AsyncStorage.setItem).mockImplementation((key, value) => {
-      if (key === STORAGE_KEYS.ITEMS_BY_CART_KEY) itemWrites += 1;
-      if (key === STORAGE_KEYS.CART_KEY || itemWrites > 1)
-        return Promise.reject(new Error('Sin espacio'));
-      return storage.setItem(key, value);
+    failEveryStorageCall('setItem', STORAGE_KEYS.CART_KEY, new Error('Sin espacio'));
+    failEveryStorageCall('setItem', STORAGE_KEYS.ITEMS_BY_CART_KEY, new Error('Sin espacio'), {
+      after: 1,
     });
     save();
     await settle();
@@ -553,7 +536,7 @@ describe('EditCartScreen saving over changes stored meanwhile', () => {
       { ...milk, price: 9 },
       { ...eggs, status: Status.CANCELLED },
     ];
-    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, itemsDoc(meanwhile));
+    await seedText({ [STORAGE_KEYS.ITEMS_BY_CART_KEY]: itemsDoc(meanwhile) });
     save();
     await settle();
     finishTransition();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FlatList } from 'react-native';
 
 import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
-import { bread, cardNames, finishTransition, milk } from '@/testing/cartScreens';
+import { bread, cardNames, finishTransition, milk, saturdayCart } from '@/testing/cartScreens';
 import { act, advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
 import { clipboardHolds } from '@/testing/clipboard';
 import { makeItem, seed } from '@/testing/records';
@@ -10,14 +10,7 @@ import { touchOn } from '@/testing/touch';
 
 import { LIFT_MS } from './reorder/dragRules';
 
-const CART: Cart = {
-  id: 'c1',
-  title: 'Súper',
-  description: 'Lo de la semana',
-  status: Status.PENDING,
-  created_at: 'Sábado, 7 de marzo',
-  itemsLength: 3,
-};
+const CART: Cart = { ...saturdayCart, title: 'Súper', itemsLength: 3 };
 const eggs: Item = { ...milk, id: 'i3', name: 'Huevos', quantity: '12' };
 const ROW = 90;
 const GAP = 10;

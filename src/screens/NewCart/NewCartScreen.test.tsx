@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
+import { STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
 import { swipe } from '@/testing/touch';
 import { Toast } from '@/shell/toast/Toast';
 import {
   act,
   advance,
   failNextStorageCall,
+  failStorageWrites,
   fireEvent,
   renderApp,
   screen,
@@ -16,6 +17,7 @@ import {
   within,
 } from '@/test-utils';
 
+import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';
 import { watchSystemBack } from '@/testing/systemBack';
 
 import { TURNED_BUTTON_MS } from './useNewCart';
@@ -42,8 +44,6 @@ const OPENED = new Date(2024, 2, 5, 9, 7);
 const CREATED = 'Martes 5 de marzo del 2024 a las 9:07 AM';
 const CART_KEY = STORAGE_KEYS.CART_KEY;
 const ITEMS_KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
-
-const realSetItem = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
 
 async function openNewCart() {
   const app = renderApp([{ name: 'CartList' }, { name: 'NewCart' }]);
@@ -115,7 +115,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.mocked(AsyncStorage.setItem).mockImplementation(realSetItem);
   jest.useRealTimers();
 });
 
@@ -232,36 +231,31 @@ describe('NewCartScreen creating', () => {
     jest.setSystemTime(new Date(2024, 2, 5, 9, 17));
     await pressCreate('Carrito creado!');
 
-    const cart: Cart = {
-      id: CART_ID,
+    const cart = makeCart(CART_ID, {
       title: '',
       description: 'Para la semana',
       status: 'Completado',
       created_at: CREATED,
       itemsLength: 3,
-    };
-    const item = (n: number, name: string, description: string, quantity: string, status: string) =>
-      ({ id: drawnId(n), cartId: CART_ID, name, description, quantity, status }) satisfies Item;
+    });
+    const item = (n: number, changes: Partial<Item>) =>
+      makeItem(drawnId(n), { cartId: CART_ID, ...changes });
     const items = [
-      item(4, 'C', 'Grandes', '3 piezas', 'Completado'),
-      item(3, 'B', '', '2', 'Completado'),
-      item(2, 'A', 'Roja', '1 kg', 'Pendiente'),
+      item(4, { name: 'C', description: 'Grandes', quantity: '3 piezas', status: 'Completado' }),
+      item(3, { name: 'B', quantity: '2', status: 'Completado' }),
+      item(2, { name: 'A', description: 'Roja', quantity: '1 kg' }),
     ];
+    // As text: the records' members in the order the app writes them.
     expect(await AsyncStorage.getItem(CART_KEY)).toBe(JSON.stringify([cart]));
-    const group: ItemGroup = { cartId: CART_ID, items };
-    expect(await AsyncStorage.getItem(ITEMS_KEY)).toBe(JSON.stringify([group]));
+    expect(await AsyncStorage.getItem(ITEMS_KEY)).toBe(JSON.stringify([makeGroup(CART_ID, items)]));
   });
 
   it('notices once for a double press and returns to the list, the new cart first', async () => {
-    const older: Cart = {
-      id: 'older',
+    const older = makeCart('older', {
       title: 'Ferretería',
-      description: '',
-      status: Status.PENDING,
       created_at: 'Lunes 4 de marzo del 2024 a las 6:00 PM',
-      itemsLength: 2,
-    };
-    await AsyncStorage.setItem(CART_KEY, JSON.stringify([older]));
+    });
+    await seed([older]);
     const { navigation } = await openNewCart();
     type('Nombre del carrito:', 'Despensa');
     draft('Arroz', '1 kg');
@@ -333,19 +327,10 @@ describe('NewCartScreen, when the group cannot be taken back either', () => {
     await openNewCart();
     type('Nombre del carrito:', 'Despensa');
     draft('Arroz', '1 kg');
-    failNextStorageCall('setItem', CART_KEY, new Error('Disco lleno'));
-    const setItem = jest.mocked(AsyncStorage.setItem) as jest.Mock;
-    const real = setItem.getMockImplementation()!;
-    let itemWrites = 0;
-    const failing = setItem.getMockImplementation()!;
-    setItem.mockImplementation((key: string, value: string) =>
-      key === ITEMS_KEY && (itemWrites += 1) === 2
-        ? Promise.reject(new Error('Disco lleno'))
-        : failing(key, value),
-    );
+    // The group is stored, the cart is not, and the group cannot be taken back.
+    failStorageWrites({ [CART_KEY]: [1], [ITEMS_KEY]: [2] });
 
     await pressCreate("Quedaron guardados los productos de 'Despensa', pero no el carrito.");
-    setItem.mockImplementation(real);
     expect(await stored<Cart>(CART_KEY)).toEqual([]);
     expect((await stored<ItemGroup>(ITEMS_KEY)).map((group) => group.cartId)).toEqual([CART_ID]);
     advance(60_000);

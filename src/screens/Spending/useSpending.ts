@@ -5,7 +5,7 @@ import { spendingByMonth, type Spending } from '@/rules/spending';
 import { afterPaint } from '@/screens/shared/afterPaint';
 import { useCart, useItem } from '@/stores';
 
-export type SpendingLoad =
+type SpendingLoad =
   { state: 'loading' } | { state: 'failed' } | { state: 'ready'; spending: Spending };
 
 /**

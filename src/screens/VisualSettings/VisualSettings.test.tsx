@@ -4,7 +4,16 @@ import { Modal } from 'react-native';
 
 import { STORAGE_KEYS, type Palette } from '@/data';
 import { BackgroundColors, useTheme } from '@/stores';
-import { advance, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
+import {
+  advance,
+  failNextStorageCall,
+  fireEvent,
+  renderApp,
+  screen,
+  settle,
+  startAfresh,
+} from '@/test-utils';
+import { seedPalette } from '@/testing/records';
 
 const KEY = STORAGE_KEYS.SETTINGS_KEY;
 const [DEFAULT, POP, STORM, VIRELOMA] = BackgroundColors;
@@ -24,7 +33,7 @@ const selectedCard = () =>
 
 /** From the cart list, with the given settings stored, through the menu to this screen. */
 async function openFromList(stored?: Palette) {
-  if (stored) await AsyncStorage.setItem(KEY, settingsText(stored));
+  if (stored) await seedPalette(stored);
   const app = renderApp();
   await settle();
   await openThroughMenu();
@@ -45,7 +54,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('entering', () => {
@@ -123,7 +131,7 @@ describe('saving', () => {
   it('says so and changes nothing when the save fails', async () => {
     await openFromList(STORM);
     fireEvent.press(button('Colores pop'));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    failNextStorageCall('setItem', KEY, new Error('disco lleno'));
     fireEvent.press(button('Guardar configuración'));
     await settle();
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Status, STORAGE_KEYS, type Cart } from '@/data';
+import { STORAGE_KEYS } from '@/data';
 import {
   bread,
   card,
@@ -8,18 +8,12 @@ import {
   milk,
   openCartDetails,
   perform,
+  saturdayCart,
 } from '@/testing/cartScreens';
 import { act, fireEvent, screen, settle, startAfresh } from '@/test-utils';
 import { seed } from '@/testing/records';
 
-const CART: Cart = {
-  id: 'c1',
-  title: 'Súper del sábado',
-  description: 'Lo de la semana',
-  status: Status.PENDING,
-  created_at: 'Sábado, 7 de marzo',
-  itemsLength: 2,
-};
+const CART = saturdayCart;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 /** Another tab deletes the cart: both documents lose it, behind this screen's back. */
@@ -49,7 +43,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const swipeMilk = () => perform('Leche', 'Marcar como completado');

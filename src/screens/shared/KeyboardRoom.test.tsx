@@ -10,6 +10,20 @@ const SCREEN_HEIGHT = PHONE.frame.height - PHONE.insets.top;
 const KEYBOARD_TOP = 480;
 const KEYBOARD_HEIGHT = 300;
 
+type Route = NonNullable<Parameters<typeof renderApp>[0]>[number];
+
+/** A form's layout, and where its description entry lies in the scroll content. */
+type DescriptionCase = {
+  name: string;
+  route: Route;
+  scrollTop: number;
+  contentHeight: number;
+  y: number;
+  height: number;
+  /** The entry's bottom edge in the window before the keyboard comes up. */
+  bottom: number;
+};
+
 const items = Array.from({ length: 6 }, (_, at) =>
   makeItem(`i${at + 1}`, {
     cartId: 'c1',
@@ -25,7 +39,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -41,19 +54,42 @@ async function typeInto(
 }
 
 describe('the soft keyboard on Android, drawn edge to edge', () => {
-  it('the new cart screen brings the item description up above the keyboard', async () => {
-    renderApp([{ name: 'NewCart' }], { metrics: PHONE });
-    await settle();
-    const form = layOutForm({ room: { y: 0, height: SCREEN_HEIGHT }, contentHeight: 565 });
-    await form.start();
-    // "Cantidad" and "Descripción" lie at y 429 to 519 of the window.
-    const entry = screen.getByLabelText('Descripción');
-    const description = form.place(entry, 447, 48);
-    expect(description.bottom).toBe(519);
+  // The new cart screen's "Cantidad" and "Descripción" lie at y 429 to 519 of the window; the
+  // edit screen's list starts below the 90-point app bar, its "Agregar producto" at y 545 to 592.
+  it.each<DescriptionCase>([
+    {
+      name: 'new cart',
+      route: { name: 'NewCart' },
+      scrollTop: 0,
+      contentHeight: 565,
+      y: 447,
+      height: 48,
+      bottom: 519,
+    },
+    {
+      name: 'edit',
+      route: { name: 'EditCart', params: { cartId: 'c1' } },
+      scrollTop: 90,
+      contentHeight: 700,
+      y: 361,
+      height: 55,
+      bottom: 530,
+    },
+  ])(
+    'the $name screen brings the item description up above the keyboard',
+    async ({ route, scrollTop, contentHeight, y, height, bottom }) => {
+      renderApp([route], { metrics: PHONE });
+      await settle();
+      const form = layOutForm({ room: { y: 0, height: SCREEN_HEIGHT }, scrollTop, contentHeight });
+      await form.start();
+      const entry = screen.getByLabelText('Descripción');
+      const description = form.place(entry, y, height);
+      expect(description.bottom).toBe(bottom);
 
-    await typeInto(entry, form);
-    expect(description.bottom).toBeLessThanOrEqual(KEYBOARD_TOP);
-  });
+      await typeInto(entry, form);
+      expect(description.bottom).toBeLessThanOrEqual(KEYBOARD_TOP);
+    },
+  );
 
   it('an entry focused while the keyboard is up comes up at once; one in sight stays', async () => {
     renderApp([{ name: 'NewCart' }], { metrics: PHONE });
@@ -70,24 +106,6 @@ describe('the soft keyboard on Android, drawn edge to edge', () => {
     expect(quantity.bottom).toBe(471);
     fireEvent(entry, 'focus');
     expect(quantity.bottom).toBeLessThanOrEqual(KEYBOARD_TOP - 12);
-  });
-
-  it('the edit screen brings the item description up above the keyboard', async () => {
-    renderApp([{ name: 'EditCart', params: { cartId: 'c1' } }], { metrics: PHONE });
-    await settle();
-    // The list starts below the 90-point app bar; "Agregar producto" lies at y 545 to 592.
-    const form = layOutForm({
-      room: { y: 0, height: SCREEN_HEIGHT },
-      scrollTop: 90,
-      contentHeight: 700,
-    });
-    await form.start();
-    const entry = screen.getByLabelText('Descripción');
-    const description = form.place(entry, 361, 55);
-    expect(description.bottom).toBe(530);
-
-    await typeInto(entry, form);
-    expect(description.bottom).toBeLessThanOrEqual(KEYBOARD_TOP);
   });
 
   it('the price entry of the last card comes up above the number keyboard', async () => {

@@ -1,18 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Status, STORAGE_KEYS, type Cart, type Item, type ItemGroup } from '@/data';
+import { STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
 import { bread, finishTransition } from '@/testing/cartScreens';
 import { act, fireEvent, renderApp, screen, settle, startAfresh } from '@/test-utils';
-import { seed } from '@/testing/records';
+import { makeCart, seed, seedText } from '@/testing/records';
 
-const CART: Cart = {
-  id: 'c1',
+const CART = makeCart('c1', {
   title: 'Súper',
-  description: '',
-  status: Status.PENDING,
   created_at: 'Lunes 4 de marzo del 2024 a las 9:00 AM',
   itemsLength: 1,
-};
+});
 
 const earlier = (cartId: string, name: string, quantity: string): Item => ({
   ...bread,
@@ -153,7 +150,7 @@ describe('names suggested on the new cart screen', () => {
   });
 
   it('suggests nothing, and drafts as before, over an items document that cannot be read', async () => {
-    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '{"no es": "una lista"');
+    await seedText({ [STORAGE_KEYS.ITEMS_BY_CART_KEY]: '{"no es": "una lista"' });
     await openNewCart();
     type('Nombre', 'leche');
     type('Cantidad', '1 litro');

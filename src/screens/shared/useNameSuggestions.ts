@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Item } from '@/data';
 import { afterPaint } from './afterPaint';
 import {
-  heldNames,
+  listedNames,
   suggestionIndexBuilder,
   suggestNames,
   type Suggestion,
@@ -20,11 +20,14 @@ const GROUPS_PER_TASK = 40;
 
 /**
  * Names of earlier items for the item form, from one read of the stored items once the screen
- * is painted, or once it is `ready` where the screen loads its own data first; `held` is the
+ * is painted, or once it is `ready` where the screen loads its own data first; `listed` is the
  * list of the cart on screen, whose names are left out. The index is built a few groups per
  * task; a keystroke that comes before it is whole finishes it at once.
  */
-export function useNameSuggestions(held: readonly Item[] | undefined, ready = true): NameSuggester {
+export function useNameSuggestions(
+  listed: readonly Item[] | undefined,
+  ready = true,
+): NameSuggester {
   const [index, setIndex] = useState<SuggestionIndex>(NONE);
   const building = useRef<SuggestionIndexBuilder | null>(null);
 
@@ -63,7 +66,7 @@ export function useNameSuggestions(held: readonly Item[] | undefined, ready = tr
     };
   }, [ready]);
 
-  const excluded = useMemo(() => heldNames(held ?? []), [held]);
+  const excluded = useMemo(() => listedNames(listed ?? []), [listed]);
   return useMemo(
     () => (typed: string) =>
       suggestNames(index === NONE ? (building.current?.finish() ?? NONE) : index, typed, excluded),

@@ -9,7 +9,7 @@ import { createBannerMotion } from './bannerMotion';
 import { noticeColor } from './noticeColor';
 import type { Notice } from './types';
 
-export type ToastProps = Partial<Notice> & {
+type ToastProps = Partial<Notice> & {
   visible: boolean;
   /** Changes with every notice shown: each one comes in (again) and starts its own timer. */
   shown?: number;

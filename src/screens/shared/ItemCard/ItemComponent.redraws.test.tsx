@@ -1,7 +1,7 @@
 import { Profiler } from 'react';
 
-import { Status, type Item } from '@/data';
 import { inShell, render, screen } from '@/test-utils';
+import { makeItem } from '@/testing/records';
 import { renders } from '@/testing/renders';
 
 import { ItemComponent } from './ItemComponent';
@@ -28,14 +28,7 @@ jest.mock('@/widgets/StatusIcon', () => {
   };
 });
 
-const item: Item = {
-  id: 'i1',
-  cartId: 'c1',
-  name: 'Pan',
-  description: '',
-  quantity: '2 Piezas',
-  status: Status.PENDING,
-};
+const item = makeItem('i1', { cartId: 'c1', name: 'Pan', quantity: '2 Piezas' });
 
 // Under jest, Animated draws its view through React on every change of a value; in development
 // mode it sets the values on the view, as on a device. Both must leave the content alone.

@@ -62,7 +62,8 @@ async function storedItems(): Promise<Item[]> {
 }
 
 // The store's own operations. Each publish copies the state's members into a new state, so a
-// spy set on one state object would outlive `restoreAllMocks`; the operations are put back here.
+// spy set on one state object would outlive the mocks' restore before each test; the operations
+// are put back here.
 const operations = {
   changeState: useItem.getState().changeState,
   addPrice: useItem.getState().addPrice,
@@ -96,7 +97,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -269,7 +269,7 @@ describe('ItemComponent, swipe', () => {
     expect(changeState).not.toHaveBeenCalled();
   });
 
-  it('a right swipe of 60 sets "Completado" in the held record, the store and the card', async () => {
+  it('a right swipe of 60 sets "Completado" in the screen\'s record, the store and the card', async () => {
     const item = milk();
     await seedItems([item]);
     const changeState = watch('changeState');
@@ -515,24 +515,25 @@ describe('ItemComponent, double tap and price', () => {
     expect(screen.getByLabelText('Precio del producto').props.value).toBe(opens);
   });
 
-  it('two taps 300 ms apart do not open the price form', () => {
+  it.each([
+    ['two taps 300 ms apart do not open the price form', [300], true, false],
+    // The last tap counts even when it opened nothing.
+    ['taps at 0, 300 and 550 ms open the price form', [300, 250], true, true],
+    ['without showPriceInput a double tap shows no price form', [100], false, false],
+  ])('%s', (_case, gaps, showPriceInput, opens) => {
     const item = milk({ status: Status.COMPLETED });
-    render(<ItemComponent item={item} cartId={CART} showPriceInput />);
+    render(<ItemComponent item={item} cartId={CART} showPriceInput={showPriceInput} />);
     fireEvent.press(tapAreaOf(item));
-    act(() => jest.advanceTimersByTime(300));
-    fireEvent.press(tapAreaOf(item));
-    expect(screen.queryByLabelText('Precio del producto')).toBeNull();
-  });
-
-  it('the last tap counts even when it opened nothing: taps at 0, 300 and 550 ms open it', () => {
-    const item = milk({ status: Status.COMPLETED });
-    render(<ItemComponent item={item} cartId={CART} showPriceInput />);
-    fireEvent.press(tapAreaOf(item));
-    act(() => jest.advanceTimersByTime(300));
-    fireEvent.press(tapAreaOf(item));
-    act(() => jest.advanceTimersByTime(250));
-    fireEvent.press(tapAreaOf(item));
-    expect(screen.getByLabelText('Precio del producto')).toBeTruthy();
+    for (const gap of gaps) {
+      act(() => jest.advanceTimersByTime(gap));
+      fireEvent.press(tapAreaOf(item));
+    }
+    if (opens) {
+      expect(screen.getByLabelText('Precio del producto')).toBeOnTheScreen();
+    } else {
+      expect(screen.queryByLabelText('Precio del producto')).toBeNull();
+      expect(tapAreaOf(item)).toBeOnTheScreen();
+    }
   });
 
   it.each([Status.PENDING, Status.CANCELLED])(
@@ -547,16 +548,6 @@ describe('ItemComponent, double tap and price', () => {
       expect(screen.queryByLabelText('Precio del producto')).toBeNull();
     },
   );
-
-  it('without showPriceInput a double tap shows no price form', () => {
-    const item = milk({ status: Status.COMPLETED });
-    render(<ItemComponent item={item} cartId={CART} />);
-    fireEvent.press(tapAreaOf(item));
-    act(() => jest.advanceTimersByTime(100));
-    fireEvent.press(tapAreaOf(item));
-    expect(screen.queryByLabelText('Precio del producto')).toBeNull();
-    expect(tapAreaOf(item)).toBeTruthy();
-  });
 
   async function openPriceForm(item: Item) {
     fireEvent.press(tapAreaOf(item));
@@ -725,15 +716,15 @@ describe('ItemComponent, double tap and price', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe(text);
   });
 
-  it.each(['', '-', '.', '-.'])('an entry holding "%s" cannot be confirmed', async (held) => {
+  it.each(['', '-', '.', '-.'])('an entry holding "%s" cannot be confirmed', async (typed) => {
     const item = milk({ status: Status.COMPLETED, price: 40 });
     const addPrice = watch('addPrice');
     render(<ItemComponent item={item} cartId={CART} showPriceInput />);
     await openPriceForm(item);
     const entry = () => screen.getByLabelText('Precio del producto');
     fireEvent.changeText(entry(), '');
-    for (const key of held) fireEvent.changeText(entry(), `${entry().props.value}${key}`);
-    expect(entry().props.value).toBe(held);
+    for (const key of typed) fireEvent.changeText(entry(), `${entry().props.value}${key}`);
+    expect(entry().props.value).toBe(typed);
     const arrow = screen.getByRole('button', { name: 'Guardar precio' });
     expect(arrow).toBeDisabled();
     fireEvent.press(arrow);
@@ -836,25 +827,27 @@ describe('ItemComponent, accessibility actions', () => {
   });
 });
 
-describe('ItemComponent on a draft of a cart not stored yet (new cart screen)', () => {
-  it('keeps the status in the held record alone', async () => {
-    const item = milk({ cartId: 'borrador' });
-    render(<ItemComponent item={item} cartId="borrador" deleteItem={jest.fn()} draft />);
-    swipe(item, 20, 60);
-    expect(item.status).toBe('Completado');
-    await settle();
-    expect(await AsyncStorage.getItem(KEY)).toBe('[{"cartId":"cart-1","items":[]}]');
-  });
-
-  it('on a stored cart whose group is gone, goes back to the status stored', async () => {
-    const item = milk({ cartId: 'borrado' });
-    render(<ItemComponent item={item} cartId="borrado" />);
-    swipe(item, 20, 60);
-    expect(item.status).toBe('Completado');
-    await settle();
-    expect(item.status).toBe('Pendiente');
-    expect(await AsyncStorage.getItem(KEY)).toBe('[{"cartId":"cart-1","items":[]}]');
-  });
+describe('ItemComponent on a cart without a stored group', () => {
+  it.each([
+    ['a draft of a cart not stored yet (new cart screen) keeps it', 'borrador', true, 'Completado'],
+    [
+      'a stored cart whose group is gone goes back to the one stored',
+      'borrado',
+      false,
+      'Pendiente',
+    ],
+  ])(
+    "a swipe's status on %s in the screen's record alone",
+    async (_case, cartId, draft, settled) => {
+      const item = milk({ cartId });
+      render(<ItemComponent item={item} cartId={cartId} deleteItem={jest.fn()} draft={draft} />);
+      swipe(item, 20, 60);
+      expect(item.status).toBe('Completado');
+      await settle();
+      expect(item.status).toBe(settled);
+      expect(await AsyncStorage.getItem(KEY)).toBe('[{"cartId":"cart-1","items":[]}]');
+    },
+  );
 });
 
 describe('NumericInput', () => {

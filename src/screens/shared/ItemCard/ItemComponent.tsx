@@ -49,7 +49,7 @@ const ENTER_PRICE = 'enterPrice';
 
 function ItemCard({ item, cartId, deleteItem, showPriceInput = false, draft = false }: Props) {
   const { showToast } = useToastContext();
-  // A status written into the held record is shown by drawing the card again.
+  // A status written into the screen's record is shown by drawing the card again.
   const [, draw] = useReducer((count: number) => count + 1, 0);
   const redraw = useCallback<Redraw>(
     (failure) => {

@@ -30,7 +30,7 @@ const ON_THE_WAY = /^-?(\d+(,\d{3})*(,\d*)?|\d*)(\.\d*)?$/;
 const WHOLE = /^-?(\d+(,\d{3})*|\d*)(\.\d*)?$/;
 
 /**
- * The amount a held text stands for, the thousands commas dropped; undefined when it is no
+ * The amount an entry's text stands for, the thousands commas dropped; undefined when it is no
  * finite number (yet): "-", ".", or a comma not followed by a group of three ("1,5").
  */
 export function amountOf(text: string): number | undefined {
@@ -39,7 +39,7 @@ export function amountOf(text: string): number | undefined {
   return Number.isFinite(amount) ? amount : undefined;
 }
 
-/** Whether a held text has a comma that groups no thousands: it asks for the decimal point. */
+/** Whether an entry's text has a comma that groups no thousands: it asks for the decimal point. */
 export function misplacedComma(text: string): boolean {
   return text.includes(',') && ON_THE_WAY.test(text) && !WHOLE.test(text);
 }
@@ -48,7 +48,7 @@ export function misplacedComma(text: string): boolean {
  * The text a change leaves in the entry; undefined when the change leads nowhere (a letter, a
  * second point, a comma after a short group, a number too large to be finite).
  */
-export function acceptText(text: string): string | undefined {
+function acceptText(text: string): string | undefined {
   if (!ON_THE_WAY.test(text)) return undefined;
   if (/\d/.test(text) && !Number.isFinite(Number(text.replace(/,/g, '')))) return undefined;
   // A key typed behind a lone 0 takes its place: "03" is "3".
@@ -58,7 +58,7 @@ export function acceptText(text: string): string | undefined {
 /** The price entry: refused keystrokes leave the text as it was and show a short hint. */
 export function NumericInput({ value, onChange, onSubmit, onEscape, hint }: Props) {
   const [refused, setRefused] = useState(false);
-  // Every refusal redraws, so the controlled entry shows the held text again.
+  // Every refusal redraws, so the controlled entry shows its text again.
   const [, setRefusals] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const { ref: revealRef, reveal } = useRevealTarget();
@@ -91,7 +91,7 @@ export function NumericInput({ value, onChange, onSubmit, onEscape, hint }: Prop
         placeholder="Ej: 10.55"
         value={value}
         onChangeText={change}
-        // Opens ready for typing, the held text selected so the first key replaces it.
+        // Opens ready for typing, its text selected so the first key replaces it.
         autoFocus
         selectTextOnFocus
         returnKeyType="done"

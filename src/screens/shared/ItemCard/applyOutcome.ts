@@ -8,7 +8,7 @@ import type { SwipeOutcome } from './swipeRules';
  * What a card acts on: the screen's own record, its cart, the screen's way to drop it, and
  * whether it is a draft of a cart not stored yet, whose changes stay on the screen.
  */
-export type HeldItem = {
+export type SwipeTarget = {
   item?: Item;
   cartId: string;
   deleteItem?: (id: string) => void;
@@ -18,17 +18,17 @@ export type HeldItem = {
 /** Draws the card again; given the error when the store could not keep a change. */
 export type Redraw = (failure?: unknown) => void;
 
-// Per held record while its changes are on their way: how many, and the status stored last.
+// Per screen's record while its changes are on their way: how many, and the status stored last.
 const pending = new WeakMap<Item, { count: number; stored: string }>();
 
 /**
- * Carries out a swipe's outcome (or the accessibility action that stands for it) on the held
+ * Carries out a swipe's outcome (or the accessibility action that stands for it) on the screen's
  * record: a status is written into the record itself and shown at once, then stored once that
  * frame is painted.
  * When the store cannot keep it, the record goes back to the status stored last.
  */
-export function applyOutcome(outcome: SwipeOutcome, held: HeldItem, redraw: Redraw) {
-  const { item, cartId, deleteItem, draft } = held;
+export function applyOutcome(outcome: SwipeOutcome, target: SwipeTarget, redraw: Redraw) {
+  const { item, cartId, deleteItem, draft } = target;
   if (!item) return;
   if (outcome.kind === 'delete') {
     deleteItem?.(item.id);

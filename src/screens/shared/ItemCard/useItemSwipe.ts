@@ -9,7 +9,7 @@ import {
 import { dimensions } from '@/widgets';
 import { spendPress } from '@/widgets/pressGuard';
 
-import { applyOutcome, type HeldItem } from './applyOutcome';
+import { applyOutcome, type SwipeTarget } from './applyOutcome';
 import { makeCardDriver } from './cardDriver';
 import { claimsMove, dragOpacity, leavesToScroll, swipeOutcome, withinSlop } from './swipeRules';
 
@@ -24,21 +24,21 @@ function movedNow(gesture: PanResponderGestureState): boolean {
 
 /**
  * The card's edge swipe: an offset and an opacity that follow the finger without drawing the
- * card again, and the release rule applied to the held record.
+ * card again, and the release rule applied to the screen's record.
  */
-export function useItemSwipe({ item, cartId, deleteItem, draft }: HeldItem, redraw: () => void) {
+export function useItemSwipe({ item, cartId, deleteItem, draft }: SwipeTarget, redraw: () => void) {
   // Set directly on every move: the animation facility moves the drawn card without React.
   // (useState keeps them for the card's life; react-native-web has no useAnimatedValue.)
   const [offset] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(1));
 
   // The touch handlers are made once per card and read the inputs of the latest drawing.
-  const held = useRef<HeldItem>({ item, cartId, deleteItem, draft });
+  const latest = useRef<SwipeTarget>({ item, cartId, deleteItem, draft });
   useLayoutEffect(() => {
-    held.current = { item, cartId, deleteItem, draft };
+    latest.current = { item, cartId, deleteItem, draft };
   });
 
-  // Made once per card. PanResponder.create only keeps the callbacks; they read `held` on
+  // Made once per card. PanResponder.create only keeps the callbacks; they read `latest` on
   // touch events, never while drawing, which the hooks lint cannot see through the call.
   // eslint-disable-next-line react-hooks/refs
   const [pan] = useState(() => {
@@ -78,7 +78,7 @@ export function useItemSwipe({ item, cartId, deleteItem, draft }: HeldItem, redr
       dx = gesture.moveX - downX;
       offset.setValue(dx);
       opacity.setValue(
-        dragOpacity(dx, dimensions.window.width, held.current.deleteItem !== undefined),
+        dragOpacity(dx, dimensions.window.width, latest.current.deleteItem !== undefined),
       );
     };
     const responder = PanResponder.create({
@@ -100,7 +100,7 @@ export function useItemSwipe({ item, cartId, deleteItem, draft }: HeldItem, redr
       },
       onPanResponderMove: (_event, gesture) => follow(gesture),
       onPanResponderRelease: () => {
-        const current = held.current;
+        const current = latest.current;
         if (current.item) {
           const outcome = swipeOutcome(
             dx,
