@@ -154,7 +154,8 @@ async function keystroke(app, query) {
   return page.evaluate(() => window.timed);
 }
 
-const OPEN_PAIRS = 9;
+// More pairs than most figures: the opening is short, and its spread on a busy machine wide.
+const OPEN_PAIRS = 15;
 const OPEN_TARGET = 1.2;
 
 /**
@@ -216,15 +217,20 @@ async function opening(browser, url) {
 }
 
 export async function benchSuggestions() {
-  process.stdout.write('\nThe new cart screen over many stored items, in Chromium\n');
-  const server = await serve(0, process.env.BENCH_DIST);
-  const browser = await launchChromium();
-  try {
-    await opening(browser, `http://127.0.0.1:${server.address().port}/`);
-  } finally {
-    await browser.close();
-    await new Promise((done) => server.close(done));
+  // BENCH_ONLY=open (or keys) runs one part.
+  const only = process.env.BENCH_ONLY;
+  if (only !== 'keys') {
+    process.stdout.write('\nThe new cart screen over many stored items, in Chromium\n');
+    const server = await serve(0, process.env.BENCH_DIST);
+    const browser = await launchChromium();
+    try {
+      await opening(browser, `http://127.0.0.1:${server.address().port}/`);
+    } finally {
+      await browser.close();
+      await new Promise((done) => server.close(done));
+    }
   }
+  if (only === 'open') return;
 
   process.stdout.write('\nKeystroke to painted name suggestions in Chromium\n');
   const apps = { few: await openNewCart(few()), many: await openNewCart(many()) };

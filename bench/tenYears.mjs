@@ -11,6 +11,7 @@ import { openApp, start, storedOnce } from '../e2e/harness.mjs';
 import { serve } from '../e2e/serve.mjs';
 import { tenYears } from '../e2e/tenYearsFixture.mjs';
 
+import { alternatePairs, openPage, paintOf, spread, tapToPaint, THROTTLE } from './browser.mjs';
 import { median, report } from './report.mjs';
 
 const MB = 1024 * 1024;
@@ -162,9 +163,12 @@ function probe(stored) {
   const raw = Storage.prototype.setItem;
   window.rawSetItem = raw;
   Storage.prototype.setItem = function timed(key, text) {
+    // A mark in the trace finds the task that made the call.
+    const mark = `bench:set:${window.seen.writes.length}`;
+    performance.mark(mark);
     const began = performance.now();
     raw.call(this, key, text);
-    window.seen.writes.push({ key, ms: performance.now() - began, length: text.length });
+    window.seen.writes.push({ key, ms: performance.now() - began, length: text.length, mark });
   };
   new MutationObserver(() => {
     if (window.seen.firstItem !== undefined) return;
@@ -213,6 +217,59 @@ function watchStatus() {
   window.statusShown = watched;
 }
 
+/** Starts a trace of the page's tasks and marks; what it gives ends the trace with its events. */
+async function startTrace(cdp) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    return events;
+  };
+}
+
+/** The page's main-thread tasks of a trace and the innermost one that holds each mark. */
+function tasksOfMarks(events, prefix) {
+  const marks = events.filter(
+    (event) => event.cat === 'blink.user_timing' && event.name.startsWith(prefix),
+  );
+  if (marks.length === 0) return { tasks: [], byMark: {} };
+  const { pid, tid } = marks[0];
+  const tasks = events
+    .filter(
+      (event) =>
+        (event.name === 'ThreadControllerImpl::RunTask' || event.name === 'RunTask') &&
+        event.ph === 'X' &&
+        event.pid === pid &&
+        event.tid === tid,
+    )
+    .map((event) => ({ start: event.ts, end: event.ts + (event.dur ?? 0), marks: [] }));
+  const byMark = {};
+  for (const mark of marks) {
+    let inner;
+    for (const task of tasks)
+      if (
+        task.start <= mark.ts &&
+        mark.ts <= task.end &&
+        (!inner || task.end - task.start < inner.end - inner.start)
+      )
+        inner = task;
+    if (!inner) continue;
+    inner.marks.push(mark.name);
+    byMark[mark.name] = inner;
+  }
+  return { tasks, byMark };
+}
+
+const taskMs = (task) => (task.end - task.start) / 1000;
+
 async function touchAt(cdp, point) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -253,6 +310,7 @@ async function openAndSwipe(browser, url, stored, index) {
   const item = await page.locator('[data-testid^="item-card-"]').first().boundingBox();
   const y = item.y + item.height / 2;
   const before = await page.evaluate(() => window.seen.writes.length);
+  const endTrace = await startTrace(cdp);
   await page.evaluate(watchStatus);
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
@@ -266,7 +324,7 @@ async function openAndSwipe(browser, url, stored, index) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForFunction(
-    (count) => window.seen.writes.slice(count).some((write) => write.key.startsWith('app:item')),
+    (count) => window.seen.writes.slice(count).some((entry) => entry.key.startsWith('app:item')),
     before,
     { timeout: 30000 },
   );
@@ -277,46 +335,247 @@ async function openAndSwipe(browser, url, stored, index) {
   await page.waitForFunction(() => window.statusShown.shown.painted !== undefined, null, {
     timeout: 30000,
   });
-  const status = await page.evaluate(
-    ({ frames, shown, before: was }) => {
-      const frame = frames.indexOf(shown.frame) + 1;
-      return { frame, ms: shown.painted - shown.released, from: was, to: shown.after };
-    },
-    await page.evaluate(() => window.statusShown),
-  );
-  // The same key, over a text of the same size that differs (an equal text is not written again).
-  const raw = await page.evaluate((key) => {
+  const status = await page.evaluate(() => {
+    const { frames, shown, before: was } = window.statusShown;
+    const frame = frames.indexOf(shown.frame) + 1;
+    return { frame, ms: shown.painted - shown.released, from: was, to: shown.after };
+  });
+  await page.waitForTimeout(1000);
+  // The app's write is the first write of its key since the page loaded, and such a write costs
+  // more than later ones: the raw writes it is held against are first writes too, each of
+  // another year's document (read first, as the app reads its own), each in a task of its own.
+  const firsts = await page.evaluate(async (written) => {
+    const pause = (ms) => new Promise((done) => setTimeout(done, ms));
+    const keys = Object.keys(localStorage).filter(
+      (key) => key.startsWith('app:item_by_cart:') && key !== written,
+    );
+    const done = [];
+    for (const [at, key] of keys.entries()) {
+      const text = localStorage.getItem(key);
+      // A changed text of the same length, made whole before the timed call.
+      const copy = `${text.slice(0, -1)} `;
+      copy.indexOf('\u0000');
+      await pause(100);
+      performance.mark(`bench:first:${at}`);
+      const began = performance.now();
+      window.rawSetItem.call(localStorage, key, copy);
+      done.push({
+        key,
+        ms: performance.now() - began,
+        length: copy.length,
+        mark: `bench:first:${at}`,
+      });
+    }
+    await pause(300);
+    return done;
+  }, write.key);
+  const events = await endTrace();
+  const { byMark } = tasksOfMarks(events, 'bench:');
+  // Later writes of the app's own key: what a warm call costs.
+  const warm = await page.evaluate((key) => {
     const text = localStorage.getItem(key);
     const times = [];
     for (let run = 0; run < 5; run += 1) {
       const copy = text.slice(0, -1) + (run % 2 ? ']' : ' ');
+      copy.indexOf('\u0000');
       const began = performance.now();
       window.rawSetItem.call(localStorage, key, copy);
       times.push(performance.now() - began);
     }
-    return { first: times[0], median: [...times].sort((a, b) => a - b)[2] };
+    return [...times].sort((a, b) => a - b)[2];
   }, write.key);
   await context.close();
+  const perChar = median(
+    firsts
+      .filter((first) => byMark[first.mark])
+      .map((first) => taskMs(byMark[first.mark]) / first.length),
+  );
   return {
     open,
     status,
     write: write.ms,
-    raw: raw.median,
-    rawFirst: raw.first,
+    writeTask: byMark[write.mark] ? taskMs(byMark[write.mark]) : write.ms,
+    rawFirst: perChar * write.length,
+    rawFirstCall: median(firsts.map((first) => first.ms / first.length)) * write.length,
+    firstCount: firsts.length,
+    warm,
     key: write.key,
     length: write.length,
   };
 }
 
-async function oldCartFigures(layout, seed) {
+/**
+ * In the page before its scripts: every storage call on a document of items leaves a mark and
+ * is noted with the text it read or wrote and the text the key held before.
+ */
+function watchStorage() {
+  const calls = [];
+  const last = new Map();
+  window.moveCalls = calls;
+  window.moveCallAt = 0;
+  const { getItem, setItem } = Storage.prototype;
+  Storage.prototype.getItem = function noted(key) {
+    const text = getItem.call(this, key);
+    if (!key.startsWith('app:item_by_cart')) return text;
+    calls.push({ op: 'get', key, text, mark: `bench:move:${calls.length}` });
+    window.moveCallAt = performance.now();
+    performance.mark(calls[calls.length - 1].mark);
+    last.set(key, text);
+    return text;
+  };
+  Storage.prototype.setItem = function noted(key, text) {
+    if (!key.startsWith('app:item_by_cart')) return setItem.call(this, key, text);
+    const mark = `bench:move:${calls.length}`;
+    performance.mark(mark);
+    const old = last.has(key) ? last.get(key) : getItem.call(this, key);
+    setItem.call(this, key, text);
+    calls.push({ op: 'set', key, text, old, mark });
+    window.moveCallAt = performance.now();
+    last.set(key, text);
+    return undefined;
+  };
+}
+
+/**
+ * In the page once the move is done and the storage emptied: for each noted call, the raw work
+ * on its text, each in a task of its own: `getItem` and `JSON.parse` of a text read, or
+ * `JSON.stringify` and `setItem` over a text of the old one's length for a text written.
+ */
+async function rawOfCalls() {
+  const pause = (ms) => new Promise((done) => setTimeout(done, ms));
+  const raws = [];
+  for (const call of window.moveCalls) {
+    localStorage.clear();
+    if (call.text === null) {
+      raws.push(0);
+      continue;
+    }
+    let value;
+    if (call.op === 'get') localStorage.setItem('bench:raw', call.text);
+    else {
+      if (call.old !== null) localStorage.setItem('bench:raw', call.old);
+      value = JSON.parse(call.text);
+    }
+    await pause(150);
+    const began = performance.now();
+    if (call.op === 'get') JSON.parse(localStorage.getItem('bench:raw'));
+    else localStorage.setItem('bench:raw', JSON.stringify(value));
+    raws.push(performance.now() - began);
+  }
+  localStorage.clear();
+  return raws;
+}
+
+/**
+ * The move of ten years on the first start, at 4×: each task that reads or writes a document of
+ * items against the raw work on the texts it handles, and the longest other task meanwhile.
+ */
+async function moveFigures(browser, url, seed) {
+  let endTrace;
+  const { context, page } = await openPage(browser, url, {
+    stored: seed.stored,
+    throttle: THROTTLE,
+    beforeNavigation: async (cdp) => {
+      await cdp.send('Page.enable');
+      await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: `(${watchStorage.toString()})()`,
+      });
+      endTrace = await startTrace(cdp);
+    },
+  });
+  try {
+    // Done once the items document was written and no call came for 3 s.
+    await page.waitForFunction(
+      () =>
+        window.moveCalls?.some((call) => call.op === 'set' && call.key === 'app:item_by_cart') &&
+        performance.now() - window.moveCallAt > 3000,
+      null,
+      { timeout: 300_000, polling: 500 },
+    );
+    await page.waitForTimeout(1000);
+    const events = await endTrace();
+    const calls = await page.evaluate(() =>
+      window.moveCalls.map(({ op, key, text, mark }) => ({
+        op,
+        key,
+        length: text?.length ?? 0,
+        mark,
+      })),
+    );
+    const raws = await page.evaluate(rawOfCalls);
+    const { tasks, byMark } = tasksOfMarks(events, 'bench:move:');
+    const label = (call) =>
+      `${call.op} ${call.key.replace('app:item_by_cart', '') || 'main'} ${call.length}`;
+    const entries = new Map();
+    const entryOf = (task) => {
+      if (!entries.has(task)) entries.set(task, { ms: taskMs(task), own: 0, built: 0, calls: [] });
+      return entries.get(task);
+    };
+    calls.forEach((call, at) => {
+      const task = byMark[call.mark];
+      if (!task) return;
+      const entry = entryOf(task);
+      entry.own += raws[at];
+      entry.calls.push(label(call));
+      if (call.op !== 'set') return;
+      // A write's text is built in the task of the read of its key before it: that task
+      // handles both texts, and is held against the larger of their raw works.
+      for (let back = at - 1; back >= 0; back -= 1) {
+        if (calls[back].key !== call.key || calls[back].op !== 'get') continue;
+        const builder = byMark[calls[back].mark];
+        if (builder && builder !== task) {
+          const built = entryOf(builder);
+          built.built = Math.max(built.built, raws[at]);
+          built.calls.push(`builds ${label(call)}`);
+        }
+        break;
+      }
+    });
+    for (const entry of entries.values()) entry.raw = Math.max(entry.own, entry.built);
+    const storageTasks = [...entries.values()].filter((entry) => entry.raw > 0);
+    const first = Math.min(...[...entries.keys()].map((task) => task.start));
+    const lastEnd = Math.max(...[...entries.keys()].map((task) => task.end));
+    const others = tasks.filter(
+      (task) => task.start >= first && task.end <= lastEnd && !entries.has(task),
+    );
+    const byRatio = [...storageTasks].sort((a, b) => b.ms / b.raw - a.ms / a.raw);
+    const worst = byRatio[0];
+    const ratio = worst.ms / worst.raw;
+    const shown = (entry) =>
+      `${entry.ms.toFixed(1)}/${entry.raw.toFixed(1)} ms (${entry.calls.join(', ')})`;
+    report({
+      figure: 'T7',
+      name: 'the move, worst task / raw work on its texts, 4×',
+      value: ratio,
+      target: '≤ 1.1',
+      pass: ratio <= 1.1,
+      detail: `${storageTasks.length} tasks with storage calls over ${((lastEnd - first) / 1e6).toFixed(1)} s; the worst, ms task/raw: ${byRatio
+        .slice(0, 4)
+        .map(shown)
+        .join('; ')}; the longest: ${[...storageTasks]
+        .sort((a, b) => b.ms - a.ms)
+        .slice(0, 3)
+        .map(shown)
+        .join(
+          '; ',
+        )}; the longest other task meanwhile (the list's drawing) ${Math.max(0, ...others.map(taskMs)).toFixed(1)} ms`,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function oldCartFigures(layout, seed, only) {
   const browser = await launchChromium();
   const server = await serve(0);
   const url = `http://127.0.0.1:${server.address().port}/`;
   try {
+    if (only !== 'swipe') await moveFigures(browser, url, seed);
+    if (only === 'move') return;
     const few = tenYears({ count: 20 }).stored;
     // The cart at place 200 was created some 15 months ago: its group is in its year.
     const runs = [];
-    for (let run = 0; run < 3; run += 1) {
+    for (let run = 0; run < 5; run += 1) {
       const small = await openAndSwipe(browser, url, few, 20);
       const large = await openAndSwipe(browser, url, layout, 200);
       runs.push({ small, large });
@@ -330,47 +589,136 @@ async function oldCartFigures(layout, seed) {
       pass: median(opens) <= 1.5,
       detail: `ms ${runs.map(({ small, large }) => `${large.open.toFixed(0)}/${small.open.toFixed(0)}`).join(' ')}`,
     });
-    const writes = runs.map(({ large }) => large.write / large.raw);
+    const writes = runs.map(({ large }) => large.writeTask / large.rawFirst);
     report({
       figure: 'T6',
-      name: 'swipe on an old cart: its setItem / a raw one',
+      name: 'swipe on an old cart: write task / raw first setItem',
       value: median(writes),
       target: '≤ 1.1',
       pass: median(writes) <= 1.1,
-      detail: `${runs[0].large.key}, ${runs[0].large.length} chars; ms ${runs.map(({ large }) => `${large.write.toFixed(1)}/${large.raw.toFixed(1)} (first raw ${large.rawFirst.toFixed(1)})`).join(' ')}`,
+      detail: `${runs[0].large.key}, ${runs[0].large.length} chars; ratios ${Math.min(...writes).toFixed(2)}–${Math.max(...writes).toFixed(2)}; ms write task/raw first write's task ${runs
+        .map(
+          ({ large }) =>
+            `${large.writeTask.toFixed(1)}/${large.rawFirst.toFixed(1)} (the app's call ${large.write.toFixed(1)}, raw first call ${large.rawFirstCall.toFixed(1)}, raw later call ${large.warm.toFixed(1)})`,
+        )
+        .join(
+          ' ',
+        )}; each raw write the first of another year's document since the load (${runs[0].large.firstCount} a page), per character`,
     });
     // The frame that paints the new status, counted from the release: 1 is the next frame.
     const frames = runs.map(({ large }) => large.status.frame || Infinity);
+    const [from, to] = [runs[0].large.status.from, runs[0].large.status.to].map((label) =>
+      label.split(', ').pop(),
+    );
     report({
-      figure: 'T7',
+      figure: 'T9',
       name: 'swipe on an old cart: the frame that paints its new status',
       value: Math.max(...frames),
       target: '≤ 1',
       pass: Math.max(...frames) <= 1,
-      detail: `the latest of ${runs.length} swipes, 4× CPU; "${runs[0].large.status.from.split(', ').pop()}" to "${runs[0].large.status.to.split(', ').pop()}" painted ${runs.map(({ large }) => `${large.status.ms.toFixed(0)} ms (frame ${large.status.frame})`).join(', ')} after the release; its write ${runs.map(({ large }) => large.write.toFixed(1)).join(', ')} ms`,
+      detail: `the latest of ${runs.length} swipes, 4× CPU; "${from}" to "${to}" painted ${runs.map(({ large }) => `${large.status.ms.toFixed(0)} ms (frame ${large.status.frame})`).join(', ')} after the release`,
     });
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));
   }
-  void seed;
+}
+
+/**
+ * In the page: on the next keystroke, the time from the key's event to the paint of the first
+ * frame that shows the typed letter in the entry with suggestions under it.
+ */
+function timeFirstAnswer() {
+  window.bench.answer = undefined;
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const check = () => {
+        const shown = document.querySelectorAll('[aria-label^="Sugerencia: "]').length;
+        if (document.activeElement?.value !== 'l' || shown === 0) {
+          requestAnimationFrame(check);
+          return;
+        }
+        window.bench.afterFrame(() => (window.bench.answer = performance.now() - event.timeStamp));
+      };
+      requestAnimationFrame(check);
+    },
+    { once: true, capture: true },
+  );
+}
+
+const KEYSTROKE_PAIRS = 9;
+
+/**
+ * The new cart screen opened at 4× once the list has settled, and a letter typed as soon as the
+ * name entry is painted: keystroke to the suggestions painted, ten years against 20 carts.
+ */
+async function suggestionFigure(browser, url, layout) {
+  const stored = { many: layout, few: tenYears({ count: 20 }).stored };
+  const times = await alternatePairs(KEYSTROKE_PAIRS, async (which) => {
+    const { context, page, cdp } = await openPage(browser, url, {
+      stored: stored[which],
+      throttle: THROTTLE,
+      watched: [['firstCard', '[aria-label="Carrito número 1"]']],
+    });
+    try {
+      await paintOf(page, 'firstCard');
+      await page.waitForTimeout(1500);
+      await tapToPaint(
+        page,
+        cdp,
+        page.getByRole('button', { name: 'Nuevo carrito' }),
+        'entry',
+        '[aria-label="Nombre"]',
+      );
+      await page.evaluate(timeFirstAnswer);
+      await page.getByLabel('Nombre', { exact: true }).focus();
+      await page.keyboard.press('l');
+      await page.waitForFunction(() => window.bench.answer !== undefined, null, {
+        timeout: 60000,
+      });
+      return await page.evaluate(() => window.bench.answer);
+    } finally {
+      await context.close();
+    }
+  });
+  const [large, small] = [spread(times.many), spread(times.few)];
+  report({
+    figure: 'T8',
+    name: 'keystroke to suggestions, ten years / 20 carts, 4× CPU',
+    value: large.median / small.median,
+    target: '≤ 1.5',
+    pass: large.median / small.median <= 1.5,
+    detail: `${large.text} against ${small.text}, the first letter typed once the name entry is painted, ${KEYSTROKE_PAIRS} alternated pairs`,
+  });
 }
 
 export async function benchTenYears() {
   process.stdout.write('\nTen years of lists (1,560 carts × 12 items)\n');
+  const only = process.env.BENCH_ONLY;
   const app = await openApp();
   try {
     await app.page.goto(app.url);
-    // TEN_YEARS_ONLY=old runs the old cart's figures alone (after the move they start from).
-    const all = process.env.TEN_YEARS_ONLY !== 'old';
-    const quota = all ? await originQuota(app.page) : 0;
+    const quota = await originQuota(app.page);
     const seed = tenYears();
     const layout = await layoutAfterMove(app, seed);
-    if (all) {
+    // BENCH_ONLY=move, swipe or suggestions: the move's tasks, the old cart's opening and swipe,
+    // or the keystroke figure, alone.
+    if (!only) {
       storageFigures(quota, layout, seed);
       await timedFigures(app, seed);
     }
-    await oldCartFigures(layout, seed);
+    if (only !== 'suggestions') await oldCartFigures(layout, seed, only);
+    if (!only || only === 'suggestions') {
+      const browser = await launchChromium();
+      const server = await serve(0);
+      try {
+        await suggestionFigure(browser, `http://127.0.0.1:${server.address().port}/`, layout);
+      } finally {
+        await browser.close();
+        await new Promise((done) => server.close(done));
+      }
+    }
   } finally {
     await app.close();
   }

@@ -114,9 +114,16 @@ async function coldStart(browser, target, url, stored, throttle) {
   }
 }
 
+/** The scripts that the page names: every other script is one the app fetches later. */
+function startScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
 /**
- * A traced cold start of the app at 4×: the longest main-thread task that compiles or runs the
- * later-screens script (its URL in the trace's script events), in the first seconds.
+ * A traced cold start of the app at 4×: the longest main-thread task that compiles or runs a
+ * later script (one the page does not name; its URL in the trace's script events), in the first
+ * seconds.
  */
 async function laterScriptTask(browser, url, stored) {
   const traced = [];
@@ -141,12 +148,25 @@ async function laterScriptTask(browser, url, stored) {
   } finally {
     await context.close();
   }
+  const named = startScripts(APP.dist);
+  // The events that compile or run a script; the ones that only ask for it or receive it may sit
+  // in a task of other work.
+  const RUNS = new Set([
+    'EvaluateScript',
+    'v8.compile',
+    'v8.compileModule',
+    'v8.run',
+    'FunctionCall',
+  ]);
   const isLater = (event) => {
+    if (!RUNS.has(event.name)) return false;
     const source = event.args?.data?.url ?? event.args?.data?.fileName ?? event.args?.fileName;
-    return typeof source === 'string' && source.includes('laterScreenModules');
+    if (typeof source !== 'string' || !source.startsWith(url)) return false;
+    const path = new URL(source).pathname;
+    return path.endsWith('.js') && !named.includes(path);
   };
   const runs = traced.filter(isLater);
-  if (runs.length === 0) throw new Error('The trace shows no run of the later-screens script');
+  if (runs.length === 0) throw new Error('The trace shows no run of a later script');
   const tasks = traced.filter(
     (event) =>
       event.ph === 'X' &&
@@ -167,6 +187,18 @@ function gzippedFetched(dist, paths) {
   return [...new Set(paths)].reduce((sum, path) => sum + gzipped(join(dist, path)), 0);
 }
 
+/** Each script fetched, by its name without the hash, with its gzipped size. */
+const eachScript = (dist, paths) =>
+  [...new Set(paths)]
+    .map(
+      (path) =>
+        `${path
+          .split('/')
+          .pop()
+          .replace(/-[0-9a-f]{32}/, '')} ${kib(gzipped(join(dist, path)))}`,
+    )
+    .join(' + ');
+
 function scriptFigures(runs) {
   const fetched = (side, until) =>
     runs[side].flatMap((one) =>
@@ -181,7 +213,7 @@ function scriptFigures(runs) {
       value: app / floor,
       target: `≤ ${target.toFixed(2)}×`,
       pass: app / floor <= target,
-      detail: `${kib(app)} against ${kib(floor)}, every script fetched in ${runs.many.length} starts each`,
+      detail: `${kib(app)} against ${kib(floor)}, every script fetched in ${runs.many.length} starts each: ${eachScript(APP.dist, fetched('many', until))}`,
     });
   };
   figure('gzipped JavaScript before the first paint / floor', PAINT_TARGET, (one) => one.painted);

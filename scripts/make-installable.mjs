@@ -101,6 +101,18 @@ function manifest(web) {
   };
 }
 
+/**
+ * The page loads one script. A module that two later scripts share would go into a script of its
+ * own that the page loads before it: such a module is named in src/app/sharedByLaterScripts.ts.
+ */
+function checkOneStartScript(html) {
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  if (scripts.length !== 1)
+    throw new Error(
+      `the page loads ${scripts.join(', ')}: name what the later scripts share in src/app/sharedByLaterScripts.ts`,
+    );
+}
+
 function writeManifest(folder, web) {
   mkdirSync(join(folder, 'icons'), { recursive: true });
   for (const { file } of ICONS)
@@ -112,6 +124,7 @@ function writeManifest(folder, web) {
 
   const page = join(folder, 'index.html');
   const html = readFileSync(page, 'utf8');
+  checkOneStartScript(html);
   if (html.includes('rel="manifest"')) return;
   // Expo's export already writes the favicon link and the theme colour's meta tag.
   const head =

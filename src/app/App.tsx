@@ -6,13 +6,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { whenFirstCardsPainted } from '@/shell/firstCards';
+import { whenMenuOpened } from '@/shell/menuOpened';
 import type { RootStackParamList } from '@/shell/routes';
 import { ToastProvider } from '@/shell/toast';
 import { useCart } from '@/stores';
 import { fontFaces } from '@/widgets/fonts';
 import { loadFaces, useFaces } from '@/widgets/useFaces';
 
-import { preloadLaterScreens } from './laterScreens';
+import { preloadEveryScreen, preloadLaterScreens } from './laterScreens';
 import { prepareStart, START_METRICS } from './platformStart';
 import { ShellFrame } from './ShellFrame';
 import { useBrowserBack } from './useBrowserBack';
@@ -29,6 +30,7 @@ useCart
 
 prepareStart();
 whenFirstCardsPainted(preloadLaterScreens);
+whenMenuOpened(preloadEveryScreen);
 
 // The browser tab reads the app's name on every screen, not the route's title.
 const documentTitle = { formatter: () => 'Tolvana' };

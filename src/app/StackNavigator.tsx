@@ -20,8 +20,8 @@ const screenOptions = {
 
 type Screen = () => ComponentType;
 
-// The list is the first screen; the others are loaded when first opened, so a cold start
-// runs only the code of the screen it shows.
+// The list is the first screen; the others come from the table of screens (screens.ts) when
+// first opened, so a cold start runs only the code of the screen it shows.
 const SCREENS: Record<RouteName, Screen> = {
   CartList: () => CartListScreen,
   ...LATER_SCREENS,

@@ -42,3 +42,29 @@ describe('a write that says where it changed the list', () => {
     expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify(other));
   });
 });
+
+describe('many writes in a row', () => {
+  // A fixed sequence of changes all over the list: each write cuts the text kept from the ones
+  // before, and every text stored must be the one JSON.stringify writes.
+  it('stores every list as JSON.stringify writes it', async () => {
+    const document = listDocument(KEY, asRows);
+    await AsyncStorage.setItem(KEY, JSON.stringify(rows(120)));
+    let list = await document.read();
+    let seed = 7;
+    const next = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % below;
+    };
+    for (let round = 0; round < 60; round += 1) {
+      const at = next(list.length + 1);
+      const removed = Math.min(next(3), list.length - at);
+      const put = Array.from({ length: next(3) }, (_, n) => ({ id: `w${round}-${n}`, n: round }));
+      const changed = list.slice();
+      changed.splice(at, removed, ...put);
+      await document.write(changed, round % 3 === 0 ? undefined : { at, removed });
+      expect(await AsyncStorage.getItem(KEY)).toBe(JSON.stringify(changed));
+      list = changed;
+    }
+    expect(await document.read()).toBe(list);
+  });
+});

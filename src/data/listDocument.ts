@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import {
   MAX_DOCUMENT_BYTES,
   bytesWithinLimit,
@@ -9,6 +7,7 @@ import {
   setText,
   utf8Length,
 } from './storage';
+import { storageTiming } from './storageTiming';
 
 /** Where a list differs from the one it was made from: `removed` records at `at` were replaced. */
 export type ListEdit = { at: number; removed: number };
@@ -36,29 +35,31 @@ export type ListDocument<T extends object> = {
    * the records kept are not compared one by one to find the change.
    */
   write: (list: T[], edit?: ListEdit, options?: WriteOptions) => Promise<void>;
+  /**
+   * Takes `text`, read from storage under the key, as the document read now: the list held when
+   * it is the text held, else the text parsed and checked (and held). Throws when it cannot be
+   * read.
+   */
+  take: (text: string | null) => Promise<T[]>;
   /** Whether `text` is the text held: one this store wrote or read and checked. */
   knows: (text: string | null) => boolean;
   /** The list last read or written, without reading; undefined before the first. */
   peek: () => T[] | undefined;
 };
 
-// On the web a storage call runs in the task that makes it: the write gets a task of its own,
-// apart from the read and the change before it and from the drawing after it, so that no
-// frame waits for more than one of them.
-const ownTask =
-  Platform.OS === 'web' ? () => new Promise<void>((done) => setTimeout(done, 0)) : undefined;
+const { ownTask, handOver, startWrite } = storageTiming;
 
-// On the web a text that the engine joined from pieces is copied into the browser's own form
-// by the storage call that takes it. A text node copies it in the task that builds it and hands
-// back the browser's own text, which the write task then takes as it is (and a later read of it
-// is that very text).
-const handOver =
-  Platform.OS === 'web' && typeof globalThis.Text === 'function'
-    ? (text: string) => new globalThis.Text(text).data
-    : (text: string) => text;
+/** `count` records' texts joined by ",". */
+type Run = { text: string; count: number };
+
+// Runs a held text is kept in at most; past them a write joins them into one.
+const MOST_RUNS = 16;
 
 // Records written out per step when a read text is prepared for the next write.
 const PREPARE_STEP = 50;
+
+// Texts longer than this are checked in a task of their own where a read's parse is one.
+const SEPARATE_CHECK = 100_000;
 
 // Short texts need no count: every UTF-16 unit is at most 3 bytes.
 const SURELY_WITHIN = Math.floor(MAX_DOCUMENT_BYTES / 3);
@@ -75,6 +76,12 @@ export function listDocument<T extends object>(
     /** The JSON text of each record of `list`, once this store has written `text` itself. */
     parts?: string[];
     bytes?: number;
+    /**
+     * The records' texts between "[" and "]" as runs of texts joined by "," (slices of texts read
+     * or written before): a change cuts the runs around it, never the text joined of them, which
+     * the engine would first copy whole.
+     */
+    runs?: Run[];
   };
   let held: Held | undefined;
 
@@ -91,8 +98,8 @@ export function listDocument<T extends object>(
     parts.reduce((sum, part) => sum + utf8Length(part), 0);
   const commas = (count: number) => Math.max(count - 1, 0);
 
-  const hold = (text: string | null) => {
-    const list = check(parseText(text));
+  const hold = (text: string | null, value: unknown) => {
+    const list = check(value);
     held = { text, list };
     prepare(held);
     return list;
@@ -162,24 +169,46 @@ export function listDocument<T extends object>(
   };
 
   /**
-   * Where record `at` of the held text starts: "[" + the parts joined by "," + "]". Counted from
-   * the nearer end, so a change near either end does not add up every record.
+   * Where record `at` starts in a run that holds records `first` on: its characters before it.
+   * Counted from the nearer end, so a change near either end does not add up every record.
    */
-  const startOf = (from: { text: string; parts: string[] }, at: number) => {
-    const { text, parts } = from;
-    let start = 1;
-    if (at <= parts.length - at) {
-      for (let index = 0; index < at; index += 1) start += parts[index].length + 1;
+  const offsetIn = (run: Run, first: number, parts: readonly string[], at: number) => {
+    const end = first + run.count;
+    let offset = 0;
+    if (at - first <= end - at) {
+      for (let index = first; index < at; index += 1) offset += parts[index].length + 1;
     } else {
-      start = text.length - 1 - (parts.length - at - 1);
-      for (let index = at; index < parts.length; index += 1) start -= parts[index].length;
+      offset = run.text.length + 1;
+      for (let index = at; index < end; index += 1) offset -= parts[index].length + 1;
     }
-    return start;
+    return offset;
+  };
+
+  /** The runs that hold records `start` to `end` (not included), a run cut where it must be. */
+  const runsOf = (runs: readonly Run[], parts: readonly string[], start: number, end: number) => {
+    const taken: Run[] = [];
+    let first = 0;
+    for (const run of runs) {
+      const last = first + run.count;
+      const from = Math.max(start, first);
+      const to = Math.min(end, last);
+      if (from < to && from === first && to === last) taken.push(run);
+      else if (from < to) {
+        const cut = run.text.slice(
+          offsetIn(run, first, parts, from),
+          offsetIn(run, first, parts, to) - 1,
+        );
+        taken.push({ text: cut, count: to - from });
+      }
+      first = last;
+      if (first >= end) break;
+    }
+    return taken;
   };
 
   /**
    * The new text from the held one: the records kept at the start and at the end are the held
-   * text's own slices, and only the records between them are written out.
+   * runs or their slices, and only the records between them are written out.
    */
   const rebuilt = (
     from: Held & { text: string; parts: string[] },
@@ -190,36 +219,42 @@ export function listDocument<T extends object>(
     const { first, tail } = keptEnds(old, list, edit);
     const middle = list.slice(first, list.length - tail).map(textOf);
     const goneCount = old.length - tail - first;
-    const pieces: string[] = [];
-    const headEnd = startOf(from, first);
-    if (first > 0) pieces.push(from.text.slice(1, headEnd - 1));
-    if (middle.length > 0) pieces.push(middle.join(','));
-    if (tail > 0) {
-      let tailStart = headEnd;
-      for (let at = first; at < first + goneCount; at += 1) tailStart += from.parts[at].length + 1;
-      pieces.push(from.text.slice(tailStart, from.text.length - 1));
-    }
-    // Joined by concatenation, which links the slices instead of copying them.
+    const kept =
+      from.runs ?? (old.length > 0 ? [{ text: from.text.slice(1, -1), count: old.length }] : []);
+    let runs = runsOf(kept, from.parts, 0, first);
+    if (middle.length > 0) runs.push({ text: middle.join(','), count: middle.length });
+    runs = runs.concat(runsOf(kept, from.parts, first + goneCount, old.length));
+    // Joined by concatenation, which links the runs instead of copying them.
     let text = '[';
-    for (let at = 0; at < pieces.length; at += 1) text += at === 0 ? pieces[at] : `,${pieces[at]}`;
+    for (let at = 0; at < runs.length; at += 1)
+      text += at === 0 ? runs[at].text : `,${runs[at].text}`;
     text += ']';
+    // Past a few runs they become one, so that cutting them stays cheap.
+    if (runs.length > MOST_RUNS) runs = [{ text: text.slice(1, -1), count: list.length }];
     const gone = from.parts.slice(first, first + goneCount);
     const parts = from.parts.slice();
     parts.splice(first, goneCount, ...middle);
     let bytes: number | undefined;
-    if (from.bytes !== undefined) {
+    // A short text is within the limit by its length alone: its bytes are not counted.
+    if (from.bytes !== undefined && text.length > SURELY_WITHIN) {
       bytes =
         from.bytes - sumBytes(gone) - commas(old.length) + sumBytes(middle) + commas(list.length);
     }
-    return { text, list, parts, bytes };
+    return { text, list, parts, bytes, runs };
+  };
+
+  const take = async (text: string | null) => {
+    if (held && text === held.text) return held.list;
+    const value = parseText(text);
+    // A long text is checked in a task apart from its parse, so that no task holds both.
+    if (ownTask && text !== null && text.length > SEPARATE_CHECK) await ownTask();
+    return hold(text, value);
   };
 
   return {
-    read: async () => {
-      const text = await getText(key);
-      if (held && text === held.text) return held.list;
-      return hold(text);
-    },
+    read: async () => await take(await getText(key)),
+
+    take,
 
     write: async (list, edit, options) => {
       let next: Held & { text: string };
@@ -242,13 +277,14 @@ export function listDocument<T extends object>(
         options?.shrinking === true &&
         typeof held?.text === 'string' &&
         next.text.length < held.text.length;
+      const written = startWrite?.();
       if (shorter && next.bytes !== undefined && next.bytes > MAX_DOCUMENT_BYTES) {
         await setShorterText(key, next.text);
       } else {
         await setText(key, next.text, next.bytes);
       }
       held = next;
-      if (ownTask) await ownTask();
+      if (written) await written();
     },
 
     knows: (text) => held !== undefined && text === held.text,

@@ -2,12 +2,13 @@ import { useMemo } from 'react';
 
 import type { AppBarActions } from '@/widgets/AppBar';
 
+import { menuOpened } from './menuOpened';
 import { useOnePress } from './onePress';
 import { useAppNavigation } from './routes';
 
 /**
  * The app bar's ways out, wired to the route stack: back (not on "CartList", and only when the
- * stack can go back) and the menu's three screens.
+ * stack can go back) and the menu's three screens, whose code is asked for as the menu opens.
  */
 export function useAppBarActions(): AppBarActions {
   const { navigation, route } = useAppNavigation();
@@ -22,6 +23,7 @@ export function useAppBarActions(): AppBarActions {
       onOpenSettings,
       onOpenBackup,
       onOpenSpending,
+      onOpenMenu: menuOpened,
     }),
     [canGoBack, goBack, onOpenSettings, onOpenBackup, onOpenSpending],
   );

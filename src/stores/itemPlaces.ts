@@ -27,7 +27,7 @@ export function noteKnown(cartId: string, key: string): void {
 }
 
 /** The year document a cart's group may have moved to, from its creation text. */
-export function yearKeyOf(createdAt: string): string | undefined {
+function yearKeyOf(createdAt: string): string | undefined {
   const moment = readFormattedDate(createdAt);
   return moment ? yearItemsKey(moment.getFullYear()) : undefined;
 }

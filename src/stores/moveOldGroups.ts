@@ -5,17 +5,31 @@ import {
   inQueue,
   Status,
   STORAGE_KEYS,
+  yearItemsKey,
   type Cart,
   type ItemGroup,
 } from '@/data';
 import { readFormattedDate } from '@/data/dateText';
 
-import { noteKnown, yearKeyOf } from './itemPlaces';
+import { noteKnown } from './itemPlaces';
 
 const MAIN = STORAGE_KEYS.ITEMS_BY_CART_KEY;
 
 /** How a cart's group is found a year document: a cart whose write waits stays for now. */
 type MoveRules = { now: Date; waiting: (cartId: string) => boolean };
+
+// The moment of each creation text met: the move reads every cart's once for each year.
+const moments = new Map<string, Date | null>();
+
+function momentOf(created: string): Date | null | undefined {
+  if (!moments.has(created)) moments.set(created, readFormattedDate(created));
+  return moments.get(created);
+}
+
+function yearKeyOf(created: string): string | undefined {
+  const moment = momentOf(created);
+  return moment ? yearItemsKey(moment.getFullYear()) : undefined;
+}
 
 /** The moment twelve months before `now`. */
 function yearBefore(now: Date): Date {
@@ -35,10 +49,9 @@ function oldCartYears(carts: readonly Cart[], now: Date): Map<string, string> {
   for (const cart of carts) {
     if (seen.has(cart.id)) continue;
     seen.add(cart.id);
-    const moment = readFormattedDate(cart.created_at);
+    const moment = momentOf(cart.created_at);
     if (!moment || moment.getTime() >= limit || cart.status === Status.PENDING) continue;
-    const key = yearKeyOf(cart.created_at);
-    if (key) years.set(cart.id, key);
+    years.set(cart.id, yearItemsKey(moment.getFullYear()));
   }
   return years;
 }
@@ -114,6 +127,7 @@ const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
 export async function moveOldGroups(rules: MoveRules): Promise<number> {
   let moved = 0;
   let failure: { error: unknown } | undefined;
+  await nextTask();
   for (const year of await yearsToMove(rules.now)) {
     try {
       await nextTask();

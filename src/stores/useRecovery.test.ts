@@ -4,6 +4,7 @@ import { deleteKept, keptKey, listKept, STORAGE_KEYS } from '@/data';
 import { failEveryStorageCall, failNextStorageCall, startAfresh } from '@/test-utils';
 
 import { useCart } from './useCart';
+import { useItem } from './useItem';
 import { ReadFailed, useRecovery } from './useRecovery';
 
 const { CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY } = STORAGE_KEYS;
@@ -68,6 +69,16 @@ describe('checkDocuments', () => {
     await seed(stored);
     await recovery().checkDocuments();
     expect(recovery().unreadable).toEqual(keys.map((key) => ({ key, hasText: true })));
+  });
+
+  it('leaves what it read to the stores, which parse it no more', async () => {
+    await seed({ [CART_KEY]: JSON.stringify([goodCart]), [ITEMS_BY_CART_KEY]: goodItems });
+    await recovery().checkDocuments();
+    const parse = jest.spyOn(JSON, 'parse');
+    expect(await useItem.getState().getItemsByCartId('a')).toEqual([]);
+    await useCart.getState().setCarts();
+    expect(useCart.getState().allCarts).toEqual([goodCart]);
+    expect(parse).not.toHaveBeenCalled();
   });
 
   it('notes that the text cannot be handed over when the read itself fails', async () => {

@@ -1,8 +1,6 @@
 import { create } from 'zustand';
 
 import {
-  asCartList,
-  asGroupList,
   cartList,
   deleteKept,
   dropOldCopies,
@@ -54,14 +52,10 @@ type RecoveryState = {
   keepAndStartAfresh: (key: RecoverableKey) => Promise<void>;
 };
 
-function readable(key: RecoverableKey, text: string | null): boolean {
-  if (text === null || text === '') return true;
-  // A text a store holds has been read and checked already (the cart document at start).
-  if ((key === STORAGE_KEYS.CART_KEY ? cartList : groupDocument(key)).knows(text)) return true;
+async function readable(key: RecoverableKey, text: string | null): Promise<boolean> {
   try {
-    const value: unknown = JSON.parse(text);
-    if (key === STORAGE_KEYS.CART_KEY) asCartList(value);
-    else asGroupList(value, key);
+    // Taken as read by the store itself, so that the store parses nothing again.
+    await (key === STORAGE_KEYS.CART_KEY ? cartList : groupDocument(key)).take(text);
     return true;
   } catch {
     return false;
@@ -104,7 +98,7 @@ export const useRecovery = create<RecoveryState>()((set, get) => {
   const check = (key: RecoverableKey) =>
     inQueue(queueOf(key), async () => {
       const text = await textOf(key);
-      if (text !== undefined && readable(key, text)) note(key, undefined);
+      if (text !== undefined && (await readable(key, text))) note(key, undefined);
       else note(key, { key, hasText: text !== undefined });
     });
 
@@ -130,7 +124,7 @@ export const useRecovery = create<RecoveryState>()((set, get) => {
           throw new ReadFailed(`The text under ${key} could not be read`);
         }
         // A text that reads well by now (or none) has nothing to recover: nothing is overwritten.
-        if (text !== null && !readable(key, text)) {
+        if (text !== null && !(await readable(key, text))) {
           const copy = await keepCopy({ [key]: text });
           try {
             await saveData(key, []);

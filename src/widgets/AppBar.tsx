@@ -4,11 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Color_palette } from './colors';
 import { FitText } from './FitText';
 import { IonIcon } from './IonIcon';
+import { LayoutBoundary } from './LayoutBoundary';
 import { Popover, type MenuActions } from './Popover';
 
 export type AppBarActions = MenuActions & {
   /** Goes back one route; without it the bar shows no back button. */
   onBack?: () => void;
+  /** The menu is opening. */
+  onOpenMenu?: () => void;
 };
 
 type Props = AppBarActions & {
@@ -56,25 +59,29 @@ function AppBarTitle({ title }: { title: string }) {
  * The title bar at the top of every screen: the back button on the left when there is a way
  * back, the title and the menu glyph on the right.
  */
-export function AppBar({ title = 'Zefi\nTrova', onBack, ...menu }: Props) {
+export function AppBar({ title = 'Zefi\nTrova', onBack, onOpenMenu, ...menu }: Props) {
   const [menuOpen, setMenuOpen] = useState(false);
 
   return (
-    <View style={styles.bar}>
+    // Of fixed height and the screen's width: the title's measuring lays out the bar alone.
+    <LayoutBoundary style={styles.bar}>
       {onBack && <BackButton onPress={onBack} />}
       <View style={[styles.end, !onBack && styles.endAlone]}>
         <AppBarTitle title={title} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Abrir menú"
-          onPress={() => setMenuOpen((open) => !open)}
+          onPress={() => {
+            if (!menuOpen) onOpenMenu?.();
+            setMenuOpen(!menuOpen);
+          }}
           style={({ pressed }) => [styles.menu, { opacity: pressed ? 0.7 : 1 }]}
         >
           <IonIcon name="ellipsis-vertical" color={Color_palette.dark} size={30} />
         </Pressable>
       </View>
       <Popover visible={menuOpen} onClose={() => setMenuOpen(false)} {...menu} />
-    </View>
+    </LayoutBoundary>
   );
 }
 

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Animated, Modal, StyleSheet, Text } from 'react-native';
 
+import { whenMenuOpened } from '@/shell/menuOpened';
 import type { RootStackParamList } from '@/shell/routes';
 
 import { advance, fireEvent, render, screen } from '@/test-utils';
@@ -138,5 +139,20 @@ describe('Popover', () => {
     advance(400);
     fireEvent.press(glyph);
     expect(panelLook()).toEqual({ opacity: 0, translateX: 10, scale: 0.5 });
+  });
+});
+
+describe('the menu opening', () => {
+  it('tells the root each time the menu opens, so it fetches the menu screens then', () => {
+    const opened = jest.fn();
+    whenMenuOpened(opened);
+    renderBar();
+    expect(opened).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Abrir menú'));
+    expect(opened).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('Cerrar menú'));
+    fireEvent.press(screen.getByLabelText('Abrir menú'));
+    expect(opened).toHaveBeenCalledTimes(2);
+    whenMenuOpened(() => undefined);
   });
 });

@@ -1,0 +1,9 @@
+import type { StorageTiming } from './storageTiming.types';
+
+// On the phone a storage call crosses to native code and runs off the JavaScript thread: it
+// needs no task of its own, the text goes as it is, and nothing follows a write.
+export const storageTiming: StorageTiming = {
+  ownTask: undefined,
+  handOver: (text) => text,
+  startWrite: undefined,
+};

@@ -1,0 +1,68 @@
+import type { StorageTiming } from './storageTiming.types';
+
+// A write shorter than this is echoed too briefly to keep apart from other work.
+const SHORT_WRITE_MS = 12;
+// The echo's frame lasts at least this share of the write's time (the echo takes about as long).
+const ECHO_SHARE = 0.7;
+// Frames of the page alone stay under this, on a busy page too.
+const FRAME_MS = 20;
+// How long the next step waits for the echo at most (a hidden page draws no frames).
+const LONGEST_WAIT_MS = 250;
+
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/**
+ * Waits until a frame as long as the echo of a write of `writeMs` has gone by, or at most
+ * `LONGEST_WAIT_MS`, then for a task of its own.
+ */
+function echoPassed(writeMs: number): Promise<void> {
+  const longFrame = Math.max(FRAME_MS, writeMs * ECHO_SHARE);
+  return new Promise((done) => {
+    let last = performance.now();
+    let frame = 0;
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      setTimeout(done, 0);
+    };
+    const timer = setTimeout(finish, LONGEST_WAIT_MS);
+    const tick = () => {
+      const now = performance.now();
+      if (now - last >= longFrame) finish();
+      else {
+        last = now;
+        frame = requestAnimationFrame(tick);
+      }
+    };
+    frame = requestAnimationFrame(tick);
+  });
+}
+
+export const storageTiming: StorageTiming = {
+  // A storage call runs in the task that makes it: the write gets a task of its own, apart from
+  // the read and the change before it and from the drawing after it, so that no frame waits for
+  // more than one of them.
+  ownTask: nextTask,
+  // A text that the engine joined from pieces is copied into the browser's own form by the
+  // storage call that takes it. A text node copies it in the task that builds it and hands back
+  // the browser's own text, which the write task then takes as it is (and a later read of it is
+  // that very text).
+  handOver:
+    typeof globalThis.Text === 'function'
+      ? (text) => new globalThis.Text(text).data
+      : (text) => text,
+  // The browser echoes every write back to the page's own storage, the old and the new text with
+  // it, in a task that takes about as long as the write and comes a frame or two after it. After
+  // a long write nothing more is done until a frame that long has gone by, so that the echo's
+  // frame holds nothing of the app's.
+  startWrite: () => {
+    const started = performance.now();
+    return () => {
+      const took = performance.now() - started;
+      return took < SHORT_WRITE_MS ? nextTask() : echoPassed(took);
+    };
+  },
+};
