@@ -11,6 +11,7 @@ import { serve } from '../e2e/serve.mjs';
 
 import {
   alternatePairs,
+  longestTask,
   openPage,
   paintOf,
   settle,
@@ -117,12 +118,20 @@ async function longList(browser, url) {
 async function openCart(browser, urls) {
   const stored = documents(1, 500);
   const tasks = [];
+  // The longest task up to the paint (the tap's) and after it, in each opening.
+  const parts = [];
   const times = await alternatePairs(PAIRS, async (which) => {
     if (which === 'many') {
       const { context, page, cdp } = await appPage(browser, urls.app, stored);
       await page.waitForTimeout(1500);
       const opened = await tapToPaint(page, cdp, page.locator(FIRST_CARD), 'item', FIRST_ITEM);
       tasks.push(opened.task);
+      const painted = await page.evaluate(() => window.bench.painted.item);
+      const released = await page.evaluate(() => window.bench.releasedAt);
+      parts.push({
+        before: await longestTask(page, released, painted - 1),
+        after: await longestTask(page, painted, painted + 1000),
+      });
       await context.close();
       return opened.ms;
     }
@@ -151,6 +160,9 @@ async function openCart(browser, urls) {
     `the floor app's push of a one-text screen, 4× CPU, ${PAIRS} alternated pairs`,
   );
   taskFigure('7', 'longest task, opening a cart of 500 items', tasks, '');
+  process.stdout.write(
+    `     the longest task before the paint and after it, each opening: ${parts.map(({ before, after }) => `${before.toFixed(0)}/${after.toFixed(0)}`).join(', ')} ms\n`,
+  );
 }
 
 /** From the menu's "Gastos" to the month's total painted, 2,000 carts against 20. */

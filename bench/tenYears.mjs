@@ -189,6 +189,42 @@ function probe(stored) {
   });
 }
 
+/**
+ * In the page, before a swipe on the first item card: the frames from the release on (by their
+ * frame time, which every callback of one frame shares), and the frame in which the card's label
+ * first shows another status, with the moment that frame is painted.
+ */
+function watchStatus() {
+  const card = document.querySelector('[data-testid^="item-card-"]');
+  const label = () => card.querySelector('[role="button"][aria-label]')?.getAttribute('aria-label');
+  const watched = { before: label(), frames: [], shown: {} };
+  const { frames, shown } = watched;
+  addEventListener(
+    'touchend',
+    () => {
+      shown.released = performance.now();
+      const loop = (time) => {
+        frames.push(time);
+        if (frames.length < 60) requestAnimationFrame(loop);
+      };
+      requestAnimationFrame(loop);
+    },
+    { capture: true, once: true },
+  );
+  new MutationObserver((_, observer) => {
+    if (shown.released === undefined || label() === watched.before) return;
+    observer.disconnect();
+    shown.after = label();
+    requestAnimationFrame((time) => {
+      shown.frame = time;
+      window.scheduler.postTask(() => (shown.painted = performance.now()), {
+        priority: 'user-blocking',
+      });
+    });
+  }).observe(card, { subtree: true, attributes: true, childList: true, characterData: true });
+  window.statusShown = watched;
+}
+
 /** Starts a trace of the page's tasks and marks; what it gives ends the trace with its events. */
 async function startTrace(cdp) {
   const events = [];
@@ -283,6 +319,7 @@ async function openAndSwipe(browser, url, stored, index) {
   const y = item.y + item.height / 2;
   const before = await page.evaluate(() => window.seen.writes.length);
   const endTrace = await startTrace(cdp);
+  await page.evaluate(watchStatus);
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [{ x: 390, y, id: 2 }],
@@ -303,6 +340,14 @@ async function openAndSwipe(browser, url, stored, index) {
     (count) => window.seen.writes.slice(count).find((entry) => entry.key.startsWith('app:item')),
     before,
   );
+  await page.waitForFunction(() => window.statusShown.shown.painted !== undefined, null, {
+    timeout: 30000,
+  });
+  const status = await page.evaluate(() => {
+    const { frames, shown, before: was } = window.statusShown;
+    const frame = frames.indexOf(shown.frame) + 1;
+    return { frame, ms: shown.painted - shown.released, from: was, to: shown.after };
+  });
   await page.waitForTimeout(1000);
   // The app's write is the first write of its key since the page loaded, and such a write costs
   // more than later ones: the raw writes it is held against are first writes too, each of
@@ -355,6 +400,7 @@ async function openAndSwipe(browser, url, stored, index) {
   );
   return {
     open,
+    status,
     write: write.ms,
     writeTask: byMark[write.mark] ? taskMs(byMark[write.mark]) : write.ms,
     rawFirst: perChar * write.length,
@@ -566,6 +612,19 @@ async function oldCartFigures(layout, seed, only) {
         .join(
           ' ',
         )}; each raw write the first of another year's document since the load (${runs[0].large.firstCount} a page), per character`,
+    });
+    // The frame that paints the new status, counted from the release: 1 is the next frame.
+    const frames = runs.map(({ large }) => large.status.frame || Infinity);
+    const [from, to] = [runs[0].large.status.from, runs[0].large.status.to].map((label) =>
+      label.split(', ').pop(),
+    );
+    report({
+      figure: 'T9',
+      name: 'swipe on an old cart: the frame that paints its new status',
+      value: Math.max(...frames),
+      target: '≤ 1',
+      pass: Math.max(...frames) <= 1,
+      detail: `the latest of ${runs.length} swipes, 4× CPU; "${from}" to "${to}" painted ${runs.map(({ large }) => `${large.status.ms.toFixed(0)} ms (frame ${large.status.frame})`).join(', ')} after the release`,
     });
   } finally {
     await browser.close();

@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
+import { formatCurrency } from '@/rules/formatCurrency';
 import { ROUTE_TITLES, type LaterRoute } from '@/shell/routes';
 
 import { fromModule, type Later } from './later';
@@ -82,9 +83,16 @@ const quietly = (later: Later<unknown>) => {
   if (later instanceof Promise) later.catch(() => undefined);
 };
 
-/** Asks for the table, so that the screens reached from the list find their code ready. */
+const idle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 0);
+
+/**
+ * Asks for the table, so that the screens reached from the list find their code ready; then,
+ * in a task of its own while nothing else runs, the money format takes its locale data, which
+ * the first cart opened would otherwise wait for.
+ */
 export function preloadLaterScreens(): void {
-  quietly(loadTable());
+  quietly(fromModule(loadTable(), () => idle(() => formatCurrency(0))));
 }
 
 /** Asks for every screen's code, so that the menu's screens open at once. */

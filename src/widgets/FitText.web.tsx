@@ -1,25 +1,14 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { FitTextComponent, FitTextProps } from './FitText.types';
+import { fittingShares, measureSoon, MIN_SCALE } from './fitMeasuring';
 import { textPresets } from './Text';
 
-/** The smallest share of the font size that the web shrinks to. */
-const MIN_SCALE = 0.2;
-const STEPS = 8;
-
-function overflows(element: HTMLElement): boolean {
-  if (
-    element.scrollWidth > element.clientWidth + 0.5 ||
-    element.scrollHeight > element.clientHeight + 0.5
-  ) {
-    return true;
-  }
-  // A line a fraction of a point too wide is cut with "…", yet its scroll width rounds to the box's.
-  const range = document.createRange();
-  range.selectNodeContents(element);
-  return range.getBoundingClientRect().width > element.getBoundingClientRect().width + 0.05;
-}
+// The share a text came to last, by its text and look: the same text on the next screen (the
+// app bar's title) is drawn at it and checks two shares, not nine.
+const lastShares = new Map<string, number>();
+const KEPT_SHARES = 200;
 
 /**
  * Text that shrinks until it fits its lines. The browser would cut the text with "…", so the
@@ -38,10 +27,19 @@ export function FitText({
   const flat = StyleSheet.flatten<TextStyle>(look);
   const baseSize = flat.fontSize ?? 14;
   const baseLine = flat.lineHeight;
-  const [scale, setScale] = useState(1);
-  const [width, setWidth] = useState(0);
-  // The share written into the element last: one at full size, as React draws it at first.
-  const applied = useRef(1);
+  const key =
+    typeof children === 'string'
+      ? `${String(flat.fontFamily)}/${baseSize}/${baseLine}/${rest.numberOfLines}/${minimumFontScale}/${children}`
+      : undefined;
+  const [scale, setScale] = useState(
+    () => (key === undefined ? undefined : lastShares.get(key)) ?? 1,
+  );
+  // Counts the layouts at a width other than the one measured at.
+  const [layouts, laidOutAnew] = useReducer((count: number) => count + 1, 0);
+  // The share written into the element last: at first the one React draws.
+  const applied = useRef(scale);
+  // The element's width when last measured: the layout its own new share causes asks nothing.
+  const measuredWidth = useRef<number | undefined>(undefined);
   // A face that arrives after the first measuring draws the text wider: measured again then.
   const [faces, setFaces] = useState(0);
 
@@ -55,39 +53,34 @@ export function FitText({
 
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
-    if (!element || typeof element.scrollWidth !== 'number') return;
-    const apply = (share: number) => {
-      applied.current = share;
-      element.style.fontSize = `${baseSize * share}px`;
-      if (baseLine !== undefined) element.style.lineHeight = `${baseLine * share}px`;
-    };
-    // Written only when it changes: a write between two cards' measurements would lay out the
-    // page again for each card, where one layout serves them all.
-    if (applied.current !== 1) apply(1);
-    let fits = 1;
-    if (overflows(element)) {
-      // The largest share that fits, by halving the range between one that fits and one that
-      // does not.
-      let low = minimumFontScale;
-      let high = 1;
-      for (let step = 0; step < STEPS; step += 1) {
-        const middle = (low + high) / 2;
-        apply(middle);
-        if (overflows(element)) high = middle;
-        else low = middle;
-      }
-      fits = low;
-    }
-    if (applied.current !== fits) apply(fits);
-    setScale(fits);
-  }, [children, baseSize, baseLine, width, minimumFontScale, faces]);
+    if (!element || typeof element.getBoundingClientRect !== 'function') return undefined;
+    const known = key === undefined ? undefined : lastShares.get(key);
+    return measureSoon({
+      element,
+      shares: fittingShares(minimumFontScale, known),
+      applied: () => applied.current,
+      apply: (share) => {
+        applied.current = share;
+        element.style.fontSize = `${baseSize * share}px`;
+        if (baseLine !== undefined) element.style.lineHeight = `${baseLine * share}px`;
+      },
+      fitted: (share) => {
+        if (key !== undefined && share !== 1 && share !== known) {
+          if (lastShares.size >= KEPT_SHARES) lastShares.clear();
+          lastShares.set(key, share);
+        }
+        measuredWidth.current = element.offsetWidth;
+        setScale(share);
+      },
+    });
+  }, [children, key, baseSize, baseLine, layouts, minimumFontScale, faces]);
 
   return (
     <Text
       ref={ref}
       {...rest}
       onLayout={(event) => {
-        setWidth(event.nativeEvent.layout.width);
+        if (event.nativeEvent.layout.width !== measuredWidth.current) laidOutAnew();
         onLayout?.(event);
       }}
       style={[

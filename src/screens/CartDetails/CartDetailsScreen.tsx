@@ -21,6 +21,8 @@ import { ActionButton, IonIcon, StatusIcon } from '@/widgets';
 import { Text } from '@/widgets/Text';
 
 import { GlyphButton } from './GlyphButton';
+import { useCardBatches } from './useCardBatches';
+import { useLoadingShown } from './useLoadingShown';
 import { useRepeatCart } from './useRepeatCart';
 import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 
@@ -49,6 +51,8 @@ export function CartDetailsScreen() {
     showToast,
   );
   const repeatCart = useRepeatCart();
+  const batches = useCardBatches(!loading && !!cart && !!items && !gone);
+  const loadingShown = useLoadingShown(loading);
   const scrollEnd = useScrollEnd(styles.content, 15);
   const { scrollRef, scrollProps, reveal } = useKeyboardRoom<FlatList<Item>>();
   const cartId = cart?.id ?? '';
@@ -125,6 +129,7 @@ export function CartDetailsScreen() {
       .catch(() => undefined);
   }, []);
 
+  if (loading && !loadingShown) return null;
   if (loading || !cart || !items || gone) {
     return (
       <CartGuard loading={loading} cart={cart} cartId={params?.cartId} items={items} gone={gone}>
@@ -156,8 +161,7 @@ export function CartDetailsScreen() {
         ListHeaderComponentStyle={styles.header}
         // The price entry's button takes the first tap while the number keyboard is up.
         keyboardShouldPersistTaps="handled"
-        // About as many cards as fit below the header; the rest come as the list scrolls.
-        initialNumToRender={6}
+        {...batches}
       />
     </KeyboardRoom>
   );
