@@ -669,7 +669,7 @@ async function spendingFigure(layout) {
     });
     const [many, few] = [spread(times.many), spread(times.few)];
     report({
-      figure: 'T7',
+      figure: 'T10',
       name: '"Gastos" to the total painted, ten years / 20',
       value: many.median / few.median,
       target: '≤ 2.00×',
