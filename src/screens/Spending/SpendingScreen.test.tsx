@@ -14,7 +14,7 @@ import {
   settle,
   startAfresh,
 } from '@/test-utils';
-import { makeCart, makeGroup, makeItem } from '@/testing/records';
+import { makeCart, makeGroup, makeItem, seed, seedText } from '@/testing/records';
 
 import { SpendingChart } from './SpendingChart';
 
@@ -64,8 +64,7 @@ const bar = (name: string) => screen.getByRole('button', { name });
 
 /** Opens "Gastos" until its totals are drawn; the chart and the rows follow a frame each. */
 async function openTotals(carts: Cart[] = CARTS, groups: ItemGroup[] = GROUPS) {
-  await AsyncStorage.setItem(STORAGE_KEYS.CART_KEY, JSON.stringify(carts));
-  await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, JSON.stringify(groups));
+  await seed(carts, groups);
   const app = renderApp();
   await settle();
   fireEvent.press(screen.getByLabelText('Abrir menú'));
@@ -205,7 +204,7 @@ describe('SpendingScreen', () => {
   });
 
   it('shows a message instead of crashing on an unreadable items document', async () => {
-    await AsyncStorage.setItem(STORAGE_KEYS.ITEMS_BY_CART_KEY, '{roto');
+    await seedText({ [STORAGE_KEYS.ITEMS_BY_CART_KEY]: '{roto' });
     renderApp([{ name: 'CartList' }, { name: 'Spending' }]);
     await settle();
     expect(screen.getByText('No se pudieron leer tus compras.')).toBeOnTheScreen();
