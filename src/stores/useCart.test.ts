@@ -2,15 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Status, STORAGE_KEYS, type Cart } from '@/data';
 import { failNextStorageCall, startAfresh, storedDocument } from '@/test-utils';
-import { makeCart as cart } from '@/testing/records';
+import { makeCart as cart, seed, seedText } from '@/testing/records';
 
 import { useCart } from './useCart';
 
 const KEY = STORAGE_KEYS.CART_KEY;
-
-async function store(carts: Cart[]): Promise<void> {
-  await AsyncStorage.setItem(KEY, JSON.stringify(carts));
-}
 
 const stored = async () => (await storedDocument<Cart[]>(KEY)) as Cart[];
 
@@ -54,13 +50,13 @@ describe('reading', () => {
   });
 
   it('publishes the stored list in its order', async () => {
-    await store([cart('b'), cart('a')]);
+    await seed([cart('b'), cart('a')]);
     await useCart.getState().setCarts();
     expect(useCart.getState().allCarts.map((c) => c.id)).toEqual(['b', 'a']);
   });
 
   it('getCartById takes the first of two carts sharing an id and publishes nothing', async () => {
-    await store([cart('a', { title: 'último' }), cart('a', { title: 'primero' })]);
+    await seed([cart('a', { title: 'último' }), cart('a', { title: 'primero' })]);
     const before = useCart.getState().allCarts;
     await expect(useCart.getState().getCartById('a')).resolves.toEqual(
       cart('a', { title: 'último' }),
@@ -109,7 +105,7 @@ describe('a record handed in', () => {
 
 describe('updateCartStatus', () => {
   it('replaces the status of the first cart with the id in place', async () => {
-    await store([cart('a'), cart('b'), cart('a', { title: 'copia' })]);
+    await seed([cart('a'), cart('b'), cart('a', { title: 'copia' })]);
     await useCart.getState().updateCartStatus('a', Status.COMPLETED);
     expect(await stored()).toEqual([
       cart('a', { status: Status.COMPLETED }),
@@ -121,7 +117,7 @@ describe('updateCartStatus', () => {
   });
 
   it('writes and publishes again when the status does not change', async () => {
-    await store([cart('a')]);
+    await seed([cart('a')]);
     await useCart.getState().setCarts();
     const before = useCart.getState().allCarts;
     await useCart.getState().updateCartStatus('a', Status.PENDING);
@@ -133,7 +129,7 @@ describe('updateCartStatus', () => {
 
 describe('updateCart', () => {
   it('replaces title, description and status in place and keeps the rest', async () => {
-    await store([cart('b'), cart('a', { itemsLength: 5 })]);
+    await seed([cart('b'), cart('a', { itemsLength: 5 })]);
     await useCart.getState().updateCart('a', {
       title: 'Fiesta\nde sábado',
       description: 'Refrescos',
@@ -150,7 +146,7 @@ describe('updateCart', () => {
   });
 
   it('stores a given item count in its place', async () => {
-    await store([cart('a', { itemsLength: 2 })]);
+    await seed([cart('a', { itemsLength: 2 })]);
     await useCart
       .getState()
       .updateCart('a', { title: 't', description: 'd', status: Status.PENDING, itemsLength: 3 });
@@ -165,7 +161,7 @@ describe('updateCart', () => {
 
 describe('takeCarts', () => {
   it('takes out every cart with the id and completes with each at its place', async () => {
-    await store([cart('a'), cart('b'), cart('a', { title: 'copia' })]);
+    await seed([cart('a'), cart('b'), cart('a', { title: 'copia' })]);
     const taken = await useCart.getState().takeCarts('a');
     expect(taken).toEqual([
       { cart: cart('a'), at: 0 },
@@ -176,14 +172,14 @@ describe('takeCarts', () => {
   });
 
   it('stores "[]" when the only cart goes', async () => {
-    await store([cart('a')]);
+    await seed([cart('a')]);
     await useCart.getState().takeCarts('a');
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
     expect(useCart.getState().allCarts).toEqual([]);
   });
 
   it('writes and publishes the unchanged list for an unknown id', async () => {
-    await store([cart('b')]);
+    await seed([cart('b')]);
     await expect(useCart.getState().takeCarts('a')).resolves.toEqual([]);
     expect(AsyncStorage.setItem).toHaveBeenCalledTimes(2);
     expect(useCart.getState().allCarts).toEqual([cart('b')]);
@@ -198,14 +194,14 @@ describe('putCartsBack', () => {
     [9, ['a', 'b', 'n']],
     [-1, ['n', 'a', 'b']],
   ])('at place %d gives %j', async (at, ids) => {
-    await store([cart('a'), cart('b')]);
+    await seed([cart('a'), cart('b')]);
     await useCart.getState().putCartsBack([{ cart: cart('n'), at }]);
     expect((await stored()).map((c) => c.id)).toEqual(ids);
     expect(useCart.getState().allCarts.map((c) => c.id)).toEqual(ids);
   });
 
   it('puts nothing back, and writes nothing, when a cart with that id is stored', async () => {
-    await store([cart('a'), cart('b')]);
+    await seed([cart('a'), cart('b')]);
     await expect(
       useCart.getState().putCartsBack([{ cart: cart('b', { title: 'Otra' }), at: 0 }]),
     ).resolves.toEqual([]);
@@ -217,7 +213,7 @@ describe('putCartsBack', () => {
     ['one cart', [cart('a'), cart('b', { status: Status.COMPLETED }), cart('c')], 'b'],
     ['carts sharing the id', [cart('b'), cart('a'), cart('b', { title: 'copia' }), cart('b')], 'b'],
   ])('puts back what takeCarts took, each where it was: %s', async (_, carts, id) => {
-    await store(carts);
+    await seed(carts);
     const taken = await useCart.getState().takeCarts(id);
     // Handed back in any order, each goes to its own place.
     await useCart.getState().putCartsBack([...taken].reverse());
@@ -236,7 +232,7 @@ describe('an unknown id', () => {
           .updateCart('x', { title: 't', description: 'd', status: Status.CANCELLED }),
     ],
   ])('makes %s write nothing and publish nothing', async (_name, run) => {
-    await store([cart('a')]);
+    await seed([cart('a')]);
     const before = useCart.getState().allCarts;
     await run();
     expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
@@ -248,7 +244,7 @@ describe('failures', () => {
   it.each(everyOp)(
     'a failing read fails %s with its message and changes nothing',
     async (_name, run) => {
-      await store([cart('a')]);
+      await seed([cart('a')]);
       const shown = [cart('shown')];
       useCart.setState({ allCarts: shown });
       failNextStorageCall('getItem', KEY, new Error('lectura rota'));
@@ -261,7 +257,7 @@ describe('failures', () => {
   it.each(writingOps)(
     'a failing write fails %s with its message and publishes nothing',
     async (_name, run) => {
-      await store([cart('a')]);
+      await seed([cart('a')]);
       const shown = [cart('shown')];
       useCart.setState({ allCarts: shown });
       failNextStorageCall('setItem', KEY, new Error('disco lleno'));
@@ -280,7 +276,7 @@ describe('failures', () => {
     ['a list holding null', '[null]'],
     ['text that is not JSON', '[{"id":"a"'],
   ])('a document that is %s fails every operation and stays stored', async (_kind, text) => {
-    await AsyncStorage.setItem(KEY, text);
+    await seedText({ [KEY]: text });
     const shown = [cart('shown')];
     useCart.setState({ allCarts: shown });
     for (const [, run] of everyOp) {
@@ -310,7 +306,7 @@ describe('failures', () => {
     'a cart whose %s is %s fails every operation naming the key and the place, and stays stored',
     async (member, _kind, value) => {
       const text = JSON.stringify([cart('a'), { ...cart('b'), [member]: value }]);
-      await AsyncStorage.setItem(KEY, text);
+      await seedText({ [KEY]: text });
       const shown = [cart('shown')];
       useCart.setState({ allCarts: shown });
       for (const [, run] of everyOp) {
@@ -325,7 +321,7 @@ describe('failures', () => {
 
   it('keeps the parse message in the error', async () => {
     const text = '[{"id":"a"';
-    await AsyncStorage.setItem(KEY, text);
+    await seedText({ [KEY]: text });
     let message = '';
     try {
       JSON.parse(text);
@@ -346,7 +342,7 @@ describe('overlapping operations', () => {
   });
 
   it('stores status updates of one cart in the order they were started', async () => {
-    await store([cart('a')]);
+    await seed([cart('a')]);
     const release = holdNextRead();
     const first = useCart.getState().updateCartStatus('a', Status.COMPLETED);
     const second = useCart.getState().updateCartStatus('a', Status.CANCELLED);

@@ -2,15 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Status, STORAGE_KEYS, type Item, type ItemGroup } from '@/data';
 import { failNextStorageCall, startAfresh, storedDocument } from '@/test-utils';
-import { makeGroup as group, makeItem as item } from '@/testing/records';
+import { makeGroup as group, makeItem as item, seedText } from '@/testing/records';
 
 import { useItem } from './useItem';
 
 const KEY = STORAGE_KEYS.ITEMS_BY_CART_KEY;
-
-async function store(groups: ItemGroup[]): Promise<void> {
-  await AsyncStorage.setItem(KEY, JSON.stringify(groups));
-}
 
 const stored = async () => (await storedDocument<ItemGroup[]>(KEY)) as ItemGroup[];
 
@@ -50,11 +46,13 @@ describe('getItemsByCartId', () => {
   });
 
   it('publishes the items of the first group of the cart', async () => {
-    await store([
-      group('d', [item('x')]),
-      group('c', [item('i2'), item('i1')]),
-      group('c', [item('old')]),
-    ]);
+    await seedText({
+      [KEY]: JSON.stringify([
+        group('d', [item('x')]),
+        group('c', [item('i2'), item('i1')]),
+        group('c', [item('old')]),
+      ]),
+    });
     await useItem.getState().getItemsByCartId('c');
     expect(useItem.getState().allItems).toEqual([item('i2'), item('i1')]);
   });
@@ -73,7 +71,7 @@ describe('saveGroupItems', () => {
 
   it("replaces the cart's first group in its place", async () => {
     const copy = group('c', [item('old')]);
-    await store([group('d', []), group('c', [item('i1')]), copy]);
+    await seedText({ [KEY]: JSON.stringify([group('d', []), group('c', [item('i1')]), copy]) });
     await useItem.getState().saveGroupItems(group('c', [item('i2')]));
     expect(await AsyncStorage.getItem(KEY)).toBe(
       JSON.stringify([group('d', []), group('c', [item('i2')]), copy]),
@@ -84,7 +82,9 @@ describe('saveGroupItems', () => {
 describe('changeState', () => {
   it('replaces the status of the item in place, in the first group of the cart only', async () => {
     const copy = group('c', [item('i1')]);
-    await store([group('d', [item('i1')]), group('c', [item('i1'), item('i2')]), copy]);
+    await seedText({
+      [KEY]: JSON.stringify([group('d', [item('i1')]), group('c', [item('i1'), item('i2')]), copy]),
+    });
     await useItem.getState().changeState('c', 'i1', Status.COMPLETED);
     const expected = [item('i1', { status: Status.COMPLETED }), item('i2')];
     expect(await AsyncStorage.getItem(KEY)).toBe(
@@ -94,7 +94,7 @@ describe('changeState', () => {
   });
 
   it('publishes the new list only after it has written', async () => {
-    await store([group('c', [item('i1')])]);
+    await seedText({ [KEY]: JSON.stringify([group('c', [item('i1')])]) });
     useItem.setState({ allItems: shown });
     const seen = allItemsAtWrite();
     await useItem.getState().changeState('c', 'i1', Status.CANCELLED);
@@ -103,14 +103,14 @@ describe('changeState', () => {
   });
 
   it('publishes and writes an unchanged copy for an unknown item', async () => {
-    await store([group('c', [item('i1')])]);
+    await seedText({ [KEY]: JSON.stringify([group('c', [item('i1')])]) });
     await useItem.getState().changeState('c', 'zz', Status.COMPLETED);
     expect(AsyncStorage.setItem).toHaveBeenCalledTimes(2);
     expect(useItem.getState().allItems).toEqual([item('i1')]);
   });
 
   it('publishes nothing when its write fails, so nothing follows a change that was lost', async () => {
-    await store([group('c', [item('i1')])]);
+    await seedText({ [KEY]: JSON.stringify([group('c', [item('i1')])]) });
     useItem.setState({ allItems: shown });
     failNextStorageCall('setItem', KEY, new Error('disco lleno'));
     await expect(useItem.getState().changeState('c', 'i1', Status.COMPLETED)).rejects.toThrow(
@@ -123,7 +123,9 @@ describe('changeState', () => {
 
 describe('addPrice', () => {
   it('adds price as the last member, then replaces it in place, using only id and price', async () => {
-    await store([group('c', [item('i1', { status: Status.COMPLETED }), item('i2')])]);
+    await seedText({
+      [KEY]: JSON.stringify([group('c', [item('i1', { status: Status.COMPLETED }), item('i2')])]),
+    });
     await useItem.getState().addPrice('c', item('i1', { price: 10 }));
     await useItem
       .getState()
@@ -142,13 +144,13 @@ describe('addPrice', () => {
     [Infinity, 'null'],
     [NaN, 'null'],
   ])('stores the price %p as %s', async (price, text) => {
-    await store([group('c', [item('i1')])]);
+    await seedText({ [KEY]: JSON.stringify([group('c', [item('i1')])]) });
     await useItem.getState().addPrice('c', item('i1', { price }));
     expect(await AsyncStorage.getItem(KEY)).toContain(`"status":"Pendiente","price":${text}}`);
   });
 
   it('publishes only after it has written', async () => {
-    await store([group('c', [item('i1')])]);
+    await seedText({ [KEY]: JSON.stringify([group('c', [item('i1')])]) });
     useItem.setState({ allItems: shown });
     const seen = allItemsAtWrite();
     await useItem.getState().addPrice('c', item('i1', { price: 4 }));
@@ -157,7 +159,7 @@ describe('addPrice', () => {
   });
 
   it('publishes nothing when its write fails', async () => {
-    await store([group('c', [item('i1')])]);
+    await seedText({ [KEY]: JSON.stringify([group('c', [item('i1')])]) });
     useItem.setState({ allItems: shown });
     failNextStorageCall('setItem', KEY, new Error('disco lleno'));
     await expect(useItem.getState().addPrice('c', item('i1', { price: 4 }))).rejects.toThrow(
@@ -170,7 +172,9 @@ describe('addPrice', () => {
 describe('replaceItems', () => {
   it('replaces the items of the first group of the cart and publishes them', async () => {
     const copy = group('c', [item('old')]);
-    await store([group('d', []), group('c', [item('i1'), item('i2')]), copy]);
+    await seedText({
+      [KEY]: JSON.stringify([group('d', []), group('c', [item('i1'), item('i2')]), copy]),
+    });
     const next = [item('i2', { status: Status.CANCELLED })];
     await useItem.getState().replaceItems('c', next);
     expect(await AsyncStorage.getItem(KEY)).toBe(
@@ -180,7 +184,7 @@ describe('replaceItems', () => {
   });
 
   it('does not publish the records the caller keeps', async () => {
-    await store([group('c', [item('i1')])]);
+    await seedText({ [KEY]: JSON.stringify([group('c', [item('i1')])]) });
     const working = [item('i1')];
     await useItem.getState().replaceItems('c', working);
     working[0].status = Status.COMPLETED;
@@ -195,7 +199,7 @@ describe('applyItemEdits and putGroupBack', () => {
   it('drops and adds over the group as stored now, keeping what others stored meanwhile', async () => {
     // Opened with i1, i2, i3; since then i2 was priced and i3 cancelled elsewhere.
     const now = [item('i1'), item('i2', { price: 4 }), item('i3', { status: Status.CANCELLED })];
-    await store([other, group('c', now)]);
+    await seedText({ [KEY]: JSON.stringify([other, group('c', now)]) });
     useItem.setState({ allItems: shown });
     const added = item('new');
     const applied = await useItem
@@ -213,7 +217,9 @@ describe('applyItemEdits and putGroupBack', () => {
 
   it('stores the edited order, keeping in their places the items stored elsewhere meanwhile', async () => {
     // Opened with i1, i2, i3 and reordered to i3, new, i1; meanwhile x was stored second.
-    await store([group('c', [item('i1'), item('x'), item('i2'), item('i3')])]);
+    await seedText({
+      [KEY]: JSON.stringify([group('c', [item('i1'), item('x'), item('i2'), item('i3')])]),
+    });
     const applied = await useItem.getState().applyItemEdits('c', {
       dropped: ['i2'],
       added: [item('new')],
@@ -225,7 +231,13 @@ describe('applyItemEdits and putGroupBack', () => {
   });
 
   it('puts the group back byte for byte, at its place', async () => {
-    await store([other, group('c', [item('i1', { price: 2.5 })]), group('c', [item('old')])]);
+    await seedText({
+      [KEY]: JSON.stringify([
+        other,
+        group('c', [item('i1', { price: 2.5 })]),
+        group('c', [item('old')]),
+      ]),
+    });
     const text = await AsyncStorage.getItem(KEY);
     const { before } = await useItem.getState().applyItemEdits('c', { dropped: ['i1'], added: [] });
     expect(await AsyncStorage.getItem(KEY)).not.toBe(text);
@@ -234,7 +246,7 @@ describe('applyItemEdits and putGroupBack', () => {
   });
 
   it('makes a group for a cart that had none, and putting back takes it away', async () => {
-    await store([other]);
+    await seedText({ [KEY]: JSON.stringify([other]) });
     const applied = await useItem
       .getState()
       .applyItemEdits('c', { dropped: [], added: [item('i1')] });
@@ -254,7 +266,7 @@ describe('nothing to change', () => {
       () => useItem.getState().addPrice('c', item('zz', { price: 3 })),
     ],
   ])('makes %s write nothing and publish nothing', async (_name, run) => {
-    await store([group('c', [item('i1')])]);
+    await seedText({ [KEY]: JSON.stringify([group('c', [item('i1')])]) });
     useItem.setState({ allItems: shown });
     await run();
     expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
@@ -266,7 +278,7 @@ describe('failures', () => {
   it.each(everyOp)(
     'a failing read fails %s with its message and changes nothing',
     async (_name, run) => {
-      await store([group('c', [item('i1')])]);
+      await seedText({ [KEY]: JSON.stringify([group('c', [item('i1')])]) });
       useItem.setState({ allItems: shown });
       failNextStorageCall('getItem', KEY, new Error('lectura rota'));
       await expect(run()).rejects.toThrow('lectura rota');
@@ -276,7 +288,7 @@ describe('failures', () => {
   );
 
   it.each(writingOps)('a failing write fails %s with its message', async (_name, run) => {
-    await store([group('c', [item('i1')])]);
+    await seedText({ [KEY]: JSON.stringify([group('c', [item('i1')])]) });
     failNextStorageCall('setItem', KEY, new Error('disco lleno'));
     await expect(run()).rejects.toThrow('disco lleno');
     expect(await stored()).toEqual([group('c', [item('i1')])]);
@@ -290,7 +302,7 @@ describe('failures', () => {
     ['a group holding a number as item', '[{"cartId":"c","items":[5]}]'],
     ['text that is not JSON', '[{"cartId":'],
   ])('a document that is %s fails every operation and stays stored', async (_kind, text) => {
-    await AsyncStorage.setItem(KEY, text);
+    await seedText({ [KEY]: text });
     useItem.setState({ allItems: shown });
     for (const [, run] of everyOp) {
       await expect(run()).rejects.toThrow(Error);
@@ -318,7 +330,7 @@ describe('records of the wrong shape', () => {
   ];
 
   async function failsEveryOp(text: string, message: string): Promise<void> {
-    await AsyncStorage.setItem(KEY, text);
+    await seedText({ [KEY]: text });
     useItem.setState({ allItems: shown });
     for (const [, run] of everyOp) {
       await expect(run()).rejects.toThrow(message);
@@ -358,7 +370,7 @@ describe('records of the wrong shape', () => {
 
 describe('overlapping operations', () => {
   it('stores both of two status changes on items of one cart started without waiting', async () => {
-    await store([group('c', [item('i1'), item('i2')])]);
+    await seedText({ [KEY]: JSON.stringify([group('c', [item('i1'), item('i2')])]) });
     await Promise.all([
       useItem.getState().changeState('c', 'i1', Status.COMPLETED),
       useItem.getState().changeState('c', 'i2', Status.CANCELLED),
@@ -372,7 +384,7 @@ describe('overlapping operations', () => {
   });
 
   it('keeps a price and a status change made together', async () => {
-    await store([group('c', [item('i1')])]);
+    await seedText({ [KEY]: JSON.stringify([group('c', [item('i1')])]) });
     await Promise.all([
       useItem.getState().changeState('c', 'i1', Status.COMPLETED),
       useItem.getState().addPrice('c', item('i1', { price: 8 })),
@@ -383,7 +395,7 @@ describe('overlapping operations', () => {
   });
 
   it('runs the operations behind a failing one', async () => {
-    await store([group('c', [item('i1'), item('i2')])]);
+    await seedText({ [KEY]: JSON.stringify([group('c', [item('i1'), item('i2')])]) });
     failNextStorageCall('getItem', KEY, new Error('lectura rota'));
     const failing = useItem.getState().changeState('c', 'i1', Status.COMPLETED);
     const next = useItem.getState().changeState('c', 'i2', Status.COMPLETED);

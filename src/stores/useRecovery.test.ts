@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deleteKept, keptKey, listKept, STORAGE_KEYS } from '@/data';
 import { failEveryStorageCall, failNextStorageCall, startAfresh } from '@/test-utils';
+import { seedText } from '@/testing/records';
 
 import { useCart } from './useCart';
 import { useItem } from './useItem';
@@ -26,10 +27,6 @@ const damagedItems = '[{"cartId":"a","items":[{"id":"i1"';
 const goodItems = JSON.stringify([{ cartId: 'a', items: [] }]);
 const settings = '{"background":{"name":"Storm","colors":["#000000","#111111","#222222"]}}';
 
-async function seed(entries: Record<string, string>) {
-  for (const [key, text] of Object.entries(entries)) await AsyncStorage.setItem(key, text);
-}
-
 const recovery = () => useRecovery.getState();
 
 const getItem = AsyncStorage.getItem as jest.Mock;
@@ -48,7 +45,7 @@ afterEach(() => {
 describe('checkDocuments', () => {
   it('notes nothing when every document reads, or nothing is stored', async () => {
     await recovery().checkDocuments();
-    await seed({ [CART_KEY]: JSON.stringify([goodCart]), [ITEMS_BY_CART_KEY]: goodItems });
+    await seedText({ [CART_KEY]: JSON.stringify([goodCart]), [ITEMS_BY_CART_KEY]: goodItems });
     await recovery().checkDocuments();
     expect(recovery().unreadable).toEqual([]);
   });
@@ -66,13 +63,13 @@ describe('checkDocuments', () => {
       [CART_KEY, ITEMS_BY_CART_KEY],
     ],
   ])('notes %s when it cannot be read', async (_name, stored, keys) => {
-    await seed(stored);
+    await seedText(stored);
     await recovery().checkDocuments();
     expect(recovery().unreadable).toEqual(keys.map((key) => ({ key, hasText: true })));
   });
 
   it('leaves what it read to the stores, which parse it no more', async () => {
-    await seed({ [CART_KEY]: JSON.stringify([goodCart]), [ITEMS_BY_CART_KEY]: goodItems });
+    await seedText({ [CART_KEY]: JSON.stringify([goodCart]), [ITEMS_BY_CART_KEY]: goodItems });
     await recovery().checkDocuments();
     const parse = jest.spyOn(JSON, 'parse');
     expect(await useItem.getState().getItemsByCartId('a')).toEqual([]);
@@ -90,7 +87,7 @@ describe('checkDocuments', () => {
 
 describe('keepAndStartAfresh', () => {
   it('keeps the unreadable text byte for byte, starts an empty document and touches nothing else', async () => {
-    await seed({
+    await seedText({
       [CART_KEY]: damagedCarts,
       [ITEMS_BY_CART_KEY]: goodItems,
       [SETTINGS_KEY]: settings,
@@ -109,11 +106,11 @@ describe('keepAndStartAfresh', () => {
   });
 
   it('a later recovery of the same document keeps a second copy beside the first', async () => {
-    await seed({ [ITEMS_BY_CART_KEY]: damagedItems });
+    await seedText({ [ITEMS_BY_CART_KEY]: damagedItems });
     const now = jest.spyOn(Date, 'now').mockReturnValue(1000);
     await recovery().keepAndStartAfresh(ITEMS_BY_CART_KEY);
     const later = '[{"cartId":5}]';
-    await seed({ [ITEMS_BY_CART_KEY]: later });
+    await seedText({ [ITEMS_BY_CART_KEY]: later });
     now.mockReturnValue(2000);
     await recovery().keepAndStartAfresh(ITEMS_BY_CART_KEY);
     now.mockRestore();
@@ -125,21 +122,19 @@ describe('keepAndStartAfresh', () => {
   });
 
   it('writes nothing when the text cannot be kept', async () => {
-    await seed({ [CART_KEY]: damagedCarts });
+    await seedText({ [CART_KEY]: damagedCarts });
     await recovery().checkDocuments();
     jest.clearAllMocks();
-    const setItem = jest
-      .spyOn(AsyncStorage, 'setItem')
-      .mockRejectedValueOnce(new Error('disco lleno'));
+    failNextStorageCall('setItem', () => true, new Error('disco lleno'));
     await expect(recovery().keepAndStartAfresh(CART_KEY)).rejects.toThrow('disco lleno');
-    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem(CART_KEY)).toBe(damagedCarts);
     expect(await listKept()).toEqual([]);
     expect(recovery().unreadable).toHaveLength(1);
   });
 
   it('takes the kept copy out again when writing the empty list fails', async () => {
-    await seed({ [CART_KEY]: damagedCarts });
+    await seedText({ [CART_KEY]: damagedCarts });
     failNextStorageCall('setItem', CART_KEY);
     await expect(recovery().keepAndStartAfresh(CART_KEY)).rejects.toThrow();
     expect(await AsyncStorage.getItem(CART_KEY)).toBe(damagedCarts);
@@ -150,7 +145,7 @@ describe('keepAndStartAfresh', () => {
     ['once', failNextStorageCall],
     ['every time', failEveryStorageCall],
   ])('writes nothing and fails as a read when the read fails %s', async (_, fail) => {
-    await seed({ [ITEMS_BY_CART_KEY]: damagedItems });
+    await seedText({ [ITEMS_BY_CART_KEY]: damagedItems });
     fail('getItem', ITEMS_BY_CART_KEY);
     await expect(recovery().keepAndStartAfresh(ITEMS_BY_CART_KEY)).rejects.toBeInstanceOf(
       ReadFailed,
@@ -163,7 +158,7 @@ describe('keepAndStartAfresh', () => {
 
   it('overwrites nothing when the document reads by then', async () => {
     const carts = JSON.stringify([goodCart]);
-    await seed({ [CART_KEY]: carts });
+    await seedText({ [CART_KEY]: carts });
     await recovery().keepAndStartAfresh(CART_KEY);
     expect(await AsyncStorage.getItem(CART_KEY)).toBe(carts);
     expect(await AsyncStorage.getItem(keptKey(CART_KEY))).toBeNull();
@@ -172,7 +167,7 @@ describe('keepAndStartAfresh', () => {
 
 describe('kept texts of the old form', () => {
   it('are listed per document in order, and only the user deletes one', async () => {
-    await seed({
+    await seedText({
       [keptKey(SETTINGS_KEY)]: 'x',
       [keptKey(CART_KEY)]: 'y',
       'app:kept:app:user': 'z',
@@ -190,7 +185,7 @@ describe('a year of old carts that cannot be read', () => {
   const OTHER = 'app:item_by_cart:2020';
 
   it('is named on its own, the other years stay readable, and starts afresh alone', async () => {
-    await seed({ [ITEMS_BY_CART_KEY]: goodItems, [YEAR]: damagedItems, [OTHER]: goodItems });
+    await seedText({ [ITEMS_BY_CART_KEY]: goodItems, [YEAR]: damagedItems, [OTHER]: goodItems });
     await recovery().checkDocuments();
     expect(recovery().unreadable).toEqual([{ key: YEAR, hasText: true }]);
 
@@ -210,7 +205,7 @@ describe('a year of old carts that cannot be read', () => {
   });
 
   it('comes after the cart and items documents, the newest year first', async () => {
-    await seed({
+    await seedText({
       [CART_KEY]: damagedCarts,
       [ITEMS_BY_CART_KEY]: damagedItems,
       [YEAR]: damagedItems,

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS } from '@/data';
-import { settle, startAfresh } from '@/test-utils';
+import { failNextStorageCall, settle, startAfresh } from '@/test-utils';
+import { seedPalette, seedText } from '@/testing/records';
 
 import { BackgroundColors } from './palettes';
 import { useTheme } from './useTheme';
@@ -49,7 +50,7 @@ describe('setBackground', () => {
     ['a hex colour of five digits', '{"background":{"name":"x","colors":["#12345"]}}'],
     ['a hex colour with a space', '{"background":{"name":"x","colors":["#123456 "]}}'],
   ])('stores palette 0 in place of a document with %s', async (_kind, text) => {
-    await AsyncStorage.setItem(KEY, text);
+    await seedText({ [KEY]: text });
     await useTheme.getState().setBackground();
     await settle();
     expect(await AsyncStorage.getItem(KEY)).toBe(DEFAULT_TEXT);
@@ -58,7 +59,7 @@ describe('setBackground', () => {
 
   it('publishes a stored palette as read, also one outside the table, and writes nothing', async () => {
     const text = '{"background":{"name":"Mía","colors":["#000000","#aBc"]},"extra":true}';
-    await AsyncStorage.setItem(KEY, text);
+    await seedText({ [KEY]: text });
     await useTheme.getState().setBackground();
     await settle();
     expect(useTheme.getState().background).toEqual({ name: 'Mía', colors: ['#000000', '#aBc'] });
@@ -91,10 +92,9 @@ describe('saveNewBackground', () => {
   });
 
   it('replaces background in its place and keeps the other members', async () => {
-    await AsyncStorage.setItem(
-      KEY,
-      `{"first":1,"background":${JSON.stringify(BackgroundColors[0])},"last":"ñ"}`,
-    );
+    await seedText({
+      [KEY]: `{"first":1,"background":${JSON.stringify(BackgroundColors[0])},"last":"ñ"}`,
+    });
     await useTheme.getState().saveNewBackground(STORM);
     await settle();
     expect(await AsyncStorage.getItem(KEY)).toBe(
@@ -103,7 +103,7 @@ describe('saveNewBackground', () => {
   });
 
   it('publishes nothing itself before the re-read', async () => {
-    await AsyncStorage.setItem(KEY, DEFAULT_TEXT);
+    await seedPalette(BackgroundColors[0]);
     await useTheme.getState().setBackground();
     let atWrite;
     jest.spyOn(AsyncStorage, 'setItem').mockImplementationOnce(async (key, value) => {
@@ -126,7 +126,7 @@ describe('failures', () => {
   it.each(ops)(
     'a failing read fails %s with its message, writes and publishes nothing',
     async (_name, run) => {
-      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('lectura rota'));
+      failNextStorageCall('getItem', KEY, new Error('lectura rota'));
       await expect(run()).rejects.toThrow('lectura rota');
       await settle();
       expect(AsyncStorage.setItem).not.toHaveBeenCalled();
@@ -135,7 +135,7 @@ describe('failures', () => {
   );
 
   it('a failing first write leaves palette 0 published, nothing stored and no second run', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    failNextStorageCall('setItem', KEY, new Error('disco lleno'));
     await expect(useTheme.getState().setBackground()).rejects.toThrow('disco lleno');
     await settle();
     expect(settingsReads()).toBe(1);
@@ -144,9 +144,9 @@ describe('failures', () => {
   });
 
   it('a failing write of saveNewBackground keeps the old palette and starts no re-read', async () => {
-    await AsyncStorage.setItem(KEY, DEFAULT_TEXT);
+    await seedPalette(BackgroundColors[0]);
     await useTheme.getState().setBackground();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    failNextStorageCall('setItem', KEY, new Error('disco lleno'));
     await expect(useTheme.getState().saveNewBackground(STORM)).rejects.toThrow('disco lleno');
     await settle();
     expect(settingsReads()).toBe(2);
@@ -156,7 +156,7 @@ describe('failures', () => {
 
   it.each(ops)('text that is not JSON fails %s and is never replaced', async (_name, run) => {
     const text = '{"background":';
-    await AsyncStorage.setItem(KEY, text);
+    await seedText({ [KEY]: text });
     await expect(run()).rejects.toThrow(Error);
     await settle();
     expect(await AsyncStorage.getItem(KEY)).toBe(text);
