@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { seedText } from '@/testing/records';
+
 import { listDocument } from './listDocument';
 
 type Row = { id: string; n: number };
@@ -48,7 +50,7 @@ describe('many writes in a row', () => {
   // before, and every text stored must be the one JSON.stringify writes.
   it('stores every list as JSON.stringify writes it', async () => {
     const document = listDocument(KEY, asRows);
-    await AsyncStorage.setItem(KEY, JSON.stringify(rows(120)));
+    await seedText({ [KEY]: JSON.stringify(rows(120)) });
     let list = await document.read();
     let seed = 7;
     const next = (below: number) => {

@@ -10,7 +10,7 @@ import {
   type ItemGroup,
 } from '@/data';
 import { startAfresh } from '@/test-utils';
-import { makeCart, makeItem, seed } from '@/testing/records';
+import { makeCart, makeItem, seed, seedText } from '@/testing/records';
 
 import { deleteCart } from './deleteCart';
 import { useCart } from './useCart';
@@ -107,7 +107,7 @@ describe('a text written behind the stores’ back', () => {
   ])('(%s) is read and kept by the next change', async (_, change) => {
     await useItem.getState().changeState('a', 'a-1', Status.COMPLETED);
     const elsewhere = change((await parsed(ITEMS)) as ItemGroup[]);
-    await AsyncStorage.setItem(ITEMS, JSON.stringify(elsewhere));
+    await seedText({ [ITEMS]: JSON.stringify(elsewhere) });
     await useItem.getState().saveGroupItems(group('n'));
     expect(await parsed(ITEMS)).toEqual([group('n'), ...elsewhere]);
   });
@@ -115,7 +115,7 @@ describe('a text written behind the stores’ back', () => {
   it('a cart another tab created stays when this one updates a status', async () => {
     await useCart.getState().updateCartStatus('a', Status.COMPLETED);
     const elsewhere = [cart('t'), ...((await parsed(CARTS)) as Cart[])];
-    await AsyncStorage.setItem(CARTS, JSON.stringify(elsewhere));
+    await seed(elsewhere);
     await useCart.getState().updateCartStatus('c', Status.CANCELLED);
     expect((await parsed(CARTS)) as Cart[]).toEqual([
       cart('t'),
@@ -128,7 +128,7 @@ describe('a text written behind the stores’ back', () => {
 
   it('a text that is not a document fails the read and is not written over', async () => {
     await useItem.getState().changeState('a', 'a-1', Status.COMPLETED);
-    await AsyncStorage.setItem(ITEMS, '[{"cartId":1}]');
+    await seedText({ [ITEMS]: '[{"cartId":1}]' });
     await expect(useItem.getState().changeState('a', 'a-1', Status.PENDING)).rejects.toThrow(
       /cannot be read/,
     );
@@ -184,7 +184,7 @@ describe('the size limit on a held document', () => {
 
   it('refuses a change that takes the text over the limit, known from the held length', async () => {
     const big = nearlyFull(300);
-    await AsyncStorage.setItem(ITEMS, JSON.stringify([big]));
+    await seedText({ [ITEMS]: JSON.stringify([big]) });
     await useItem.getState().changeState('a', 'a-1', Status.COMPLETED);
     const within = await text(ITEMS);
     await expect(useItem.getState().saveGroupItems(group('n'))).rejects.toBeInstanceOf(
@@ -199,7 +199,7 @@ describe('the size limit on a held document', () => {
   it('knows the length of a long list it read once it has prepared it, and refuses past it', async () => {
     // Enough groups that the read text is prepared for the next write in steps, between tasks.
     const small = Array.from({ length: 120 }, (_, n) => ({ cartId: `g${n}`, items: [] }));
-    await AsyncStorage.setItem(ITEMS, JSON.stringify([nearlyFull(6000), ...small]));
+    await seedText({ [ITEMS]: JSON.stringify([nearlyFull(6000), ...small]) });
     await useItem.getState().getItemsByCartId('a');
     for (let step = 0; step < 6; step += 1) await new Promise((done) => setTimeout(done, 0));
     const read = await text(ITEMS);

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Status, STORAGE_KEYS, yearItemsKey, type Cart, type ItemGroup } from '@/data';
 import { formatDate } from '@/rules/formatDate';
-import { failNextStorageCall, startAfresh } from '@/test-utils';
-import { makeCart, makeGroup as group, makeItem, seed } from '@/testing/records';
+import { failNextStorageCall, holdNextStorageCall, startAfresh } from '@/test-utils';
+import { makeCart, makeGroup as group, makeItem, seed, seedText } from '@/testing/records';
 
 import { deleteCart } from './deleteCart';
 import { useCart } from './useCart';
@@ -97,7 +97,7 @@ describe('the move of old carts to their years', () => {
 
   it('a year document that cannot be read keeps that year in place and moves the others', async () => {
     await start([cart('a', 2019), cart('b', 2020)], [groupOf('a', 'x'), groupOf('b', 'x')], {});
-    await AsyncStorage.setItem(yearItemsKey(2019), '{roto');
+    await seedText({ [yearItemsKey(2019)]: '{roto' });
     await expect(move()).rejects.toThrow();
     expect(await text(MAIN)).toBe(JSON.stringify([groupOf('a', 'x')]));
     expect(await text(yearItemsKey(2020))).toBe(JSON.stringify([groupOf('b', 'x')]));
@@ -127,22 +127,13 @@ describe('the move of old carts to their years', () => {
   it('a cart whose write waits in the queue stays until a later start', async () => {
     await start([cart('a', 2019), cart('b', 2019)], [groupOf('a', 'x'), groupOf('b', 'x')]);
     // A read ahead of both holds the queue while the move and then the swipe join it.
-    let release = () => undefined as void;
-    const getItem = jest.mocked(AsyncStorage.getItem);
-    const real = getItem.getMockImplementation()!;
-    let held = false;
-    getItem.mockImplementation((key) => {
-      if (held || key !== MAIN) return real(key);
-      held = true;
-      return new Promise((done) => (release = () => done(real(key) as never)));
-    });
+    const release = holdNextStorageCall('getItem', MAIN);
     const reading = useItem.getState().getItemsByCartId('other');
     const moving = move();
     await new Promise((done) => setTimeout(done, 10));
     const swipe = useItem.getState().changeState('a', 'a-x', Status.CANCELLED);
     release();
     await Promise.all([reading, moving, swipe]);
-    getItem.mockImplementation(real);
     const swiped = group('a', [{ ...groupOf('a', 'x').items[0], status: Status.CANCELLED }]);
     expect(await text(MAIN)).toBe(JSON.stringify([swiped]));
     expect(await text(yearItemsKey(2019))).toBe(JSON.stringify([groupOf('b', 'x')]));

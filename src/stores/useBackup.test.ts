@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { STORAGE_KEYS } from '@/data';
 import { keptKey } from '@/data/kept';
-import { startAfresh } from '@/test-utils';
+import { failEveryStorageCall, failNextStorageCall, startAfresh } from '@/test-utils';
+import { seedText } from '@/testing/records';
 
 import { ImportHalfDone, useBackup } from './useBackup';
 import { useCart } from './useCart';
@@ -31,10 +32,12 @@ const setItem = AsyncStorage.setItem as jest.Mock;
 const removeItem = AsyncStorage.removeItem as jest.Mock;
 const realSetItem = setItem.getMockImplementation()!;
 
+/** Stores the texts given, leaving out the documents that are absent (null). */
 async function storeTexts(texts: Record<string, string | null>) {
-  for (const [key, text] of Object.entries(texts)) {
-    if (text !== null) await AsyncStorage.setItem(key, text);
-  }
+  const present = Object.entries(texts).filter(
+    (entry): entry is [string, string] => entry[1] !== null,
+  );
+  await seedText(Object.fromEntries(present));
 }
 
 async function storedTexts(keys: string[]) {
@@ -69,7 +72,7 @@ afterEach(() => {
 
 describe('makeBackup', () => {
   it('holds the stored texts untouched, an unreadable one too, and null for an absent key', async () => {
-    await storeTexts({ [CART_KEY]: OLD[CART_KEY], [ITEMS_BY_CART_KEY]: '{roto' });
+    await seedText({ [CART_KEY]: OLD[CART_KEY], [ITEMS_BY_CART_KEY]: '{roto' });
     const file = await useBackup.getState().makeBackup(new Date(2026, 0, 9, 23, 59));
     expect(file.fileName).toBe('tolvana-respaldo-2026-01-09.json');
     expect(JSON.parse(file.text).documents).toEqual({
@@ -82,7 +85,7 @@ describe('makeBackup', () => {
   });
 
   it('is refused on import while a document in it is unreadable', async () => {
-    await storeTexts({ [ITEMS_BY_CART_KEY]: '{roto' });
+    await seedText({ [ITEMS_BY_CART_KEY]: '{roto' });
     const { text } = await useBackup.getState().makeBackup();
     expect(await useBackup.getState().checkFile(text)).toEqual({
       ok: false,
@@ -99,7 +102,7 @@ async function keptCopies() {
 
 describe('importTexts', () => {
   it('keeps the current texts as a copy read back first, then writes and reads back the imported ones', async () => {
-    await storeTexts(OLD);
+    await seedText(OLD);
     setItem.mockClear();
     await useBackup.getState().importTexts(NEW, false);
 
@@ -121,7 +124,7 @@ describe('importTexts', () => {
   });
 
   it('reloads the stores, so no screen keeps the replaced lists', async () => {
-    await storeTexts(OLD);
+    await seedText(OLD);
     await useCart.getState().setCarts();
     await useTheme.getState().setBackground();
     useItem.setState({ allItems: [] });
@@ -134,7 +137,7 @@ describe('importTexts', () => {
   });
 
   it('keeps earlier copies, those of the old form too, and the newest first', async () => {
-    await storeTexts({ [CART_KEY]: OLD[CART_KEY], [keptKey(SETTINGS_KEY)]: 'otra' });
+    await seedText({ [CART_KEY]: OLD[CART_KEY], [keptKey(SETTINGS_KEY)]: 'otra' });
     const first = jest.spyOn(Date, 'now').mockReturnValue(1000);
     await useBackup.getState().importTexts(NEW);
     first.mockReturnValue(2000);
@@ -148,31 +151,14 @@ describe('importTexts', () => {
     expect(useBackup.getState().kept.map((entry) => entry.at)).toEqual([2000, 1000, null]);
   });
 
-  /** Fails the writes whose numbers (counted from now, over every key) are given. */
-  function failWrites(numbers: number[]) {
-    let count = 0;
-    setItem.mockImplementation(async (key: string, value: string) => {
-      count += 1;
-      if (numbers.includes(count)) throw new Error('disco lleno');
-      return realSetItem(key, value);
-    });
-  }
-
   it.each([
     ['the items document', [ITEMS_BY_CART_KEY]],
     ['the cart document', [CART_KEY]],
   ])(
     'puts every document back, and drops the new copy, when the write of %s fails',
     async (_, [failing]) => {
-      await storeTexts(OLD);
-      let failed = false;
-      setItem.mockImplementation(async (key: string, value: string) => {
-        if (key === failing && !failed) {
-          failed = true;
-          throw new Error('disco lleno');
-        }
-        return realSetItem(key, value);
-      });
+      await seedText(OLD);
+      failNextStorageCall('setItem', failing, new Error('disco lleno'));
       await expect(useBackup.getState().importTexts(NEW)).rejects.toThrow('disco lleno');
       expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY])).toEqual(OLD);
       expect(await keptCopies()).toEqual([]);
@@ -180,22 +166,24 @@ describe('importTexts', () => {
   );
 
   it('with every write failing from the fifth on, finds the lists as they were and says so', async () => {
-    await storeTexts(OLD);
+    await seedText(OLD);
     // Writes 1 to 4: the three kept texts and the copy's list; 5 on: the documents.
-    failWrites([5, 6, 7, 8, 9, 10, 11, 12]);
+    const restore = failEveryStorageCall('setItem', () => true, new Error('disco lleno'), {
+      after: 4,
+    });
     const error = await useBackup
       .getState()
       .importTexts(NEW)
       .catch((e: unknown) => e);
     expect(error).not.toBeInstanceOf(ImportHalfDone);
     expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY])).toEqual(OLD);
-    setItem.mockImplementation(realSetItem);
+    restore();
     expect(await keptCopies()).toEqual([]);
   });
 
   it('with the imported cart written and then every write failing, tells the mix as stored', async () => {
-    await storeTexts(OLD);
-    failWrites([6, 7, 8, 9, 10]);
+    await seedText(OLD);
+    failEveryStorageCall('setItem', () => true, new Error('disco lleno'), { after: 5 });
     const error = await useBackup
       .getState()
       .importTexts(NEW)
@@ -213,10 +201,8 @@ describe('importTexts', () => {
   });
 
   it('writes nothing of the import when keeping the current texts fails', async () => {
-    await storeTexts(OLD);
-    setItem.mockImplementationOnce(async () => {
-      throw new Error('disco lleno');
-    });
+    await seedText(OLD);
+    failNextStorageCall('setItem', () => true, new Error('disco lleno'));
     await expect(useBackup.getState().importTexts(NEW)).rejects.toThrow('disco lleno');
     expect(await storedTexts([CART_KEY, ITEMS_BY_CART_KEY, SETTINGS_KEY])).toEqual(OLD);
     expect(await keptCopies()).toEqual([]);
@@ -224,10 +210,10 @@ describe('importTexts', () => {
 
   it('plans to drop the oldest copies when the new one does not fit beside them', async () => {
     const big = 'x'.repeat(900 * 1024);
-    await storeTexts({ [keptKey(SETTINGS_KEY)]: big, [keptKey(CART_KEY)]: big });
-    await storeTexts({ [ITEMS_BY_CART_KEY]: big });
+    await seedText({ [keptKey(SETTINGS_KEY)]: big, [keptKey(CART_KEY)]: big });
+    await seedText({ [ITEMS_BY_CART_KEY]: big });
     await expect(useBackup.getState().planCopy(NEW)).resolves.toEqual({ keeps: true, drops: 1 });
-    await storeTexts({ [CART_KEY]: 'y'.repeat(1800 * 1024), [ITEMS_BY_CART_KEY]: big });
+    await seedText({ [CART_KEY]: 'y'.repeat(1800 * 1024), [ITEMS_BY_CART_KEY]: big });
     await expect(useBackup.getState().planCopy(NEW)).resolves.toEqual({ keeps: false });
   });
 });
@@ -266,7 +252,7 @@ describe('the years of old carts in a backup', () => {
   const YEAR_TEXT = '[{"cartId":"c0","items":[]}]';
 
   it('version 2 holds every year and gives each back byte for byte', async () => {
-    await storeTexts({ ...OLD, [YEAR]: YEAR_TEXT });
+    await seedText({ ...OLD, [YEAR]: YEAR_TEXT });
     const { text } = await useBackup.getState().makeBackup();
     expect(JSON.parse(text)).toMatchObject({ version: 2, documents: { [YEAR]: YEAR_TEXT } });
     await startAfresh();
@@ -304,7 +290,7 @@ describe('the years of old carts in a backup', () => {
 
 describe('kept copies', () => {
   it('are listed with their counts, handed out as backup files and removed one by one', async () => {
-    await storeTexts({ [keptKey(CART_KEY)]: 'roto', [keptKey(SETTINGS_KEY)]: '{}' });
+    await seedText({ [keptKey(CART_KEY)]: 'roto', [keptKey(SETTINGS_KEY)]: '{}' });
     const backup = useBackup.getState();
     await backup.loadKept();
     expect(useBackup.getState().kept).toEqual([
@@ -328,7 +314,7 @@ describe('kept copies', () => {
   });
 
   it('a copy an import kept is put back byte for byte through the import, kept in turn', async () => {
-    await storeTexts(OLD);
+    await seedText(OLD);
     const now = jest.spyOn(Date, 'now').mockReturnValue(1000);
     await useBackup.getState().importTexts(NEW);
     await useBackup.getState().loadKept();

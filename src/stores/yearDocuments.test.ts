@@ -7,7 +7,7 @@ import { buildSuggestionIndex, suggestNames } from '@/rules/weeklyShop/nameSugge
 import { repeatCart } from '@/rules/weeklyShop/repeatCart';
 import { spendingByMonth } from '@/rules/spending';
 import { failNextStorageCall, failStorageWrites, startAfresh } from '@/test-utils';
-import { makeCart, makeGroup, makeItem, seed } from '@/testing/records';
+import { makeCart, makeGroup, makeItem, seed, seedText } from '@/testing/records';
 
 import { isHalfDone } from './allOrNothing';
 import { createCartWithItems } from './createCartWithItems';
@@ -175,7 +175,7 @@ describe('a cart whose groups are in several documents', () => {
   );
 
   it('a year that cannot be read fails the deletion before anything is written', async () => {
-    await AsyncStorage.setItem(Y2019, '{roto');
+    await seedText({ [Y2019]: '{roto' });
     const before = await texts(keys);
     await expect(deleteCart('a')).rejects.toThrow();
     expect(await texts(keys)).toEqual(before);
@@ -245,7 +245,7 @@ describe('the suggestions, the last price paid and "Gastos" over the year docume
   });
 
   it('leave out a year that cannot be read, and keep the others', async () => {
-    await AsyncStorage.setItem(yearItemsKey(2023), '{roto');
+    await seedText({ [yearItemsKey(2023)]: '{roto' });
     expect(await suggested('caf')).toEqual(['Café de olla']);
     expect(await text(yearItemsKey(2023))).toBe('{roto');
   });
