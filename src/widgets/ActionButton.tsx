@@ -12,7 +12,7 @@ const FILLS = {
   success: Color_messages.success,
 } as const;
 
-export type ActionButtonVariant = keyof typeof FILLS;
+type ActionButtonVariant = keyof typeof FILLS;
 
 const words = StyleSheet.create({
   dark: { color: Color_palette.white },

@@ -62,7 +62,7 @@ export function* fittingShares(
 }
 
 /** A text to measure: its element, the share drawn in it, and what it does with the answer. */
-export type Fitting = {
+type Fitting = {
   element: HTMLElement;
   shares: Generator<number, number, boolean>;
   applied: () => number;

@@ -1,10 +1,10 @@
 import type { Animated, ViewStyle } from 'react-native';
 
 /** The values of a card's drag: how far it is off its place, and how faded. */
-export type DragValues = { offset: Animated.Value; opacity: Animated.Value };
+type DragValues = { offset: Animated.Value; opacity: Animated.Value };
 
 /** How a card's drag values reach the drawn card, and how it goes back to its place. */
-export type CardDriver = {
+type CardDriver = {
   /** The card's style from the values; none where `attach` moves the view itself. */
   animatedStyle:
     { opacity: Animated.Value; transform: { translateX: Animated.Value }[] } | undefined;
