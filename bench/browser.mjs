@@ -154,6 +154,18 @@ export async function tapToPaint(page, cdp, locator, name, selector) {
 }
 
 /** "median (min–max)" of a set of milliseconds. */
+/** Opens "Gastos" from the menu, timed from the entry's tap to the month's total painted. */
+export async function openSpending(page, cdp) {
+  await tap(page, cdp, page.getByRole('button', { name: 'Abrir menú' }));
+  return tapToPaint(
+    page,
+    cdp,
+    page.getByLabel('Gastos', { exact: true }),
+    'spent',
+    '[aria-label^="Gastado en "]',
+  );
+}
+
 export function spread(values, digits = 0) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;

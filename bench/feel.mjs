@@ -13,6 +13,7 @@ import {
   alternatePairs,
   longestTask,
   openPage,
+  openSpending,
   paintOf,
   settle,
   spread,
@@ -176,14 +177,7 @@ async function spending(browser, url) {
   const times = await alternatePairs(PAIRS, async (which) => {
     const { context, page, cdp } = await appPage(browser, url, stored[which]);
     await page.waitForTimeout(1500);
-    await tap(page, cdp, page.getByRole('button', { name: 'Abrir menú' }));
-    const opened = await tapToPaint(
-      page,
-      cdp,
-      page.getByLabel('Gastos', { exact: true }),
-      'spent',
-      '[aria-label^="Gastado en "]',
-    );
+    const opened = await openSpending(page, cdp);
     if (which === 'many') {
       tasks.push(opened.task);
       parts.push(await page.evaluate(tapAndAfter, 'spent'));

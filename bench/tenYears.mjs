@@ -14,9 +14,9 @@ import { tenYears } from '../e2e/tenYearsFixture.mjs';
 import {
   alternatePairs,
   openPage,
+  openSpending,
   paintOf,
   spread,
-  tap,
   tapToPaint,
   THROTTLE,
 } from './browser.mjs';
@@ -655,14 +655,7 @@ async function spendingFigure(layout) {
       });
       await paintOf(page, 'firstCard');
       await page.waitForTimeout(MOVE_WAIT_MS);
-      await tap(page, cdp, page.getByRole('button', { name: 'Abrir menú' }));
-      const opened = await tapToPaint(
-        page,
-        cdp,
-        page.getByLabel('Gastos', { exact: true }),
-        'spent',
-        '[aria-label^="Gastado en "]',
-      );
+      const opened = await openSpending(page, cdp);
       tasks[which].push(opened.task);
       await context.close();
       return opened.ms;
