@@ -42,6 +42,8 @@ export const makeCardDriver: MakeCardDriver = ({ offset, opacity }, ownsMove) =>
   let card: HTMLElement | undefined;
   let shown = 0;
   let settling: Animation | undefined;
+  // Whether the scroll view around the card has been looked at (on its first drag).
+  let sidesLooked = false;
 
   /**
    * The browser is told, on each move, that the card has the touch, so that it starts no pan
@@ -68,6 +70,7 @@ export const makeCardDriver: MakeCardDriver = ({ offset, opacity }, ownsMove) =>
       node.style.opacity = value === 1 ? '' : String(value);
     });
     card = node;
+    sidesLooked = false;
     return () => {
       node.removeEventListener('touchmove', touchMove);
       offset.removeListener(moved);
@@ -82,7 +85,10 @@ export const makeCardDriver: MakeCardDriver = ({ offset, opacity }, ownsMove) =>
     settling = undefined;
     // The spring's curve is made now, while the finger moves, and not in the release's frame.
     if (card && canSpringBack()) springEasing();
-    if (card) clipScrollSides(card);
+    if (card && !sidesLooked) {
+      sidesLooked = true;
+      clipScrollSides(card);
+    }
   };
 
   const goBack = () => {
