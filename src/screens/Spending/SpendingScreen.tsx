@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { formatCurrency } from '@/rules/formatCurrency';
@@ -24,7 +24,8 @@ import { useSpendingOverview } from './useSpendingOverview';
 const keyOf = (entry: CartSpending) => entry.cart.id;
 const NO_ROWS: CartSpending[] = [];
 
-function Intro() {
+// Kept from one drawing of the screen to the next: the chart and the rows come in later frames.
+const Intro = memo(function Intro() {
   return (
     <View>
       <ScreenAppBar />
@@ -34,7 +35,7 @@ function Intro() {
       />
     </View>
   );
-}
+});
 
 function Overview({ spending, bars }: { spending: Spending; bars: MonthBar[] }) {
   const { bucket, select, open, chartShown, rowsShown } = useSpendingOverview(spending);
