@@ -50,6 +50,8 @@ type Rows = { key: string; count: number; added: number };
 function useRowCount(key: string, total: number, started: boolean): number {
   const [rows, setRows] = useState<Rows>({ key, count: FIRST_ROWS, added: 0 });
   const current = rows.key === key ? rows : { key, count: FIRST_ROWS, added: 0 };
+  // Another month chosen: its rows start again from the first few.
+  if (current !== rows) setRows(current);
   const asked = useRef<number | undefined>(undefined);
   const took = useRef<number | undefined>(undefined);
 
