@@ -174,6 +174,10 @@ function swipeFigures({ itemsKey, tasks, echoes, markAt }) {
     readAfterPaint: readTask.start >= painted.frame,
     writeStart: writeTask.start - released,
     writeTask: writeTask.end - writeTask.start,
+    // The write task's own work around its setItem call (the call itself is timed by the page).
+    writeCall: write.end - write.start,
+    beforeCall: write.start - writeTask.start,
+    afterCall: writeTask.end - write.end,
     storeWork: readTask.end - readTask.start + (writeTask.end - writeTask.start),
     longest,
     longestAt,
@@ -258,7 +262,7 @@ async function swipeFrames(browser, url) {
         runs.map((run) => run.longest),
         1,
       ).text
-    }, every frame of ${SWIPE_RUNS} swipes; the frame of the write ${pick('writeFrame').toFixed(1)} ms (write task ${pick('writeTask').toFixed(1)} ms, raw setItem of the text ${raw.toFixed(1)} ms), of the browser's storage echo ${pick('echoFrame').toFixed(1)} ms (echo task ${pick('echo').toFixed(1)} ms), read task ${pick('readTask').toFixed(1)} ms, longest task ${pick('longestTaskAfter').toFixed(1)} ms; each swipe: ${runs
+    }, every frame of ${SWIPE_RUNS} swipes; the frame of the write ${pick('writeFrame').toFixed(1)} ms (write task ${pick('writeTask').toFixed(1)} ms: ${pick('beforeCall').toFixed(1)} before its setItem call, the call ${pick('writeCall').toFixed(1)}, ${pick('afterCall').toFixed(1)} after it; raw setItem of the text ${raw.toFixed(1)} ms), of the browser's storage echo ${pick('echoFrame').toFixed(1)} ms (echo task ${pick('echo').toFixed(1)} ms), read task ${pick('readTask').toFixed(1)} ms, longest task ${pick('longestTaskAfter').toFixed(1)} ms; each swipe: ${runs
       .map(
         (run) =>
           `${run.longest.toFixed(0)} ms at +${run.longestAt.toFixed(0)} (task ${run.longestTask.toFixed(0)} ms)`,

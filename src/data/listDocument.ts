@@ -47,7 +47,7 @@ export type ListDocument<T extends object> = {
   peek: () => T[] | undefined;
 };
 
-const { ownTask, writeTask, handOver, startWrite } = storageTiming;
+const { ownTask, ownWrite, handOver } = storageTiming;
 
 /** `count` records' texts joined by ",". */
 type Run = { text: string; count: number };
@@ -272,19 +272,21 @@ export function listDocument<T extends object>(
         next.bytes = undefined;
       }
       next.text = handOver(next.text);
-      if (writeTask) await writeTask(next.text.length);
-      const shorter =
-        options?.shrinking === true &&
-        typeof held?.text === 'string' &&
-        next.text.length < held.text.length;
-      const written = startWrite?.();
-      if (shorter && next.bytes !== undefined && next.bytes > MAX_DOCUMENT_BYTES) {
-        await setShorterText(key, next.text);
-      } else {
-        await setText(key, next.text, next.bytes);
-      }
-      held = next;
-      if (written) await written();
+      const written = next;
+      const store = async () => {
+        const shorter =
+          options?.shrinking === true &&
+          typeof held?.text === 'string' &&
+          written.text.length < held.text.length;
+        if (shorter && written.bytes !== undefined && written.bytes > MAX_DOCUMENT_BYTES) {
+          await setShorterText(key, written.text);
+        } else {
+          await setText(key, written.text, written.bytes);
+        }
+        held = written;
+      };
+      if (ownWrite) await ownWrite(written.text.length, store);
+      else await store();
     },
 
     knows: (text) => held !== undefined && text === held.text,

@@ -3,15 +3,12 @@ export type StorageTiming = {
   /** A new task for a storage call to run in, where a call runs in the task that makes it. */
   ownTask: (() => Promise<void>) | undefined;
   /**
-   * A new task for the write of a text of `length` characters to run in, where a call runs in
-   * the task that makes it.
+   * Runs `write`, which makes its storage call at once, in a task of its own for a text of
+   * `length` characters, where a call runs in the task that makes it. What it gives settles as
+   * the write did, in a later task, once the document's next step (the publish, the next
+   * operation in the queue) may run.
    */
-  writeTask: ((length: number) => Promise<void>) | undefined;
+  ownWrite: ((length: number, write: () => Promise<void>) => Promise<void>) | undefined;
   /** The text in the form the storage call takes without copying it again. */
   handOver: (text: string) => string;
-  /**
-   * Called as a write starts; what it gives is waited for once the write is done, before the
-   * document's next step (the publish, the next operation in the queue).
-   */
-  startWrite: (() => () => Promise<void>) | undefined;
 };

@@ -16,23 +16,21 @@ const LONGEST_FRAME_WAIT_MS = 100;
 const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
 
 /**
- * A task of its own right after the next frame is painted (or after `LONGEST_FRAME_WAIT_MS`
- * when no frame comes): the frame's own work is done then, and the next frame waits for nothing
- * but the task.
+ * Runs `run` as a task of its own right after the next frame is painted (or after
+ * `LONGEST_FRAME_WAIT_MS` when no frame comes): the frame's own work is done then, and the next
+ * frame waits for nothing but the task.
  */
-function afterNextPaint(): Promise<void> {
-  return new Promise((done) => {
-    let finished = false;
-    const finish = () => {
-      if (finished) return;
-      finished = true;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      setTimeout(done, 0);
-    };
-    const frame = requestAnimationFrame(finish);
-    const timer = setTimeout(finish, LONGEST_FRAME_WAIT_MS);
-  });
+function afterNextPaint(run: () => void): void {
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    setTimeout(run, 0);
+  };
+  const frame = requestAnimationFrame(finish);
+  const timer = setTimeout(finish, LONGEST_FRAME_WAIT_MS);
 }
 
 /**
@@ -70,9 +68,6 @@ export const storageTiming: StorageTiming = {
   // the read and the change before it and from the drawing after it, so that no frame waits for
   // more than one of them.
   ownTask: nextTask,
-  // A long write starts as a frame has been painted, so that the frame it falls in holds the
-  // write alone, not the drawing of a frame before it as well.
-  writeTask: (length) => (length > LONG_TEXT ? afterNextPaint() : nextTask()),
   // A text that the engine joined from pieces is copied into the browser's own form by the
   // storage call that takes it. A text node copies it in the task that builds it and hands back
   // the browser's own text, which the write task then takes as it is (and a later read of it is
@@ -81,15 +76,31 @@ export const storageTiming: StorageTiming = {
     typeof globalThis.Text === 'function'
       ? (text) => new globalThis.Text(text).data
       : (text) => text,
-  // The browser echoes every write back to the page's own storage, the old and the new text with
-  // it, in a task that takes about as long as the write and comes a frame or two after it. After
-  // a long write nothing more is done until a frame that long has gone by, so that the echo's
-  // frame holds nothing of the app's.
-  startWrite: () => {
-    const started = performance.now();
-    return () => {
-      const took = performance.now() - started;
-      return took < SHORT_WRITE_MS ? nextTask() : echoPassed(took);
-    };
-  },
+  // The write's task holds the storage call alone (a long text's after a frame is painted, so
+  // that the frame it falls in holds the write alone, not the drawing of a frame before it as
+  // well); what follows it starts in the next task. The browser echoes every write back to the
+  // page's own storage, the old and the new text with it, in a task that takes about as long as
+  // the write and comes a frame or two after it: after a long write nothing more is done until a
+  // frame that long has gone by, so that the echo's frame holds nothing of the app's.
+  ownWrite: (length, write) =>
+    new Promise((done, fail) => {
+      const run = () => {
+        const started = performance.now();
+        // Its outcome is taken at once, so that a failure is never left unhandled meanwhile.
+        const outcome = write().then(
+          () => undefined,
+          (error: unknown) => ({ error }),
+        );
+        const took = performance.now() - started;
+        setTimeout(() => {
+          void outcome.then((failed) => {
+            if (failed) fail(failed.error);
+            else if (took < SHORT_WRITE_MS) done();
+            else void echoPassed(took).then(done);
+          });
+        }, 0);
+      };
+      if (length > LONG_TEXT) afterNextPaint(run);
+      else setTimeout(run, 0);
+    }),
 };
