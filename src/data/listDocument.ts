@@ -58,15 +58,24 @@ const MOST_RUNS = 16;
 // Records written out per step when a read text is prepared for the next write.
 const PREPARE_STEP = 50;
 
-// Texts longer than this are checked in a task of their own where a read's parse is one.
+// Texts longer than this are checked in a task of their own where a read's parse is one, for the
+// documents that ask for it.
 const SEPARATE_CHECK = 100_000;
 
 // Short texts need no count: every UTF-16 unit is at most 3 bytes.
 const SURELY_WITHIN = Math.floor(MAX_DOCUMENT_BYTES / 3);
 
+/**
+ * `checkApart`: a long text read is checked in a task after the one of its parse. A document read
+ * on the way to the first screen leaves it out: between the two tasks the browser draws a frame
+ * of what is there, and the first screen comes that much later.
+ */
+type DocumentOptions = { checkApart?: boolean };
+
 export function listDocument<T extends object>(
   key: string,
   check: (value: unknown) => T[],
+  { checkApart = false }: DocumentOptions = {},
 ): ListDocument<T> {
   // The JSON text of every record that a write of this document has met.
   const texts = new WeakMap<T, string>();
@@ -247,7 +256,7 @@ export function listDocument<T extends object>(
     if (held && text === held.text) return held.list;
     const value = parseText(text);
     // A long text is checked in a task apart from its parse, so that no task holds both.
-    if (ownTask && text !== null && text.length > SEPARATE_CHECK) await ownTask();
+    if (checkApart && ownTask && text !== null && text.length > SEPARATE_CHECK) await ownTask();
     return hold(text, value);
   };
 
