@@ -96,6 +96,7 @@ function copyYear(year: string, rules: MoveRules): Promise<ItemGroup[]> {
       // Stored last first, as in the items document: the groups moved now are the later ones.
       await groupDocument(year).write([...added, ...stored], { at: 0, removed: 0 });
       await readBack(year);
+      await apart();
     }
     for (const group of leaving) noteKnown(group.cartId, year);
     return leaving;
