@@ -127,6 +127,12 @@ async function yearsToMove(now: Date): Promise<string[]> {
   return [...new Set(oldCartYears(carts, now).values())].sort();
 }
 
+// A task of its own, once the page is idle where that matters (the browser).
+const nextStep = async () => {
+  await new Promise<void>((done) => setTimeout(done, 0));
+  await pageIdle();
+};
+
 /**
  * Moves every old cart's group to its year document, a year at a time, the copy and the drop
  * each in a task of its own when the page is idle, so the origin holds at most one year twice. A year that fails
@@ -136,12 +142,12 @@ async function yearsToMove(now: Date): Promise<string[]> {
 export async function moveOldGroups(rules: MoveRules): Promise<number> {
   let moved = 0;
   let failure: { error: unknown } | undefined;
-  await pageIdle();
+  await nextStep();
   for (const year of await yearsToMove(rules.now)) {
     try {
-      await pageIdle();
+      await nextStep();
       const copied = await copyYear(year, rules);
-      await pageIdle();
+      await nextStep();
       moved += await dropCopied(copied, rules);
     } catch (error) {
       failure ??= { error };

@@ -33,8 +33,7 @@ async function openList(carts: Cart[] | null = THREE, groups?: ItemGroup[]) {
   if (carts) await seed(carts, groups);
   const app = renderApp();
   await settle();
-  // The documents are checked once the first cards are painted and the thread is free.
-  await settle();
+  // The documents are checked in a task of their own once the first cards are painted.
   await settle();
   return app;
 }
