@@ -80,8 +80,7 @@ export function CartDetailsScreen() {
   // Not made while the screen draws its frame alone: its widgets' code runs when first drawn.
   const header = useMemo(
     () =>
-      !opening &&
-      cart && (
+      !opening && cart ? (
         <>
           <ScreenAppBar />
           <View style={styles.block}>
@@ -122,7 +121,7 @@ export function CartDetailsScreen() {
             </View>
           </View>
         </>
-      ),
+      ) : null,
     [opening, cart, currentIndex, total, editCart, share, repeat],
   );
 
