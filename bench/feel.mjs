@@ -195,7 +195,7 @@ async function spending(browser, url) {
   );
   taskFigure('9', 'longest task, opening "Gastos" over 2000 carts', tasks, '');
   process.stdout.write(
-    `     of which the tap's own task (the menu closing, the push) / the longest after it, ms: ${parts.map(({ own, after }) => `${own.toFixed(0)}/${after.toFixed(0)}`).join(', ')}\n`,
+    `     of which the tap's own task (the menu closing; the push is the frame after) / the longest after it, ms: ${parts.map(({ own, after }) => `${own.toFixed(0)}/${after.toFixed(0)}`).join(', ')}\n`,
   );
 }
 

@@ -80,7 +80,9 @@ export function FitText({
       ref={ref}
       {...rest}
       onLayout={(event) => {
-        if (event.nativeEvent.layout.width !== measuredWidth.current) laidOutAnew();
+        const { width } = event.nativeEvent.layout;
+        // A screen the stack hides lays its texts out at no width: nothing to fit until shown.
+        if (width > 0 && width !== measuredWidth.current) laidOutAnew();
         onLayout?.(event);
       }}
       style={[

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Color_palette } from './colors';
 import { IonIcon } from './IonIcon';
+import { chooseFromMenu } from './menuChoice';
 import { NATIVE_DRIVER } from './motion';
 import { useBackAction } from './useBackAction';
 import { Text } from './Text';
@@ -87,10 +88,7 @@ export function Popover({ visible, onClose, ...actions }: Props) {
 
   if (!visible) return null;
 
-  const choose = (action: keyof MenuActions) => {
-    actions[action]();
-    onClose();
-  };
+  const choose = (action: keyof MenuActions) => chooseFromMenu(actions[action], onClose);
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>

@@ -158,6 +158,31 @@ describe('SpendingScreen', () => {
     expect(bar('Despensa de diciembre, $99.50')).toBeOnTheScreen();
   });
 
+  it("draws a month's carts a few a frame, and a month chosen anew from its first ones", async () => {
+    const november = [1, 2, 3, 4, 5].map((day) =>
+      cart(`n${day}`, `Compra ${day}`, new Date(2026, 10, day, 10, 0)),
+    );
+    const carts = [...november, ...CARTS];
+    await openTotals(carts, [...GROUPS, ...november.map(({ id }) => group(id, [10]))]);
+    const rows = () => screen.queryAllByRole('button', { name: /^Compra \d, \$10\.00$/ }).length;
+    await passFrame();
+    fireEvent.press(bar('noviembre 2026, $530.00'));
+    expect(rows()).toBe(0);
+    await passFrame();
+    expect(rows()).toBe(2);
+    await passFrame();
+    expect(rows()).toBeGreaterThan(2);
+    await passFrame();
+    await passFrame();
+    expect(rows()).toBe(5);
+
+    fireEvent.press(bar('diciembre 2026, $1,650.00'));
+    expect(bar('Posada, $1,550.50')).toBeOnTheScreen();
+    expect(bar('Despensa de diciembre, $99.50')).toBeOnTheScreen();
+    fireEvent.press(bar('noviembre 2026, $530.00'));
+    expect(rows()).toBe(2);
+  });
+
   it('selects another month by its bar', async () => {
     await openSpending();
     fireEvent.press(bar('octubre 2026, $1,520.00'));

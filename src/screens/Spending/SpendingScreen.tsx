@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { formatCurrency } from '@/rules/formatCurrency';
@@ -22,9 +22,9 @@ import { useSpending } from './useSpending';
 import { useSpendingOverview } from './useSpendingOverview';
 
 const keyOf = (entry: CartSpending) => entry.cart.id;
-const NO_ROWS: CartSpending[] = [];
 
-function Intro() {
+// Kept from one drawing of the screen to the next: the chart and the rows come in later frames.
+const Intro = memo(function Intro() {
   return (
     <View>
       <ScreenAppBar />
@@ -34,10 +34,10 @@ function Intro() {
       />
     </View>
   );
-}
+});
 
 function Overview({ spending, bars }: { spending: Spending; bars: MonthBar[] }) {
-  const { bucket, select, open, chartShown, rowsShown } = useSpendingOverview(spending);
+  const { bucket, rows, select, open, chartShown } = useSpendingOverview(spending);
   const scrollEnd = useScrollEnd(styles.content, 30);
   const chartWidth = dimensions.window.width - 60;
   const renderRow = useCallback<ListRenderItem<CartSpending>>(
@@ -88,12 +88,12 @@ function Overview({ spending, bars }: { spending: Spending; bars: MonthBar[] }) 
 
   return (
     <FlatList
-      data={rowsShown ? bucket.carts : NO_ROWS}
+      data={rows}
       keyExtractor={keyOf}
       renderItem={renderRow}
       ListHeaderComponent={header}
       contentContainerStyle={scrollEnd}
-      // A few rows a task: the screen shows five below the chart.
+      // The rows arrive in steps sized to the phone's speed; once there, a few a task as scrolled.
       initialNumToRender={5}
       maxToRenderPerBatch={3}
       windowSize={7}
