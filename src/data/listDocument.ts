@@ -48,7 +48,7 @@ export type ListDocument<T extends object> = {
   peek: () => T[] | undefined;
 };
 
-const { ownTask, handOver, startWrite } = storageTiming;
+const { ownTask, writeTask, handOver, startWrite } = storageTiming;
 
 /** `count` records' texts joined by ",". */
 type Run = { text: string; count: number };
@@ -308,7 +308,7 @@ export function listDocument<T extends object>(
         next.bytes = undefined;
       }
       next.text = handOver(next.text);
-      if (ownTask) await ownTask();
+      if (writeTask) await writeTask(next.text.length);
       const shorter =
         options?.shrinking === true &&
         typeof held?.text === 'string' &&

@@ -4,6 +4,7 @@ import type { StorageTiming } from './storageTiming.types';
 // needs no task of its own, the text goes as it is, and nothing follows a write.
 export const storageTiming: StorageTiming = {
   ownTask: undefined,
+  writeTask: undefined,
   handOver: (text) => text,
   startWrite: undefined,
 };

@@ -2,6 +2,11 @@
 export type StorageTiming = {
   /** A new task for a storage call to run in, where a call runs in the task that makes it. */
   ownTask: (() => Promise<void>) | undefined;
+  /**
+   * A new task for the write of a text of `length` characters to run in, where a call runs in
+   * the task that makes it.
+   */
+  writeTask: ((length: number) => Promise<void>) | undefined;
   /** The text in the form the storage call takes without copying it again. */
   handOver: (text: string) => string;
   /**

@@ -69,3 +69,36 @@ describe('what follows a write in the browser', () => {
     expect(write.passed()).toBe(true);
   });
 });
+
+describe('when a write starts in the browser', () => {
+  /** Whether the write's task has come, for a text of `length` characters. */
+  function writeOf(length: number) {
+    let started = false;
+    void storageTiming.writeTask!(length).then(() => (started = true));
+    return { started: () => started };
+  }
+
+  it('starts a short text in the next task', async () => {
+    const write = writeOf(1_000);
+    await flush();
+    expect(write.started()).toBe(true);
+  });
+
+  it('starts a long text in a task after the next frame', async () => {
+    const write = writeOf(400_000);
+    await flush();
+    expect(write.started()).toBe(false);
+    frameAfter(16);
+    expect(write.started()).toBe(false);
+    await flush();
+    expect(write.started()).toBe(true);
+  });
+
+  it('starts a long text without a frame when none comes, as on a hidden page', async () => {
+    const write = writeOf(400_000);
+    await jest.advanceTimersByTimeAsync(99);
+    expect(write.started()).toBe(false);
+    await jest.advanceTimersByTimeAsync(2);
+    expect(write.started()).toBe(true);
+  });
+});

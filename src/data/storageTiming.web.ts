@@ -8,8 +8,32 @@ const ECHO_SHARE = 0.7;
 const FRAME_MS = 20;
 // How long the next step waits for the echo at most (a hidden page draws no frames).
 const LONGEST_WAIT_MS = 250;
+// A write of a text longer than this takes a frame's budget of its own on a slow phone.
+const LONG_TEXT = 100_000;
+// How long a long write waits for a frame at most.
+const LONGEST_FRAME_WAIT_MS = 100;
 
 const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
+/**
+ * A task of its own right after the next frame is painted (or after `LONGEST_FRAME_WAIT_MS`
+ * when no frame comes): the frame's own work is done then, and the next frame waits for nothing
+ * but the task.
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((done) => {
+    let finished = false;
+    const finish = () => {
+      if (finished) return;
+      finished = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      setTimeout(done, 0);
+    };
+    const frame = requestAnimationFrame(finish);
+    const timer = setTimeout(finish, LONGEST_FRAME_WAIT_MS);
+  });
+}
 
 /**
  * Waits until a frame as long as the echo of a write of `writeMs` has gone by, or at most
@@ -46,6 +70,9 @@ export const storageTiming: StorageTiming = {
   // the read and the change before it and from the drawing after it, so that no frame waits for
   // more than one of them.
   ownTask: nextTask,
+  // A long write starts as a frame has been painted, so that the frame it falls in holds the
+  // write alone, not the drawing of a frame before it as well.
+  writeTask: (length) => (length > LONG_TEXT ? afterNextPaint() : nextTask()),
   // A text that the engine joined from pieces is copied into the browser's own form by the
   // storage call that takes it. A text node copies it in the task that builds it and hands back
   // the browser's own text, which the write task then takes as it is (and a later read of it is
