@@ -475,8 +475,42 @@ async function rawOfCalls() {
 }
 
 /**
+ * The raw `JSON.stringify` + `setItem` of `text` as the first write of a page of the origin,
+ * which Chromium makes about twice as long as a later one: a blank page of the origin holding
+ * `stored`, loaded anew, at 4×.
+ */
+async function rawFirstWrite(browser, url, stored, text) {
+  const context = await browser.newContext();
+  try {
+    const blank = new URL('/__bench_blank__', url).href;
+    await context.route(blank, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    );
+    const page = await context.newPage();
+    await page.goto(blank);
+    await page.evaluate((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, stored);
+    await page.reload();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    return await page.evaluate(async (written) => {
+      const value = JSON.parse(written);
+      await new Promise((done) => setTimeout(done, 150));
+      const began = performance.now();
+      localStorage.setItem('bench:raw', JSON.stringify(value));
+      return performance.now() - began;
+    }, text);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * The move of ten years on the first start, at 4×: each task that reads or writes a document of
- * items against the raw work on the texts it handles, and the longest other task meanwhile.
+ * items against the raw work on the texts it handles, and the longest other task meanwhile. The
+ * page's first write is held against a raw first write of a page (printed beside the later raw
+ * write of its text).
  */
 async function moveFigures(browser, url, seed) {
   let endTrace;
@@ -510,10 +544,19 @@ async function moveFigures(browser, url, seed) {
         mark,
       })),
     );
-    const raws = await page.evaluate(rawOfCalls);
-    const { tasks, byMark } = tasksOfMarks(events, 'bench:move:');
     const label = (call) =>
       `${call.op} ${call.key.replace('app:item_by_cart', '') || 'main'} ${call.length}`;
+    const firstSet = calls.findIndex((call) => call.op === 'set');
+    const firstText =
+      firstSet < 0 ? null : await page.evaluate((at) => window.moveCalls[at].text, firstSet);
+    const raws = await page.evaluate(rawOfCalls);
+    let firstWrite = '';
+    if (firstSet >= 0 && firstText !== null) {
+      const first = await rawFirstWrite(browser, url, seed.stored, firstText);
+      firstWrite = `; the page's first write (${label(calls[firstSet])}) against a raw first write of a page ${first.toFixed(1)} ms (a later raw write ${raws[firstSet].toFixed(1)} ms)`;
+      raws[firstSet] = first;
+    }
+    const { tasks, byMark } = tasksOfMarks(events, 'bench:move:');
     const entries = new Map();
     const entryOf = (task) => {
       if (!entries.has(task)) entries.set(task, { ms: taskMs(task), own: 0, built: 0, calls: [] });
@@ -566,7 +609,7 @@ async function moveFigures(browser, url, seed) {
         .map(shown)
         .join(
           '; ',
-        )}; the longest other task meanwhile (the list's drawing) ${Math.max(0, ...others.map(taskMs)).toFixed(1)} ms`,
+        )}; the longest other task meanwhile (the list's drawing) ${Math.max(0, ...others.map(taskMs)).toFixed(1)} ms${firstWrite}`,
     });
   } finally {
     await context.close();

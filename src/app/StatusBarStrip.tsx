@@ -53,7 +53,8 @@ export function StatusBarStrip() {
   return (
     <View testID="status-bar-strip" style={[styles.strip, { height: top, backgroundColor: under }]}>
       <StatusBar style="light" />
-      <FadingColour key={color} color={color} onShown={setUnder} />
+      {/* Where there is no status bar to colour (the browser) the strip has no height. */}
+      {top > 0 ? <FadingColour key={color} color={color} onShown={setUnder} /> : null}
     </View>
   );
 }

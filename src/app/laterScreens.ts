@@ -89,10 +89,14 @@ const idle = (task: () => void) =>
 /**
  * Asks for the table, so that the screens reached from the list find their code ready; then,
  * in a task of its own while nothing else runs, the money format takes its locale data, which
- * the first cart opened would otherwise wait for.
+ * the first cart opened would otherwise wait for. Completes once the table's code has run (or
+ * its fetch failed).
  */
-export function preloadLaterScreens(): void {
-  quietly(fromModule(loadTable(), () => idle(() => formatCurrency(0))));
+export function preloadLaterScreens(): Promise<void> {
+  const loaded = fromModule(loadTable(), () => {
+    idle(() => formatCurrency(0));
+  });
+  return Promise.resolve(loaded).catch(() => undefined);
 }
 
 /** Asks for every screen's code, so that the menu's screens open at once. */

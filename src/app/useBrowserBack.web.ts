@@ -94,12 +94,24 @@ function watchBrowserBack(navigation: Ref): () => void {
 
   window.addEventListener('popstate', onPop);
   const unwatchLayers = watchLayers(sync);
-  const unwatchState = navigation.addListener('state', sync);
+  // A push is drawn first: the entry above follows once its frame is painted.
+  let later: ReturnType<typeof setTimeout> | undefined;
+  let frame = 0;
+  const syncLater = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(later);
+    frame = requestAnimationFrame(() => {
+      later = setTimeout(sync, 0);
+    });
+  };
+  const unwatchState = navigation.addListener('state', syncLater);
   sync();
   return () => {
     window.removeEventListener('popstate', onPop);
     unwatchLayers();
     unwatchState();
+    cancelAnimationFrame(frame);
+    clearTimeout(later);
   };
 }
 

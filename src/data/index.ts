@@ -8,3 +8,4 @@ export * from './sameRecord';
 export * from './kept';
 export * from './listDocument';
 export * from './heldDocuments';
+export * from './pageIdle';

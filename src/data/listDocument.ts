@@ -7,6 +7,7 @@ import {
   setText,
   utf8Length,
 } from './storage';
+import { listRuns } from './listRuns';
 import { storageTiming } from './storageTiming';
 
 /** Where a list differs from the one it was made from: `removed` records at `at` were replaced. */
@@ -58,15 +59,29 @@ const MOST_RUNS = 16;
 // Records written out per step when a read text is prepared for the next write.
 const PREPARE_STEP = 50;
 
-// Texts longer than this are checked in a task of their own where a read's parse is one.
+// Texts longer than this are checked in a task of their own where a read's parse is one, for the
+// documents that ask for it.
 const SEPARATE_CHECK = 100_000;
+
+// Texts longer than this are parsed a run of records a task (runs of about this length), for
+// the documents whose check is a task apart.
+const PARSE_IN_RUNS = 1_000_000;
+const RUN_CHARS = 250_000;
 
 // Short texts need no count: every UTF-16 unit is at most 3 bytes.
 const SURELY_WITHIN = Math.floor(MAX_DOCUMENT_BYTES / 3);
 
+/**
+ * `checkApart`: a long text read is checked in a task after the one of its parse. A document read
+ * on the way to the first screen leaves it out: between the two tasks the browser draws a frame
+ * of what is there, and the first screen comes that much later.
+ */
+type DocumentOptions = { checkApart?: boolean };
+
 export function listDocument<T extends object>(
   key: string,
   check: (value: unknown) => T[],
+  { checkApart = false }: DocumentOptions = {},
 ): ListDocument<T> {
   // The JSON text of every record that a write of this document has met.
   const texts = new WeakMap<T, string>();
@@ -243,11 +258,32 @@ export function listDocument<T extends object>(
     return { text, list, parts, bytes, runs };
   };
 
+  /**
+   * A very long text's records, parsed a run of them a task: no task holds the read and the
+   * whole parse. Where the runs do not parse, the whole text is parsed, which fails as it must.
+   */
+  const parseInRuns = async (text: string, nextTask: () => Promise<void>) => {
+    const runs = listRuns(text, RUN_CHARS);
+    if (!runs || runs.length < 2) return parseText(text);
+    const list: unknown[] = [];
+    try {
+      for (const run of runs) {
+        await nextTask();
+        for (const record of JSON.parse(`[${run}]`) as unknown[]) list.push(record);
+      }
+    } catch {
+      return parseText(text);
+    }
+    return list;
+  };
+
   const take = async (text: string | null) => {
     if (held && text === held.text) return held.list;
-    const value = parseText(text);
+    const apart = checkApart && ownTask && text !== null && text.length > SEPARATE_CHECK;
+    const value =
+      apart && text.length > PARSE_IN_RUNS ? await parseInRuns(text, ownTask) : parseText(text);
     // A long text is checked in a task apart from its parse, so that no task holds both.
-    if (ownTask && text !== null && text.length > SEPARATE_CHECK) await ownTask();
+    if (apart) await ownTask();
     return hold(text, value);
   };
 

@@ -3,6 +3,7 @@ import {
   getText,
   groupDocument,
   inQueue,
+  pageIdle,
   Status,
   STORAGE_KEYS,
   yearItemsKey,
@@ -10,10 +11,17 @@ import {
   type ItemGroup,
 } from '@/data';
 import { readFormattedDate } from '@/data/dateText';
+import { storageTiming } from '@/data/storageTiming';
 
 import { noteKnown } from './itemPlaces';
 
 const MAIN = STORAGE_KEYS.ITEMS_BY_CART_KEY;
+
+// Where a storage call runs in the task that makes it, the reads and the choosing and building
+// of the text to write are tasks apart: each task of the move does one document's work.
+const apart = async () => {
+  if (storageTiming.ownTask) await storageTiming.ownTask();
+};
 
 /** How a cart's group is found a year document: a cart whose write waits stays for now. */
 type MoveRules = { now: Date; waiting: (cartId: string) => boolean };
@@ -73,6 +81,7 @@ function copyYear(year: string, rules: MoveRules): Promise<ItemGroup[]> {
     const old = oldCartYears(carts, rules.now);
     const main = await groupDocument(MAIN).read();
     const stored = await groupDocument(year).read();
+    await apart();
     const inYear = new Set(stored.map((group) => group.cartId));
     // A group whose year holds it already (a move cut off) leaves whatever its status now.
     const named = (cartId: string) => {
@@ -87,6 +96,7 @@ function copyYear(year: string, rules: MoveRules): Promise<ItemGroup[]> {
       // Stored last first, as in the items document: the groups moved now are the later ones.
       await groupDocument(year).write([...added, ...stored], { at: 0, removed: 0 });
       await readBack(year);
+      await apart();
     }
     for (const group of leaving) noteKnown(group.cartId, year);
     return leaving;
@@ -103,6 +113,7 @@ function dropCopied(copied: readonly ItemGroup[], rules: MoveRules): Promise<num
     if (copied.length === 0) return 0;
     const gone = new Set(copied.filter((group) => !rules.waiting(group.cartId)));
     const main = await groupDocument(MAIN).read();
+    await apart();
     const kept = main.filter((group) => !gone.has(group));
     if (kept.length === main.length) return 0;
     await groupDocument(MAIN).write(kept, undefined, { shrinking: true });
@@ -116,23 +127,27 @@ async function yearsToMove(now: Date): Promise<string[]> {
   return [...new Set(oldCartYears(carts, now).values())].sort();
 }
 
-const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+// A task of its own, once the page is idle where that matters (the browser).
+const nextStep = async () => {
+  await new Promise<void>((done) => setTimeout(done, 0));
+  await pageIdle();
+};
 
 /**
  * Moves every old cart's group to its year document, a year at a time, the copy and the drop
- * each in a task of its own, so the origin holds at most one year twice. A year that fails
+ * each in a task of its own when the page is idle, so the origin holds at most one year twice. A year that fails
  * stays as it is and the others go on; the first failure is thrown at the end. Completes with
  * how many groups left the items document.
  */
 export async function moveOldGroups(rules: MoveRules): Promise<number> {
   let moved = 0;
   let failure: { error: unknown } | undefined;
-  await nextTask();
+  await nextStep();
   for (const year of await yearsToMove(rules.now)) {
     try {
-      await nextTask();
+      await nextStep();
       const copied = await copyYear(year, rules);
-      await nextTask();
+      await nextStep();
       moved += await dropCopied(copied, rules);
     } catch (error) {
       failure ??= { error };

@@ -13,6 +13,7 @@ import {
   STORAGE_KEYS,
   yearOfItemsKey,
 } from '@/data';
+import { storageTiming } from '@/data/storageTiming';
 
 import { useCart } from './useCart';
 
@@ -94,9 +95,11 @@ export const useRecovery = create<RecoveryState>()((set, get) => {
     set({ unreadable: noted(unreadable, key, entry) });
   };
 
-  // Queued with the store operations of that document, so no change overlaps it.
+  // Queued with the store operations of that document, so no change overlaps it. Where a
+  // storage call runs in the task that makes it, each document is read in a task of its own.
   const check = (key: RecoverableKey) =>
     inQueue(queueOf(key), async () => {
+      if (storageTiming.ownTask) await storageTiming.ownTask();
       const text = await textOf(key);
       if (text !== undefined && (await readable(key, text))) note(key, undefined);
       else note(key, { key, hasText: text !== undefined });

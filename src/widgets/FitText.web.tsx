@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { FitTextComponent, FitTextProps } from './FitText.types';
@@ -70,7 +70,9 @@ export function FitText({
           lastShares.set(key, share);
         }
         measuredWidth.current = element.offsetWidth;
-        setScale(share);
+        // The element shows the share already; React takes it over after the frame is painted
+        // (until then it writes no other size: the size it drew stays the same).
+        startTransition(() => setScale(share));
       },
     });
   }, [children, key, baseSize, baseLine, layouts, minimumFontScale, faces]);

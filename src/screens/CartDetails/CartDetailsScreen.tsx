@@ -15,6 +15,7 @@ import { useTheme } from '@/stores';
 import { CartGuard } from '@/screens/shared/CartGuard';
 import { KeyboardRoom, useKeyboardRoom } from '@/screens/shared/KeyboardRoom';
 import { ScreenAppBar } from '@/screens/shared/ScreenAppBar';
+import { afterPaint } from '@/screens/shared/afterPaint';
 import { ScreenBackdrop } from '@/screens/shared/ScreenBackdrop';
 import { useScrollEnd } from '@/screens/shared/useScrollEnd';
 import { ActionButton, IonIcon, StatusIcon } from '@/widgets';
@@ -23,6 +24,7 @@ import { Text } from '@/widgets/Text';
 import { GlyphButton } from './GlyphButton';
 import { useCardBatches } from './useCardBatches';
 import { useLoadingShown } from './useLoadingShown';
+import { useOpening } from './useOpening';
 import { useRepeatCart } from './useRepeatCart';
 import { useStickyUntilLeft } from '@/screens/shared/useStickyUntilLeft';
 
@@ -51,7 +53,8 @@ export function CartDetailsScreen() {
     showToast,
   );
   const repeatCart = useRepeatCart();
-  const batches = useCardBatches(!loading && !!cart && !!items && !gone);
+  const opening = useOpening();
+  const batches = useCardBatches(!opening && !loading && !!cart && !!items && !gone);
   const loadingShown = useLoadingShown(loading);
   const scrollEnd = useScrollEnd(styles.content, 15);
   const { scrollRef, scrollProps, reveal } = useKeyboardRoom<FlatList<Item>>();
@@ -74,9 +77,10 @@ export function CartDetailsScreen() {
     if (cart) navigation.navigate('EditCart', { cartId: cart.id });
   });
   const backToList = useOnePress(() => navigation.popToTop());
+  // Not made while the screen draws its frame alone: its widgets' code runs when first drawn.
   const header = useMemo(
     () =>
-      cart && (
+      !opening && cart ? (
         <>
           <ScreenAppBar />
           <View style={styles.block}>
@@ -117,19 +121,24 @@ export function CartDetailsScreen() {
             </View>
           </View>
         </>
-      ),
-    [cart, currentIndex, total, editCart, share, repeat],
+      ) : null,
+    [opening, cart, currentIndex, total, editCart, share, repeat],
   );
 
-  useEffect(() => {
-    // The model's cart read has started already, so the cart document is asked for first.
-    useTheme
-      .getState()
-      .setBackground()
-      .catch(() => undefined);
-  }, []);
+  useEffect(
+    () =>
+      // Once the screen's first frame is painted; the model's cart read has started already.
+      afterPaint(() => {
+        useTheme
+          .getState()
+          .setBackground()
+          .catch(() => undefined);
+      }),
+    [],
+  );
 
   if (loading && !loadingShown) return null;
+  if (opening && !loading) return <KeyboardRoom reveal={reveal}>{BACKDROP}</KeyboardRoom>;
   if (loading || !cart || !items || gone) {
     return (
       <CartGuard loading={loading} cart={cart} cartId={params?.cartId} items={items} gone={gone}>

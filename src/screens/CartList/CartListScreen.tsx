@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Cart } from '@/data';
+import { pageIdle, type Cart } from '@/data';
 import { firstCardsPainted } from '@/shell/firstCards';
 import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
@@ -36,15 +36,19 @@ function cardKeys(carts: readonly Cart[]): (cart: Cart, index: number) => string
 let moveStarted = false;
 
 /**
- * The documents checked, the other screens fetched and the old carts' items moved to their
- * years' documents (once a start), after the first cards.
+ * After the first cards the other screens are fetched; once their code has run and the page is
+ * idle, the documents are checked (the items document parsed whole) and the old carts' items
+ * moved to their years' documents (once a start).
  */
 function afterFirstCards() {
+  void firstCardsPainted().then(pageIdle).then(checkAndMove);
+}
+
+function checkAndMove() {
   const checked = useRecovery
     .getState()
     .checkDocuments()
     .catch(() => undefined);
-  firstCardsPainted();
   if (moveStarted) return;
   moveStarted = true;
   void checked.then(() =>

@@ -64,7 +64,8 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   return (
     <ToastContext.Provider value={value}>
       {children}
-      <Toast visible={visible} shown={shown} {...notice} onHide={hideToast} />
+      {/* The banner's code and motion are made with the first notice, not at start. */}
+      {shown > 0 ? <Toast visible={visible} shown={shown} {...notice} onHide={hideToast} /> : null}
     </ToastContext.Provider>
   );
 }
