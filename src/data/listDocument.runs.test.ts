@@ -9,7 +9,7 @@ jest.mock('./storageTiming', () => ({
   storageTiming: {
     ownTask: () => new Promise<void>((done) => setTimeout(done, 0)),
     handOver: (text: string) => text,
-    startWrite: undefined,
+    ownWrite: undefined,
   },
 }));
 
