@@ -349,9 +349,9 @@ async function openAndSwipe(browser, url, stored, index) {
     return { frame, ms: shown.painted - shown.released, from: was, to: shown.after };
   });
   await page.waitForTimeout(1000);
-  // The app's write is the first write of its key since the page loaded, and such a write costs
-  // more than later ones: the raw writes it is held against are first writes too, each of
-  // another year's document (read first, as the app reads its own), each in a task of its own.
+  // The raw writes it is held against are, like the app's, the first write of their key since
+  // the page loaded and not the page's first write (which Chromium makes about twice as long):
+  // each of another year's document, read first as the app reads its own, in a task of its own.
   const firsts = await page.evaluate(async (written) => {
     const pause = (ms) => new Promise((done) => setTimeout(done, ms));
     const keys = Object.keys(localStorage).filter(
