@@ -307,7 +307,17 @@ async function openAndSwipe(browser, url, stored, index) {
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(100);
   }
-  await card.scrollIntoViewIfNeeded();
+  // The last wheel's scroll may still carry the list on and take the card out of its window:
+  // found again, it is brought back.
+  for (let turn = 0; ; turn += 1) {
+    try {
+      await card.scrollIntoViewIfNeeded({ timeout: 5000 });
+      break;
+    } catch (error) {
+      if (turn === 4) throw error;
+      await page.waitForTimeout(300);
+    }
+  }
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const box = await card.boundingBox();
