@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { pageIdle, type Cart } from '@/data';
+import { type Cart } from '@/data';
 import { firstCardsPainted } from '@/shell/firstCards';
 import { useOnePress } from '@/shell/onePress';
 import { useAppNavigation } from '@/shell/routes';
@@ -36,12 +36,13 @@ function cardKeys(carts: readonly Cart[]): (cart: Cart, index: number) => string
 let moveStarted = false;
 
 /**
- * After the first cards the other screens are fetched; once their code has run and the page is
- * idle, the documents are checked (the items document parsed whole) and the old carts' items
- * moved to their years' documents (once a start).
+ * After the first cards the other screens are fetched; once their code has run, the documents
+ * are checked and the old carts' items moved to their years' documents (once a start). Waiting
+ * for an idle moment as well let the check land while a thumb was already deep in a long list,
+ * and the list lost its place.
  */
 function afterFirstCards() {
-  void firstCardsPainted().then(pageIdle).then(checkAndMove);
+  void firstCardsPainted().then(checkAndMove);
 }
 
 function checkAndMove() {
