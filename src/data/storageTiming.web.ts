@@ -16,11 +16,11 @@ const LONGEST_FRAME_WAIT_MS = 100;
 const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
 
 /**
- * Runs `run` as a task of its own right after the next frame is painted (or after
- * `LONGEST_FRAME_WAIT_MS` when no frame comes): the frame's own work is done then, and the next
- * frame waits for nothing but the task.
+ * Runs `run` in a task of its own once `frameDone`, asked at each frame, says the frame it
+ * waited for has gone by, or after `limitMs` when none comes (a hidden page draws no frames).
  */
-function afterNextPaint(run: () => void): void {
+function afterFrames(limitMs: number, frameDone: () => boolean, run: () => void): void {
+  let frame = 0;
   let finished = false;
   const finish = () => {
     if (finished) return;
@@ -29,9 +29,19 @@ function afterNextPaint(run: () => void): void {
     clearTimeout(timer);
     setTimeout(run, 0);
   };
-  const frame = requestAnimationFrame(finish);
-  const timer = setTimeout(finish, LONGEST_FRAME_WAIT_MS);
+  const timer = setTimeout(finish, limitMs);
+  const tick = () => {
+    if (frameDone()) finish();
+    else frame = requestAnimationFrame(tick);
+  };
+  frame = requestAnimationFrame(tick);
 }
+
+/**
+ * Runs `run` right after the next frame is painted: the frame's own work is done then, and the
+ * next frame waits for nothing but the task.
+ */
+const afterNextPaint = (run: () => void) => afterFrames(LONGEST_FRAME_WAIT_MS, () => true, run);
 
 /**
  * Waits until a frame as long as the echo of a write of `writeMs` has gone by, or at most
@@ -39,28 +49,14 @@ function afterNextPaint(run: () => void): void {
  */
 function echoPassed(writeMs: number): Promise<void> {
   const longFrame = Math.max(FRAME_MS, writeMs * ECHO_SHARE);
-  return new Promise((done) => {
-    let last = performance.now();
-    let frame = 0;
-    let finished = false;
-    const finish = () => {
-      if (finished) return;
-      finished = true;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-      setTimeout(done, 0);
-    };
-    const timer = setTimeout(finish, LONGEST_WAIT_MS);
-    const tick = () => {
-      const now = performance.now();
-      if (now - last >= longFrame) finish();
-      else {
-        last = now;
-        frame = requestAnimationFrame(tick);
-      }
-    };
-    frame = requestAnimationFrame(tick);
-  });
+  let last = performance.now();
+  const echoFrameSeen = () => {
+    const now = performance.now();
+    if (now - last >= longFrame) return true;
+    last = now;
+    return false;
+  };
+  return new Promise((done) => afterFrames(LONGEST_WAIT_MS, echoFrameSeen, done));
 }
 
 export const storageTiming: StorageTiming = {
