@@ -8,6 +8,7 @@ import {
   firstSelection,
   SHORT_MONTHS,
   spendingByMonth,
+  spendingInSteps,
   spentOn,
   UNDATED,
 } from './spending';
@@ -147,6 +148,34 @@ describe('spendingByMonth', () => {
     expect(none.pricedItems).toBe(0);
     expect(none.total).toBe(0);
     expect(none.months[11].carts).toHaveLength(1);
+  });
+  it('in steps hands control back on the way, and sums every cart as one pass would', () => {
+    // A cart a month of 2026 in turn, every seventh without a readable date.
+    const many = Array.from({ length: 130 }, (_, at) =>
+      cart(`c${at}`, at % 7 === 0 ? 'ayer' : new Date(2026, at % 12, 1 + (at % 28), 10, 0)),
+    );
+    const priced = many.map((entry, at): ItemGroup => ({
+      cartId: entry.id,
+      items: [item(`i${at}`, entry.id, Status.COMPLETED, at + 0.5)],
+    }));
+    const steps = spendingInSteps(many, priced, NOW);
+    let step = steps.next();
+    expect(step.done).toBe(false);
+    while (!step.done) step = steps.next();
+
+    const monthTotals = Array<number>(12).fill(0);
+    let undated = 0;
+    many.forEach((_, at) => {
+      if (at % 7 === 0) undated += at + 0.5;
+      else monthTotals[at % 12] += at + 0.5;
+    });
+    const spending = step.value;
+    expect(spending.months.map((month) => month.total)).toEqual(monthTotals);
+    expect(spending.undated.total).toBe(undated);
+    expect(spending.undated.carts.map((entry) => entry.position)).toEqual(
+      many.flatMap((_, at) => (at % 7 === 0 ? [at + 1] : [])),
+    );
+    expect(spending.pricedItems).toBe(130);
   });
 });
 

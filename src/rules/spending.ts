@@ -73,12 +73,19 @@ export function spentOn(items: readonly Item[]): { total: number; priced: number
   return { total, priced };
 }
 
-/** The spending of the last 12 months up to `now`'s month, and of the carts without a date. */
-export function spendingByMonth(
+/** Carts summed between two of the steps of `spendingInSteps`. */
+const CARTS_A_STEP = 50;
+
+/**
+ * The spending of the last 12 months up to `now`'s month, and of the carts without a date, a
+ * step at a time: it yields after every `CARTS_A_STEP` carts, so that the caller can go on in
+ * a later task, and returns the sum.
+ */
+export function* spendingInSteps(
   carts: readonly Cart[],
   groups: readonly ItemGroup[],
   now: Date,
-): Spending {
+): Generator<void, Spending, void> {
   // The first group of a cart is the one the item store takes.
   const groupOf = new Lookup<string, ItemGroup>();
   for (const group of groups) if (!groupOf.has(group.cartId)) groupOf.set(group.cartId, group);
@@ -93,26 +100,40 @@ export function spendingByMonth(
   let total = 0;
   let pricedItems = 0;
 
-  carts.forEach((cart, at) => {
+  for (let at = 0; at < carts.length; at += 1) {
+    if (at > 0 && at % CARTS_A_STEP === 0) yield;
+    const cart = carts[at];
     const created = typeof cart.created_at === 'string' ? readFormattedDate(cart.created_at) : null;
     // A cart from before the 12 months is passed over before its items are summed.
     const month = created && months[created.getFullYear() * 12 + created.getMonth() - first];
-    if (created && !month) return;
+    if (created && !month) continue;
     const spent = spentOn(groupOf.get(cart.id)?.items ?? []);
     const entry = { cart, position: at + 1, total: spent.total };
-    if (!month) {
+    pricedItems += spent.priced;
+    if (month) {
+      month.carts.push(entry);
+      month.total += spent.total;
+      total += spent.total;
+    } else {
       undated.carts.push(entry);
       undated.total += spent.total;
-      pricedItems += spent.priced;
-      return;
     }
-    month.carts.push(entry);
-    month.total += spent.total;
-    total += spent.total;
-    pricedItems += spent.priced;
-  });
+  }
 
   return { months, total, undated, pricedItems };
+}
+
+/** The spending of the last 12 months up to `now`'s month, and of the carts without a date. */
+export function spendingByMonth(
+  carts: readonly Cart[],
+  groups: readonly ItemGroup[],
+  now: Date,
+): Spending {
+  const steps = spendingInSteps(carts, groups, now);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }
 
 /** The key of the carts without a readable date, beside the months' "2026-11". */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Color_palette } from './colors';
@@ -37,7 +37,8 @@ function BackButton({ onPress }: { onPress: () => void }) {
  * half its size, then ends in "…". Each line is a text of its own, since the web cuts a
  * right-aligned text of several lines without its "…".
  */
-function AppBarTitle({ title }: { title: string }) {
+// Not drawn again when the menu opens or closes.
+const AppBarTitle = memo(function AppBarTitle({ title }: { title: string }) {
   return (
     <View accessible accessibilityLabel={title} style={styles.titleBox} testID="app-bar-title">
       {title.split('\n').map((line, at) => (
@@ -53,7 +54,7 @@ function AppBarTitle({ title }: { title: string }) {
       ))}
     </View>
   );
-}
+});
 
 /**
  * The title bar at the top of every screen: the back button on the left when there is a way

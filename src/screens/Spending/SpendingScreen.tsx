@@ -18,8 +18,13 @@ import { Text } from '@/widgets/Text';
 
 import { CartRow } from './CartRow';
 import { CHART_HEIGHT, SpendingChart } from './SpendingChart';
+import { sumAhead } from './spendingAhead';
+import { startAhead } from './sumAhead';
 import { useSpending } from './useSpending';
 import { useSpendingOverview } from './useSpendingOverview';
+
+// Where this code comes once a menu opens (the web), the sum starts then.
+startAhead(() => void sumAhead());
 
 const keyOf = (entry: CartSpending) => entry.cart.id;
 

@@ -1,16 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { Cart, ItemGroup } from '@/data';
 import { barsOf, spendingByMonth, type MonthBar, type Spending } from '@/rules/spending';
 import { afterPaint } from '@/screens/shared/afterPaint';
 import { useCart, useItem } from '@/stores';
+
+import { summedAhead, type Summed } from './spendingAhead';
 
 type SpendingLoad =
   | { state: 'loading' }
   | { state: 'failed' }
   | { state: 'ready'; spending: Spending; bars: MonthBar[] };
-
-type Summed = { carts: Cart[]; groups: ItemGroup[]; spending: Spending; bars: MonthBar[] };
 
 const nextTask = (task: () => void) => setTimeout(task, 0);
 
@@ -30,23 +29,35 @@ export function useSpending(): SpendingLoad {
     // Once the screen is painted: on the web the reads and their parse run in the task that
     // asks, which would hold the tap's frame back.
     const cancel = afterPaint(() => {
-      Promise.all([useCart.getState().setCarts(), useItem.getState().getAllGroups()]).then(
-        ([, groups]) => {
-          // The sum, and then the bars' money texts, each in a task of its own: the first
-          // money text builds the number format, which takes as long as the sum on a slow phone.
-          nextTask(() => {
-            if (gone) return;
-            const carts = useCart.getState().allCarts;
-            const spending = spendingByMonth(carts, groups, now);
+      Promise.all([useCart.getState().setCarts(), useItem.getState().getAllGroups()])
+        .then(([, groups]) =>
+          summedAhead(useCart.getState().allCarts, groups, now).then((ahead) => ({
+            groups,
+            ahead,
+          })),
+        )
+        .then(
+          ({ groups, ahead }) => {
+            // The sum, and then the bars' money texts, each in a task of its own: the first
+            // money text builds the number format, which takes as long as the sum on a slow
+            // phone. A sum made ahead of the same records is taken as it is.
             nextTask(() => {
-              if (!gone) setSummed({ carts, groups, spending, bars: barsOf(spending) });
+              if (gone) return;
+              const carts = useCart.getState().allCarts;
+              if (ahead && ahead.carts === carts) {
+                setSummed(ahead);
+                return;
+              }
+              const spending = spendingByMonth(carts, groups, now);
+              nextTask(() => {
+                if (!gone) setSummed({ carts, groups, spending, bars: barsOf(spending) });
+              });
             });
-          });
-        },
-        () => {
-          if (!gone) setFailed(true);
-        },
-      );
+          },
+          () => {
+            if (!gone) setFailed(true);
+          },
+        );
     });
     return () => {
       gone = true;
