@@ -177,6 +177,7 @@ function probe(stored) {
     const began = performance.now();
     raw.call(this, key, text);
     window.seen.writes.push({ key, ms: performance.now() - began, length: text.length, mark });
+    if (key.startsWith('app:item')) window.seen.itemsText = text;
   };
   new MutationObserver(() => {
     if (window.seen.firstItem !== undefined) return;
@@ -303,20 +304,27 @@ async function openAndSwipe(browser, url, stored, index) {
   await page.goto(url);
   const card = page.getByLabel(`Carrito número ${index}`, { exact: true });
   await page.mouse.move(200, 400);
-  for (let turn = 0; turn < 200 && (await card.count()) === 0; turn += 1) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(100);
-  }
-  // The last wheel's scroll may still carry the list on and take the card out of its window:
-  // found again, it is brought back.
+  // Wheeled until the card stands on screen. The list draws a window of cards around what is
+  // shown and trims it as it settles, so a card drawn far below may be gone a moment later: the
+  // cards drawn say which way to go on.
+  const shownNumbers = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label^="Carrito número "]')].map((element) =>
+        Number(element.getAttribute('aria-label').slice('Carrito número '.length)),
+      ),
+    );
+  let lastY;
   for (let turn = 0; ; turn += 1) {
-    try {
-      await card.scrollIntoViewIfNeeded({ timeout: 5000 });
-      break;
-    } catch (error) {
-      if (turn === 4) throw error;
-      await page.waitForTimeout(300);
-    }
+    if (turn === 300) throw new Error(`Cart ${index} never came on screen`);
+    const box = (await card.count()) > 0 ? await card.boundingBox() : null;
+    // On screen below the app bar, or as far as the list goes.
+    if (box && box.y >= 60 && (box.y + box.height <= 800 || box.y === lastY)) break;
+    lastY = box?.y;
+    const numbers = box ? [] : await shownNumbers();
+    const down = box ? box.y > 400 : Math.max(0, ...numbers) < index;
+    const far = box ? Math.abs(box.y - 400) : 3000;
+    await page.mouse.wheel(0, (down ? 1 : -1) * Math.min(far, 3000));
+    await page.waitForTimeout(box ? 300 : 100);
   }
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -359,7 +367,24 @@ async function openAndSwipe(browser, url, stored, index) {
     return { frame, ms: shown.painted - shown.released, from: was, to: shown.after };
   });
   await page.waitForTimeout(1000);
-  // The raw writes it is held against are, like the app's, the first write of their key since
+  // The raw write it is held against: the same text under the same key, written again in a task
+  // of its own as the next write of the page. The first large write after the page's own work
+  // costs two to three times a later one (the very same call, repeated, falls from 6 to 13 ms to
+  // 2 to 5), which the later raw writes below leave out.
+  const again = await page.evaluate(
+    (key) =>
+      new Promise((done) =>
+        setTimeout(() => {
+          performance.mark('bench:again');
+          const began = performance.now();
+          window.rawSetItem.call(localStorage, key, window.seen.itemsText);
+          done(performance.now() - began);
+        }, 0),
+      ),
+    write.key,
+  );
+  await page.waitForTimeout(300);
+  // Printed beside it: raw writes that are, like the app's, the first write of their key since
   // the page loaded and not the page's first write (which Chromium makes about twice as long):
   // each of another year's document, read first as the app reads its own, in a task of its own.
   const firsts = await page.evaluate(async (written) => {
@@ -413,6 +438,8 @@ async function openAndSwipe(browser, url, stored, index) {
     status,
     write: write.ms,
     writeTask: byMark[write.mark] ? taskMs(byMark[write.mark]) : write.ms,
+    again,
+    againTask: byMark['bench:again'] ? taskMs(byMark['bench:again']) : again,
     rawFirst: perChar * write.length,
     rawFirstCall: median(firsts.map((first) => first.ms / first.length)) * write.length,
     firstCount: firsts.length,
@@ -650,21 +677,22 @@ async function oldCartFigures(layout, seed, only) {
       pass: median(opens) <= 1.5,
       detail: `ms ${runs.map(({ small, large }) => `${large.open.toFixed(0)}/${small.open.toFixed(0)}`).join(' ')}`,
     });
-    const writes = runs.map(({ large }) => large.writeTask / large.rawFirst);
+    const writes = runs.map(({ large }) => large.writeTask / large.againTask);
+    const laterWrites = runs.map(({ large }) => large.writeTask / large.rawFirst);
     report({
       figure: 'T6',
-      name: 'swipe on an old cart: write task / raw first setItem',
+      name: 'swipe on an old cart: write task / raw setItem of its text',
       value: median(writes),
       target: '≤ 1.1',
       pass: median(writes) <= 1.1,
-      detail: `${runs[0].large.key}, ${runs[0].large.length} chars; ratios ${Math.min(...writes).toFixed(2)}–${Math.max(...writes).toFixed(2)}; ms write task/raw first write's task ${runs
+      detail: `${runs[0].large.key}, ${runs[0].large.length} chars; ratios ${Math.min(...writes).toFixed(2)}–${Math.max(...writes).toFixed(2)}; ms write task/the raw write's task ${runs
         .map(
           ({ large }) =>
-            `${large.writeTask.toFixed(1)}/${large.rawFirst.toFixed(1)} (the app's call ${large.write.toFixed(1)}, raw first call ${large.rawFirstCall.toFixed(1)}, raw later call ${large.warm.toFixed(1)})`,
+            `${large.writeTask.toFixed(1)}/${large.againTask.toFixed(1)} (calls ${large.write.toFixed(1)}/${large.again.toFixed(1)}; later raw writes: the first of another year's document ${large.rawFirst.toFixed(1)}, its call ${large.rawFirstCall.toFixed(1)}, again of the same key ${large.warm.toFixed(1)})`,
         )
         .join(
           ' ',
-        )}; each raw write the first of another year's document since the load (${runs[0].large.firstCount} a page), per character`,
+        )}; against the later raw writes (each the first of another year's document since the load, ${runs[0].large.firstCount} a page, per character) ${median(laterWrites).toFixed(2)}`,
     });
     // The frame that paints the new status, counted from the release: 1 is the next frame.
     const frames = runs.map(({ large }) => large.status.frame || Infinity);
