@@ -54,7 +54,10 @@ export function CartDetailsScreen() {
   );
   const repeatCart = useRepeatCart();
   const opening = useOpening();
-  const batches = useCardBatches(!opening && !loading && !!cart && !!items && !gone);
+  const { data, ...batches } = useCardBatches(
+    items,
+    !opening && !loading && !!cart && !!items && !gone,
+  );
   const loadingShown = useLoadingShown(loading);
   const scrollEnd = useScrollEnd(styles.content, 15);
   const { scrollRef, scrollProps, reveal } = useKeyboardRoom<FlatList<Item>>();
@@ -161,7 +164,7 @@ export function CartDetailsScreen() {
       <FlatList
         ref={scrollRef}
         {...scrollProps}
-        data={items}
+        data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={CardGap}
