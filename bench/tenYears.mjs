@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { launchChromium } from '../e2e/chromium.mjs';
-import { openApp, start, storedOnce } from '../e2e/harness.mjs';
+import { openApp, start, storedOnce, wheelTo } from '../e2e/harness.mjs';
 import { serve } from '../e2e/serve.mjs';
 import { tenYears } from '../e2e/tenYearsFixture.mjs';
 
@@ -303,29 +303,9 @@ async function openAndSwipe(browser, url, stored, index) {
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
   const card = page.getByLabel(`Carrito número ${index}`, { exact: true });
-  await page.mouse.move(200, 400);
-  // Wheeled until the card stands on screen. The list draws a window of cards around what is
-  // shown and trims it as it settles, so a card drawn far below may be gone a moment later: the
-  // cards drawn say which way to go on.
-  const shownNumbers = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[aria-label^="Carrito número "]')].map((element) =>
-        Number(element.getAttribute('aria-label').slice('Carrito número '.length)),
-      ),
-    );
-  let lastY;
-  for (let turn = 0; ; turn += 1) {
-    if (turn === 300) throw new Error(`Cart ${index} never came on screen`);
-    const box = (await card.count()) > 0 ? await card.boundingBox() : null;
-    // On screen below the app bar, or as far as the list goes.
-    if (box && box.y >= 60 && (box.y + box.height <= 800 || box.y === lastY)) break;
-    lastY = box?.y;
-    const numbers = box ? [] : await shownNumbers();
-    const down = box ? box.y > 400 : Math.max(0, ...numbers) < index;
-    const far = box ? Math.abs(box.y - 400) : 3000;
-    await page.mouse.wheel(0, (down ? 1 : -1) * Math.min(far, 3000));
-    await page.waitForTimeout(box ? 300 : 100);
-  }
+  // A long list draws a window of cards around what is shown and trims it as it settles: the
+  // wheel goes on until the card stands on screen, not only until it is drawn.
+  await wheelTo(page, card, { delta: 3000, most: 300 });
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const box = await card.boundingBox();

@@ -241,13 +241,17 @@ async function inView(page, locator) {
   return y > 60 && y < height - 40;
 }
 
-/** Turns the mouse wheel over the page until `locator` is in view. */
+/**
+ * Turns the mouse wheel over the page until `locator` is in view: `delta` a turn, and no further
+ * than the target once it is drawn, so that a long turn does not carry it past the screen.
+ */
 export async function wheelTo(page, locator, { x = 200, y = 400, delta = 300, most = 40 } = {}) {
   for (let turn = 0; turn < most; turn += 1) {
     if (await inView(page, locator)) return;
     const box = await boxOf(locator);
     await page.mouse.move(x, y);
-    await page.mouse.wheel(0, box && box.y < 60 ? -delta : delta);
+    const far = box ? Math.abs(box.y + box.height / 2 - y) : delta;
+    await page.mouse.wheel(0, (box && box.y < 60 ? -1 : 1) * Math.min(delta, far));
     // A long list draws its further cards a little later.
     await page.waitForTimeout(box ? 80 : 250);
   }
