@@ -40,7 +40,13 @@ export async function openApp({ folder, viewport = PHONE } = {}) {
 
 /** Loads the app with the given texts already in localStorage. */
 export async function start(app, stored = {}) {
-  await app.page.goto(app.url);
+  try {
+    await app.page.goto(app.url);
+  } catch (error) {
+    // A history step the app took at the end of the last story can abort this navigation.
+    if (!String(error).includes('ERR_ABORTED')) throw error;
+    await app.page.goto(app.url);
+  }
   await app.page.evaluate((entries) => {
     localStorage.clear();
     for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
