@@ -233,9 +233,19 @@ export async function typeInto(app, locator, text, { append = false } = {}) {
   if (text !== '') await app.page.keyboard.type(text);
 }
 
-/** Where `locator` is drawn; null while the list has not drawn it yet (it lies further down). */
+/**
+ * Where `locator` is drawn; null while the list has not drawn it (it lies further on, or the list
+ * has trimmed it from its window). Read in one step: between a count and a box the list may trim
+ * the element, and a box would then wait for it.
+ */
 async function boxOf(locator) {
-  return (await locator.count()) === 0 ? null : locator.boundingBox();
+  const [box = null] = await locator.evaluateAll((found) =>
+    found.slice(0, 1).map((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+  );
+  return box;
 }
 
 /** Whether the middle of `locator` lies in the viewport. */
