@@ -153,7 +153,6 @@ export async function tapToPaint(page, cdp, locator, name, selector) {
   return { ms: painted - released, task: await longestTask(page, released, painted + TASK_WINDOW) };
 }
 
-/** "median (min–max)" of a set of milliseconds. */
 /** Opens "Gastos" from the menu, timed from the entry's tap to the month's total painted. */
 export async function openSpending(page, cdp) {
   await tap(page, cdp, page.getByRole('button', { name: 'Abrir menú' }));
@@ -166,6 +165,7 @@ export async function openSpending(page, cdp) {
   );
 }
 
+/** "median (min–max)" of a set of milliseconds. */
 export function spread(values, digits = 0) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;

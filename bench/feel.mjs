@@ -121,6 +121,8 @@ async function openCart(browser, urls) {
   const tasks = [];
   // The longest task up to the paint (the tap's) and after it, in each opening.
   const parts = [];
+  // The floor's own push of a one-text screen, its longest task: the least a push holds here.
+  const floorTasks = [];
   const times = await alternatePairs(PAIRS, async (which) => {
     if (which === 'many') {
       const { context, page, cdp } = await appPage(browser, urls.app, stored);
@@ -149,6 +151,7 @@ async function openCart(browser, urls) {
       'second',
       '[data-testid="floor-second"]',
     );
+    floorTasks.push(pushed.task);
     await context.close();
     return pushed.ms;
   });
@@ -162,7 +165,8 @@ async function openCart(browser, urls) {
   );
   taskFigure('7', 'longest task, opening a cart of 500 items', tasks, '');
   process.stdout.write(
-    `     the longest task before the paint and after it, each opening: ${parts.map(({ before, after }) => `${before.toFixed(0)}/${after.toFixed(0)}`).join(', ')} ms\n`,
+    `     the longest task before the paint and after it, each opening: ${parts.map(({ before, after }) => `${before.toFixed(0)}/${after.toFixed(0)}`).join(', ')} ms\n` +
+      `     the floor's push of a one-text screen, its longest task, each: ${floorTasks.map((ms) => ms.toFixed(0)).join(', ')} ms\n`,
   );
 }
 
