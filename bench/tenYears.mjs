@@ -23,6 +23,15 @@ import {
 import { median, report } from './report.mjs';
 
 const MB = 1024 * 1024;
+// Pairs of the ratios of one opening or swipe each, ten years against 20 carts.
+const PAIRS = 9;
+
+/** Runs both measures of a pair, the first first in even rounds; their results in order. */
+async function alternately(round, [first, second]) {
+  if (round % 2 === 0) return [await first(), await second()];
+  const later = await second();
+  return [await first(), later];
+}
 // async-storage 2.2.0's android/config.gradle, unless AsyncStorage_db_size_in_MB says otherwise.
 const DEFAULT_DB_MB = 6;
 
@@ -146,10 +155,12 @@ async function firstCard(app, stored) {
 async function timedFigures(app, seed) {
   const few = tenYears({ count: 20 });
   const pairs = [];
-  for (let run = 0; run < 5; run += 1) {
+  for (let run = 0; run < PAIRS; run += 1) {
     // Alternated, so the machine's load falls on both alike.
-    const small = await firstCard(app, few.stored);
-    const large = await firstCard(app, seed.stored);
+    const [small, large] = await alternately(run, [
+      () => firstCard(app, few.stored),
+      () => firstCard(app, seed.stored),
+    ]);
     pairs.push({ small, large, ratio: large / small });
   }
   const ratios = pairs.map((pair) => pair.ratio);
@@ -643,9 +654,11 @@ async function oldCartFigures(layout, seed, only) {
     const few = tenYears({ count: 20 }).stored;
     // The cart at place 200 was created some 15 months ago: its group is in its year.
     const runs = [];
-    for (let run = 0; run < 5; run += 1) {
-      const small = await openAndSwipe(browser, url, few, 20);
-      const large = await openAndSwipe(browser, url, layout, 200);
+    for (let run = 0; run < PAIRS; run += 1) {
+      const [small, large] = await alternately(run, [
+        () => openAndSwipe(browser, url, few, 20),
+        () => openAndSwipe(browser, url, layout, 200),
+      ]);
       runs.push({ small, large });
     }
     const opens = runs.map(({ small, large }) => large.open / small.open);
