@@ -475,17 +475,13 @@ function watchStorage() {
 /**
  * In the page once the move is done and the storage emptied: for each noted call, the raw work
  * on its text, each in a task of its own: `getItem` and `JSON.parse` of a text read, or
- * `JSON.stringify` and `setItem` over a text of the old one's length for a text written.
+ * `JSON.stringify` and `setItem` over a text of the old one's length for a text written. Each is
+ * the median of three: one raw call of a long text swings by a third from run to run.
  */
 async function rawOfCalls() {
   const pause = (ms) => new Promise((done) => setTimeout(done, ms));
-  const raws = [];
-  for (const call of window.moveCalls) {
+  const once = async (call) => {
     localStorage.clear();
-    if (call.text === null) {
-      raws.push(0);
-      continue;
-    }
     let value;
     if (call.op === 'get') localStorage.setItem('bench:raw', call.text);
     else {
@@ -496,7 +492,16 @@ async function rawOfCalls() {
     const began = performance.now();
     if (call.op === 'get') JSON.parse(localStorage.getItem('bench:raw'));
     else localStorage.setItem('bench:raw', JSON.stringify(value));
-    raws.push(performance.now() - began);
+    return performance.now() - began;
+  };
+  const raws = [];
+  for (const call of window.moveCalls) {
+    if (call.text === null) {
+      raws.push(0);
+      continue;
+    }
+    const times = [await once(call), await once(call), await once(call)];
+    raws.push(times.sort((a, b) => a - b)[1]);
   }
   localStorage.clear();
   return raws;
