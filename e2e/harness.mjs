@@ -248,9 +248,8 @@ async function boxOf(locator) {
   return box;
 }
 
-/** Whether the middle of `locator` lies in the viewport. */
-async function inView(page, locator) {
-  const box = await boxOf(locator);
+/** Whether the middle of a drawn `box` lies in the viewport. */
+function inView(page, box) {
   if (!box) return false;
   const { height } = page.viewportSize();
   const y = box.y + box.height / 2;
@@ -263,8 +262,8 @@ async function inView(page, locator) {
  */
 export async function wheelTo(page, locator, { x = 200, y = 400, delta = 300, most = 40 } = {}) {
   for (let turn = 0; turn < most; turn += 1) {
-    if (await inView(page, locator)) return;
     const box = await boxOf(locator);
+    if (inView(page, box)) return;
     await page.mouse.move(x, y);
     const far = box ? Math.abs(box.y + box.height / 2 - y) : delta;
     await page.mouse.wheel(0, (box && box.y < 60 ? -1 : 1) * Math.min(delta, far));
@@ -278,8 +277,8 @@ export async function wheelTo(page, locator, { x = 200, y = 400, delta = 300, mo
 export async function fingerScrollTo(app, locator, { x = 200, most = 30 } = {}) {
   const { height } = app.page.viewportSize();
   for (let turn = 0; turn < most; turn += 1) {
-    if (await inView(app.page, locator)) return;
     const box = await boxOf(locator);
+    if (inView(app.page, box)) return;
     const up = !box || box.y > 0;
     const from = { x, y: up ? height * 0.75 : height * 0.3 };
     const to = { x, y: up ? height * 0.35 : height * 0.7 };
