@@ -25,13 +25,6 @@ import { median, report } from './report.mjs';
 const MB = 1024 * 1024;
 // Pairs of the ratios of one opening or swipe each, ten years against 20 carts.
 const PAIRS = 9;
-
-/** Runs both measures of a pair, the first first in even rounds; their results in order. */
-async function alternately(round, [first, second]) {
-  if (round % 2 === 0) return [await first(), await second()];
-  const later = await second();
-  return [await first(), later];
-}
 // async-storage 2.2.0's android/config.gradle, unless AsyncStorage_db_size_in_MB says otherwise.
 const DEFAULT_DB_MB = 6;
 
@@ -154,15 +147,14 @@ async function firstCard(app, stored) {
 
 async function timedFigures(app, seed) {
   const few = tenYears({ count: 20 });
-  const pairs = [];
-  for (let run = 0; run < PAIRS; run += 1) {
-    // Alternated, so the machine's load falls on both alike.
-    const [small, large] = await alternately(run, [
-      () => firstCard(app, few.stored),
-      () => firstCard(app, seed.stored),
-    ]);
-    pairs.push({ small, large, ratio: large / small });
-  }
+  // Alternated, so the machine's load falls on both alike.
+  const times = await alternatePairs(PAIRS, (which) =>
+    firstCard(app, which === 'many' ? seed.stored : few.stored),
+  );
+  const pairs = times.many.map((large, at) => {
+    const small = times.few[at];
+    return { small, large, ratio: large / small };
+  });
   const ratios = pairs.map((pair) => pair.ratio);
   report({
     figure: 'T4',
@@ -658,14 +650,12 @@ async function oldCartFigures(layout, seed, only) {
     if (only === 'move') return;
     const few = tenYears({ count: 20 }).stored;
     // The cart at place 200 was created some 15 months ago: its group is in its year.
-    const runs = [];
-    for (let run = 0; run < PAIRS; run += 1) {
-      const [small, large] = await alternately(run, [
-        () => openAndSwipe(browser, url, few, 20),
-        () => openAndSwipe(browser, url, layout, 200),
-      ]);
-      runs.push({ small, large });
-    }
+    const opened = await alternatePairs(PAIRS, (which) =>
+      which === 'many'
+        ? openAndSwipe(browser, url, layout, 200)
+        : openAndSwipe(browser, url, few, 20),
+    );
+    const runs = opened.many.map((large, at) => ({ small: opened.few[at], large }));
     const opens = runs.map(({ small, large }) => large.open / small.open);
     report({
       figure: 'T5',
