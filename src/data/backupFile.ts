@@ -1,6 +1,7 @@
 import { asCartList, asGroupList, asSettingsObject, isPalette } from './documents';
 import { bytesWithinLimit } from './storage';
 import type { ItemGroup, Palette } from './records';
+import { runToEnd } from './steps';
 import { STORAGE_KEYS, yearOfItemsKey } from './storageKeys';
 
 // The backup file: the stored documents as their texts, with a format mark, a version and the
@@ -257,11 +258,7 @@ function* checkSteps(fileText: string): Generator<void, BackupCheck, void> {
 
 /** Checks a picked file whole, at once: its frame, and each document as the stores would read it. */
 export function checkBackup(fileText: string): BackupCheck {
-  const steps = checkSteps(fileText);
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-  }
+  return runToEnd(checkSteps(fileText));
 }
 
 /**

@@ -5,6 +5,7 @@ export * from './storage';
 export * from './documents';
 export * from './queue';
 export * from './sameRecord';
+export * from './steps';
 export * from './kept';
 export * from './listDocument';
 export * from './heldDocuments';

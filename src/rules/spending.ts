@@ -1,4 +1,4 @@
-import { Status, type Cart, type Item, type ItemGroup } from '@/data';
+import { runToEnd, Status, type Cart, type Item, type ItemGroup } from '@/data';
 
 import { formatCurrency } from './formatCurrency';
 import { MONTHS, readFormattedDate } from './formatDate';
@@ -129,11 +129,7 @@ export function spendingByMonth(
   groups: readonly ItemGroup[],
   now: Date,
 ): Spending {
-  const steps = spendingInSteps(carts, groups, now);
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-  }
+  return runToEnd(spendingInSteps(carts, groups, now));
 }
 
 /** The key of the carts without a readable date, beside the months' "2026-11". */
